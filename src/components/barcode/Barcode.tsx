@@ -1,0 +1,64 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
+
+import { barRects, encodeBarcode, totalModules, type BarcodeFormat } from './encode';
+
+export interface BarcodeProps {
+  /** The value exactly as stored; it is never padded or given a check digit here. */
+  value: unknown;
+  format: BarcodeFormat;
+  /** Width of one module in display points. */
+  moduleWidth?: number;
+  /** Height of the bars in display points. */
+  height?: number;
+  testID?: string;
+}
+
+// Bars are drawn in module units (integer x and width) and scaled by the viewBox, so every edge
+// falls on a module boundary; crispEdges keeps the browser from blurring them.
+const crisp = { shapeRendering: 'crispEdges' } as object;
+
+/** A scannable barcode: black bars on white with the symbology's quiet zones and the value beneath. */
+function Barcode({ value, format, moduleWidth = 2, height = 80, testID }: BarcodeProps) {
+  const encoded = useMemo(() => encodeBarcode(value, format), [value, format]);
+  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  const modules = encoded ? totalModules(encoded) : 0;
+
+  return (
+    <View
+      style={styles.plate}
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={encoded ? `Barcode ${text}` : text}
+    >
+      {encoded ? (
+        <Svg
+          width={modules * moduleWidth}
+          height={height}
+          viewBox={`0 0 ${modules} ${height}`}
+          preserveAspectRatio="none"
+          testID={testID ? `${testID}.bars` : undefined}
+          {...crisp}
+        >
+          <Rect x={0} y={0} width={modules} height={height} fill="#FFFFFF" />
+          {barRects(encoded).map((bar) => (
+            <Rect key={bar.x} x={bar.x} y={0} width={bar.width} height={height} fill="#000000" {...crisp} />
+          ))}
+        </Svg>
+      ) : null}
+      <Text style={styles.text} testID={testID ? `${testID}.text` : undefined} selectable>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // White whatever the theme: scanners need dark bars on a light ground.
+  plate: { backgroundColor: '#FFFFFF', alignItems: 'center', alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 4 },
+  text: { color: '#000000', fontSize: 16, letterSpacing: 2, marginTop: 4, fontFamily: 'monospace' },
+});
+
+export default memo(Barcode);

@@ -1,0 +1,34 @@
+/* Readers for fields of service records. A field that is missing or of the wrong kind reads as
+ * absent, so a malformed record shows empty places instead of breaking a screen. */
+
+export type UnknownRecord = Record<string, unknown>;
+
+/** The record itself when it is an object, otherwise an empty one. */
+export function asRecord(value: unknown): UnknownRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as UnknownRecord) : {};
+}
+
+/** A list as stored, or an empty one when the value is not a list. */
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export function textField(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function numberField(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** A number shown as sent, or nothing. */
+export function numberText(value: unknown): string {
+  const n = numberField(value);
+  return n === undefined ? '' : String(n);
+}
+
+/** List key: the record's `id` as decimal text; the position stands in when the id is missing. */
+export function recordKey(item: unknown, index: number): string {
+  const id = asRecord(item).id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : `row-${index}`;
+}
