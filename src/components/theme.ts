@@ -1,0 +1,63 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+/**
+ * The app's colours. Text colours are picked for at least 4.5:1 contrast
+ * against the surface they sit on (see theme.test.ts).
+ */
+export const colors = {
+  /** Brand colour: sign-in screens' background, header bars, text on light buttons. */
+  primary: '#1D4B2C',
+  /** Darker brand tone for the Android status bar and pressed states. */
+  primaryDark: '#123320',
+  /** Brand accent (the vine leaf in the artwork). */
+  accent: '#8BC34A',
+  /** Text and icons drawn over the brand colour or the background picture. */
+  onPrimary: '#FFFFFF',
+  /** Secondary text over the brand colour (notes, version line). */
+  onPrimaryMuted: '#D5E4D9',
+  /** Field errors over the brand colour; a light red so it stays legible on dark green. */
+  danger: '#FFB4AB',
+  /** The red of error marks and alert icons on the brand colour. */
+  dangerMark: '#FF6B5E',
+  /** Light buttons ("Get Started!", "Login"). */
+  light: '#FFFFFF',
+  /** Cards and drawer surface. */
+  surface: '#FFFFFF',
+  onSurface: '#1B1F1C',
+  onSurfaceMuted: '#4A554D',
+  /** Placeholder text inside dark fields. */
+  placeholder: '#C3D3C7',
+  /** A chosen value shown in green (date pickers), on the brand colour. */
+  success: '#A5D6A7',
+  /** Light grey for hints on the brand colour. */
+  hint: '#CFD8DC',
+} as const;
+
+export const spacing = { xs: 4, s: 8, m: 16, l: 24, xl: 32 } as const;
+
+/** Smallest comfortable touch target, in points. */
+export const minTouchSize = 44;
+
+/** Font families loaded at start (see src/boot/fonts.ts). */
+export const fontFamilies = { regular: 'Roboto', medium: 'Roboto_medium' } as const;
+
+export const theme: MD3Theme = {
+  ...MD3LightTheme,
+  roundness: 8,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: colors.primary,
+    onPrimary: colors.onPrimary,
+    primaryContainer: '#C8E6C9',
+    onPrimaryContainer: '#0B2613',
+    secondary: '#3E6B48',
+    onSecondary: '#FFFFFF',
+    background: colors.primary,
+    onBackground: colors.onPrimary,
+    surface: colors.surface,
+    onSurface: colors.onSurface,
+    onSurfaceVariant: colors.onSurfaceMuted,
+    error: '#B3261E',
+    onError: '#FFFFFF',
+  },
+};
