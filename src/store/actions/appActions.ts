@@ -1,0 +1,183 @@
+/* App-wide events: start-up, connectivity, lists, toasts, notifications, updates, log-out. */
+import type { Category, Merchant, MerchantCustomer, NotificationRecord, Offer, ToastMessage, Transaction } from '../types';
+
+export const APP_INITIAL_APP_LOAD = 'APP_INITIAL_APP_LOAD';
+export const APP_INITIAL_APP_LOAD_COMPLETE = 'APP_INITIAL_APP_LOAD_COMPLETE';
+export const APP_INITIAL_APP_LOAD_REQUEST_SUCCESS = 'APP_INITIAL_APP_LOAD_REQUEST_SUCCESS';
+export const APP_NET_CONNECTIVITY_CHANGED = 'APP_NET_CONNECTIVITY_CHANGED';
+export const APP_NET_CONNECTIVITY_UPDATED = 'APP_NET_CONNECTIVITY_UPDATED';
+export const APP_NET_ONLINE = 'APP_NET_ONLINE';
+export const APP_NET_OFFLINE = 'APP_NET_OFFLINE';
+export const APP_SET_APP_ONLINE = 'APP_SET_APP_ONLINE';
+export const APP_SET_APP_OFFLINE = 'APP_SET_APP_OFFLINE';
+export const APP_SHOW_LOGIN_SCREEN = 'APP_SHOW_LOGIN_SCREEN';
+export const APP_SHOW_HOME_SCREEN = 'APP_SHOW_HOME_SCREEN';
+export const APP_ERROR = 'APP_ERROR';
+export const APP_CATEGORIES_REQUEST_SUCCESS = 'APP_CATEGORIES_REQUEST_SUCCESS';
+export const APP_MERCHANTS_REQUEST_SUCCESS = 'APP_MERCHANTS_REQUEST_SUCCESS';
+export const APP_USER_MERCHANT_CUSTOMERS_UPDATE = 'APP_USER_MERCHANT_CUSTOMERS_UPDATE';
+export const APP_USER_TRANSACTIONS_UPDATE = 'APP_USER_TRANSACTIONS_UPDATE';
+export const APP_USER_OFFERS_UPDATE = 'APP_USER_OFFERS_UPDATE';
+export const APP_OFFER_REQUEST_SUCCESS = 'APP_OFFER_REQUEST_SUCCESS';
+export const APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST = 'APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST';
+export const APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST_SUCCESS = 'APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST_SUCCESS';
+export const APP_RECEIVE_NEW_NOTIFICATION = 'APP_RECEIVE_NEW_NOTIFICATION';
+export const APP_NEW_TOAST_MESSAGE = 'APP_NEW_TOAST_MESSAGE';
+export const APP_REMOVE_TOAST_MESSAGE = 'APP_REMOVE_TOAST_MESSAGE';
+export const APP_WELCOME_SCREEN_SHOW_ACTIVITY_INDICATOR = 'APP_WELCOME_SCREEN_SHOW_ACTIVITY_INDICATOR';
+export const APP_WELCOME_SCREEN_HIDE_ACTIVITY_INDICATOR = 'APP_WELCOME_SCREEN_HIDE_ACTIVITY_INDICATOR';
+export const APP_UPDATE_EVENT = 'APP_UPDATE_EVENT';
+export const APP_INCREMENT_NUMBER_OF_LAUNCHES = 'APP_INCREMENT_NUMBER_OF_LAUNCHES';
+export const APP_LOGOUT_ACTION = 'APP_LOGOUT_ACTION';
+export const APP_LOGOUT = 'APP_LOGOUT';
+
+// Defined for completeness; nothing dispatches or handles them.
+export const APP_DISMISS_NOTIFICATION = 'APP_DISMISS_NOTIFICATION';
+export const APP_MARK_NOTIFICATION_READ = 'APP_MARK_NOTIFICATION_READ';
+export const APP_UPDATE_USER_DATA_REQUEST_SUCCESS = 'APP_UPDATE_USER_DATA_REQUEST_SUCCESS';
+
+/** The APP group as one record, keyed by constant name. */
+export const AppActionTypes = {
+  APP_INITIAL_APP_LOAD,
+  APP_INITIAL_APP_LOAD_COMPLETE,
+  APP_INITIAL_APP_LOAD_REQUEST_SUCCESS,
+  APP_NET_CONNECTIVITY_CHANGED,
+  APP_NET_CONNECTIVITY_UPDATED,
+  APP_NET_ONLINE,
+  APP_NET_OFFLINE,
+  APP_SET_APP_ONLINE,
+  APP_SET_APP_OFFLINE,
+  APP_SHOW_LOGIN_SCREEN,
+  APP_SHOW_HOME_SCREEN,
+  APP_ERROR,
+  APP_CATEGORIES_REQUEST_SUCCESS,
+  APP_MERCHANTS_REQUEST_SUCCESS,
+  APP_USER_MERCHANT_CUSTOMERS_UPDATE,
+  APP_USER_TRANSACTIONS_UPDATE,
+  APP_USER_OFFERS_UPDATE,
+  APP_OFFER_REQUEST_SUCCESS,
+  APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST,
+  APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST_SUCCESS,
+  APP_RECEIVE_NEW_NOTIFICATION,
+  APP_NEW_TOAST_MESSAGE,
+  APP_REMOVE_TOAST_MESSAGE,
+  APP_WELCOME_SCREEN_SHOW_ACTIVITY_INDICATOR,
+  APP_WELCOME_SCREEN_HIDE_ACTIVITY_INDICATOR,
+  APP_UPDATE_EVENT,
+  APP_INCREMENT_NUMBER_OF_LAUNCHES,
+  APP_LOGOUT_ACTION,
+  APP_LOGOUT,
+  APP_DISMISS_NOTIFICATION,
+  APP_MARK_NOTIFICATION_READ,
+  APP_UPDATE_USER_DATA_REQUEST_SUCCESS,
+} as const;
+
+type FieldlessAppType =
+  | typeof APP_INITIAL_APP_LOAD
+  | typeof APP_INITIAL_APP_LOAD_COMPLETE
+  | typeof APP_NET_ONLINE
+  | typeof APP_NET_OFFLINE
+  | typeof APP_SET_APP_ONLINE
+  | typeof APP_SET_APP_OFFLINE
+  | typeof APP_SHOW_LOGIN_SCREEN
+  | typeof APP_SHOW_HOME_SCREEN
+  | typeof APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST
+  | typeof APP_WELCOME_SCREEN_SHOW_ACTIVITY_INDICATOR
+  | typeof APP_WELCOME_SCREEN_HIDE_ACTIVITY_INDICATOR
+  | typeof APP_INCREMENT_NUMBER_OF_LAUNCHES
+  | typeof APP_LOGOUT_ACTION
+  | typeof APP_LOGOUT
+  | typeof APP_DISMISS_NOTIFICATION
+  | typeof APP_MARK_NOTIFICATION_READ
+  | typeof APP_UPDATE_USER_DATA_REQUEST_SUCCESS;
+
+export interface FieldlessAppAction {
+  type: FieldlessAppType;
+}
+export interface InitialAppLoadSuccessAction {
+  type: typeof APP_INITIAL_APP_LOAD_REQUEST_SUCCESS;
+  initialAppLoading: boolean;
+}
+export interface ConnectivityAction {
+  type: typeof APP_NET_CONNECTIVITY_CHANGED | typeof APP_NET_CONNECTIVITY_UPDATED;
+  /** true: connected. */
+  data: boolean;
+}
+export interface AppErrorAction {
+  type: typeof APP_ERROR;
+  errorMessage: unknown;
+}
+export interface CategoriesUpdateAction {
+  type: typeof APP_CATEGORIES_REQUEST_SUCCESS;
+  data: Category[];
+}
+export interface MerchantsUpdateAction {
+  type: typeof APP_MERCHANTS_REQUEST_SUCCESS;
+  data: Merchant[];
+}
+export interface MerchantCustomersUpdateAction {
+  type: typeof APP_USER_MERCHANT_CUSTOMERS_UPDATE;
+  data: MerchantCustomer[];
+}
+export interface TransactionsUpdateAction {
+  type: typeof APP_USER_TRANSACTIONS_UPDATE;
+  data: Transaction[];
+}
+export interface OffersUpdateAction {
+  type: typeof APP_USER_OFFERS_UPDATE;
+  data: Offer[];
+}
+export interface OfferRequestSuccessAction {
+  type: typeof APP_OFFER_REQUEST_SUCCESS;
+  /** The whole response of the single-offer request. */
+  data: unknown;
+}
+export interface PushRegisteredAction {
+  type: typeof APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST_SUCCESS;
+  /** The device's push token. */
+  token: string;
+}
+export interface ReceiveNotificationAction {
+  type: typeof APP_RECEIVE_NEW_NOTIFICATION;
+  notification: NotificationRecord;
+}
+export interface NewToastAction {
+  type: typeof APP_NEW_TOAST_MESSAGE;
+  message: ToastMessage;
+}
+export interface RemoveToastAction {
+  type: typeof APP_REMOVE_TOAST_MESSAGE;
+  messageId: string;
+}
+export interface AppUpdateEventAction {
+  type: typeof APP_UPDATE_EVENT;
+  data: string;
+}
+
+export type AppGroupAction =
+  | FieldlessAppAction
+  | InitialAppLoadSuccessAction
+  | ConnectivityAction
+  | AppErrorAction
+  | CategoriesUpdateAction
+  | MerchantsUpdateAction
+  | MerchantCustomersUpdateAction
+  | TransactionsUpdateAction
+  | OffersUpdateAction
+  | OfferRequestSuccessAction
+  | PushRegisteredAction
+  | ReceiveNotificationAction
+  | NewToastAction
+  | RemoveToastAction
+  | AppUpdateEventAction;
+
+export const appInitialLoad = (): FieldlessAppAction => ({ type: APP_INITIAL_APP_LOAD });
+export const netStateChangedEvent = (data: boolean): ConnectivityAction => ({ type: APP_NET_CONNECTIVITY_CHANGED, data });
+export const receiveNotification = (notification: NotificationRecord): ReceiveNotificationAction => ({
+  type: APP_RECEIVE_NEW_NOTIFICATION,
+  notification,
+});
+export const removeToastMessage = (messageId: string): RemoveToastAction => ({ type: APP_REMOVE_TOAST_MESSAGE, messageId });
+export const receiveAppUpdateEvent = (data: string): AppUpdateEventAction => ({ type: APP_UPDATE_EVENT, data });
+export const incrementAppLaunches = (): FieldlessAppAction => ({ type: APP_INCREMENT_NUMBER_OF_LAUNCHES });
+export const logoutAction = (): FieldlessAppAction => ({ type: APP_LOGOUT_ACTION });
