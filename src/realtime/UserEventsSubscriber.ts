@@ -1,0 +1,25 @@
+import { log } from '../diagnostics/log';
+import { ChannelSubscriber } from './ChannelSubscriber';
+import { emitRealtimeAction } from './emitter';
+import type { EventHandler } from './types';
+
+/** The customer's own event channel: the service announces a finished registration here. */
+export class UserEventsSubscriber extends ChannelSubscriber {
+  override events: Record<string, EventHandler> = {
+    'registration.complete': (data) => this.onRegistrationComplete(data),
+    'conversation.created': (data) => this.onConversationCreated(data),
+  };
+
+  onRegistrationComplete(data: unknown): void {
+    log.info('registration Complete', data);
+    emitRealtimeAction({ type: 'REGISTRATION_COMPLETE_EVENT' });
+  }
+
+  onConversationCreated(_data: unknown): void {}
+
+  /** Broadcasts sent while the socket was down are lost, so fetch the user record as it is now. */
+  override onReconnected(): void {
+    log.info('User Events Channel reconnected; reloading the user record');
+    emitRealtimeAction({ type: 'API_GET_USER_DATA_REQUEST' });
+  }
+}

@@ -1,0 +1,50 @@
+import * as ActionCable from '@rails/actioncable';
+import { config } from '../config';
+import { log } from '../diagnostics/log';
+import { installForegroundWatch } from './foreground';
+
+installForegroundWatch();
+
+// The client's own debug lines go to the diagnostic log, never straight to the console.
+ActionCable.adapters.logger = { log: (...parts: unknown[]) => log.debug('Action Cable', ...parts) } as unknown as Console;
+
+guardFrames();
+
+let urlOverride: string | undefined;
+
+/** The Action Cable endpoint in WebSocket form (an http(s) setting becomes ws(s)). */
+export function webSocketsUrl(): string {
+  return (urlOverride ?? config.cableUrl).replace(/^http/i, 'ws');
+}
+
+/** The one consumer of the process; it reads the URL at every (re)connection. */
+export const consumer = ActionCable.createConsumer(webSocketsUrl);
+
+/** Points the consumer at another endpoint or WebSocket class (tests run it against a local service). */
+export function configureCable(options: { url?: string; WebSocket?: unknown }): void {
+  if (options.url !== undefined) urlOverride = options.url;
+  if (options.WebSocket !== undefined) ActionCable.adapters.WebSocket = options.WebSocket as typeof WebSocket;
+}
+
+interface ConnectionClass {
+  prototype: { events: { message(this: unknown, event: { data: unknown }): unknown } };
+}
+
+/**
+ * The client parses every frame with JSON.parse inside the socket's message handler; a frame that is not JSON
+ * would throw out of that handler. Catch it there so a bad frame is logged and dropped.
+ */
+function guardFrames(): void {
+  const connection = (ActionCable as unknown as { Connection?: ConnectionClass }).Connection;
+  const events = connection?.prototype.events;
+  if (!events) return;
+  const original = events.message;
+  events.message = function guardedMessage(event) {
+    try {
+      return original.call(this, event);
+    } catch (error) {
+      log.warn('Cable frame ignored', error instanceof Error ? error.message : String(error));
+      return undefined;
+    }
+  };
+}

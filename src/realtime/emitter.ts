@@ -1,0 +1,17 @@
+import type { AnyAction } from './types';
+
+type Listener = (action: AnyAction) => void;
+
+const listeners = new Set<Listener>();
+
+/** The channel hands its store actions to whoever listens (the workflows put them into the store). */
+export function onRealtimeAction(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function emitRealtimeAction(action: AnyAction): void {
+  for (const listener of [...listeners]) listener(action);
+}
