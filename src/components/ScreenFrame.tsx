@@ -1,0 +1,78 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import Glyph from './Glyph';
+import { colors } from './theme';
+
+export interface ScreenFrameProps {
+  title: string;
+  /** 'menu' opens the drawer (first screen of a drawer entry); 'back' goes back (detail screens). */
+  left: 'menu' | 'back';
+  /** Draws the app's background picture; registration forms turn it off. */
+  background?: boolean;
+  /** Prefix of the frame's testIDs: `<testID>.header.menu`, `<testID>.header.title`... */
+  testID?: string;
+  children?: ReactNode;
+}
+
+const backgroundPicture = require('../../assets/glow2.png');
+
+/** The standard frame of the signed-in screens: header bar with one button at the left, title centred. */
+export default function ScreenFrame({ title, left, background = true, testID = 'screen', children }: ScreenFrameProps) {
+  const navigation = useNavigation();
+  const header = (
+    <Appbar.Header mode="center-aligned" style={styles.header} testID={`${testID}.header`}>
+      {left === 'menu' ? (
+        <Appbar.Action
+          icon={({ size, color }) => <Glyph name="menu" size={size} color={color} />}
+          color={colors.onPrimary}
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          accessibilityLabel="Open menu"
+          testID={`${testID}.header.menu`}
+        />
+      ) : (
+        <Appbar.Action
+          icon={({ size, color }) => <Glyph name="arrow-left" size={size} color={color} />}
+          color={colors.onPrimary}
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Go back"
+          testID={`${testID}.header.back`}
+        />
+      )}
+      <Appbar.Content
+        title={title}
+        color={colors.onPrimary}
+        titleStyle={styles.title}
+        testID={`${testID}.header.title`}
+        accessibilityRole="header"
+      />
+      {/* Keeps the title centred: the right side is empty but as wide as the left button. */}
+      <View style={styles.rightSpacer} />
+    </Appbar.Header>
+  );
+
+  if (!background) {
+    return (
+      <View style={[styles.fill, styles.plain]} testID={testID}>
+        {header}
+        <View style={styles.fill}>{children}</View>
+      </View>
+    );
+  }
+  return (
+    <ImageBackground source={backgroundPicture} resizeMode="cover" style={[styles.fill, styles.plain]} testID={testID}>
+      {header}
+      <View style={styles.fill}>{children}</View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  plain: { backgroundColor: colors.primary },
+  header: { backgroundColor: 'transparent' },
+  title: { color: colors.onPrimary, fontWeight: '600' },
+  rightSpacer: { width: 48 },
+});
