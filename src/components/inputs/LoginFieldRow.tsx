@@ -1,0 +1,56 @@
+import type { Ref } from 'react';
+import { TextInput, type ReturnKeyTypeOptions } from 'react-native';
+
+import Glyph from '../Glyph';
+import FieldRow from './FieldRow';
+import { fieldInputStyles, placeholderColor } from './fieldInputStyle';
+import type { FieldBinding } from './formField';
+
+export interface LoginFieldRowProps {
+  field: FieldBinding;
+  /** The field's own enter step (move focus, or submit). */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
+  inputRef?: Ref<TextInput>;
+  testID: string;
+}
+
+/**
+ * The email login row: envelope or padlock, placeholder "Email" or "Password", and an error mark
+ * that empties the field when pressed.
+ */
+export default function LoginFieldRow({ field, onSubmitEditing, returnKeyType, inputRef, testID }: LoginFieldRowProps) {
+  const isEmail = field.name === 'email';
+  const placeholder = isEmail ? 'Email' : 'Password';
+  return (
+    <FieldRow
+      testID={testID}
+      error={field.visibleError}
+      errorMark="square"
+      onErrorMarkPress={() => field.onChangeText('')}
+      icon={<Glyph name={isEmail ? 'envelope' : 'unlock'} size={22} />}
+    >
+      <TextInput
+        ref={inputRef}
+        value={field.value}
+        onChangeText={field.onChangeText}
+        onBlur={field.onBlur}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderColor}
+        keyboardType={isEmail ? 'email-address' : 'default'}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        blurOnSubmit={!onSubmitEditing}
+        secureTextEntry={field.name === 'password'}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={isEmail ? 'email' : 'password'}
+        style={fieldInputStyles.input}
+        accessibilityLabel={placeholder}
+        accessibilityHint={field.visibleError}
+        aria-invalid={Boolean(field.visibleError)}
+        testID={`${testID}.input`}
+      />
+    </FieldRow>
+  );
+}
