@@ -1,0 +1,352 @@
+/**
+ * Browser journeys: the local loyalty service serving the web build, a phone-sized Chromium page,
+ * and the checks every journey shares (no unexpected errors, no secret in any log line).
+ * Journeys run with `node --import tsx --test e2e/*.journey.ts` (see e2e/run.mjs).
+ */
+import { mkdirSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { basename, join, resolve } from 'node:path';
+import { test } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from './lib/chromium';
+import { DiagnosticCapture } from './lib/diagnostics';
+
+export { checkA11y } from './lib/a11y';
+export type { A11yOptions } from './lib/a11y';
+export { decodeBarcodes } from './lib/barcodes';
+export type { DecodedBarcode } from './lib/barcodes';
+export { findChromium } from './lib/chromium';
+
+const ROOT = resolve(__dirname, '..');
+export const OUT_DIR = join(ROOT, 'e2e', 'out');
+const DIAGNOSTICS_DIR = join(OUT_DIR, 'diagnostics');
+
+/** The phone every journey runs on unless it asks for another. */
+export const PHONE = { width: 390, height: 844, deviceScaleFactor: 2 };
+
+/** What the service module gives us (see service/index.ts). */
+interface RunningService {
+  url: string;
+  apiUrl: string;
+  cableUrl: string;
+  close(): Promise<void>;
+  reset(): void;
+}
+interface ServiceModule {
+  startService(opts?: {
+    port?: number;
+    host?: string;
+    faults?: boolean;
+    latencyMs?: number;
+    webRoot?: string;
+    quiet?: boolean;
+  }): Promise<RunningService>;
+}
+
+export interface AppOptions {
+  /** Added to every service answer, as a mobile network would. */
+  latencyMs?: number;
+  /** Fault switch on (default). */
+  faults?: boolean;
+  /** Directory of the web build the service serves (default dist). */
+  webRoot?: string;
+}
+
+export interface App {
+  url: string;
+  apiUrl: string;
+  cableUrl: string;
+  service: RunningService;
+  diagnostics: DiagnosticCapture;
+  /** Closes every page and the service, then fails on unexpected page errors or leaked secrets. */
+  close(): Promise<void>;
+}
+
+interface PageState {
+  expected: RegExp[];
+  unexpected: string[];
+}
+
+const pageStates = new WeakMap<Page, PageState>();
+const appInternals = new WeakMap<App, { browser?: Browser; contexts: BrowserContext[]; pages: Page[] }>();
+let appCount = 0;
+
+/** Starts the local loyalty service, freshly seeded, on an ephemeral port, serving the web build. */
+export async function startApp(options: AppOptions = {}): Promise<App> {
+  const serviceModule = (await import(join(ROOT, 'service', 'index.ts'))) as ServiceModule;
+  const diagnostics = new DiagnosticCapture();
+  diagnostics.captureProcessOutput();
+  await addSeededSecrets(diagnostics);
+  const service = await serviceModule.startService({
+    port: 0,
+    host: '127.0.0.1',
+    faults: options.faults ?? true,
+    latencyMs: options.latencyMs,
+    webRoot: resolve(ROOT, options.webRoot ?? 'dist'),
+    quiet: false,
+  });
+  service.reset();
+  appCount += 1;
+  const name = `${basename(process.argv[1] ?? 'journey').replace(/\.journey\.ts$/, '')}-${process.pid}-${appCount}`;
+  const internals = { contexts: [] as BrowserContext[], pages: [] as Page[], browser: undefined as Browser | undefined };
+  const app: App = {
+    url: service.url,
+    apiUrl: service.apiUrl,
+    cableUrl: service.cableUrl,
+    service,
+    diagnostics,
+    async close() {
+      const problems: string[] = [];
+      for (const page of internals.pages) {
+        const state = pageStates.get(page);
+        if (state && state.unexpected.length > 0) problems.push(...state.unexpected.map((e) => `unexpected ${e}`));
+      }
+      await Promise.allSettled(internals.contexts.map((c) => c.close()));
+      await internals.browser?.close().catch(() => undefined);
+      await service.close().catch((e: unknown) => problems.push(`service did not close: ${String(e)}`));
+      diagnostics.stopProcessCapture();
+      diagnostics.writeReport(DIAGNOSTICS_DIR, name);
+      for (const f of diagnostics.findSecrets()) problems.push(`${f.kind} found in a ${f.source} log line: ${f.line}`);
+      if (problems.length > 0) throw new Error(problems.join('\n'));
+    },
+  };
+  appInternals.set(app, internals);
+  return app;
+}
+
+/** Passwords and any seeded credentials count as secrets from the start. */
+async function addSeededSecrets(diagnostics: DiagnosticCapture): Promise<void> {
+  try {
+    const seed = (await import(join(ROOT, 'service', 'seed.ts'))) as Record<string, unknown>;
+    diagnostics.addSecretFields(seed);
+  } catch {
+    // No seed module: secrets are still collected from the traffic.
+  }
+}
+
+export interface PhoneOptions {
+  locale?: string;
+  /** Default America/New_York, so dates in screenshots do not depend on the machine. */
+  timezoneId?: string;
+  viewport?: { width: number; height: number };
+  /** Entries put in localStorage before the app first loads (a saved state to restore). */
+  storage?: Record<string, string>;
+  /** Open the app at once (default); false leaves a blank page for the journey to navigate. */
+  navigate?: boolean;
+}
+
+/** Opens a phone-sized page on the app with empty storage. It records page and console errors. */
+export async function openPhone(app: App, options: PhoneOptions = {}): Promise<Page> {
+  const internals = appInternals.get(app);
+  if (!internals) throw new Error('openPhone needs an app from startApp()');
+  if (!internals.browser) {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+    internals.browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  }
+  const context = await internals.browser.newContext({
+    viewport: options.viewport ?? { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'en-US',
+    timezoneId: options.timezoneId ?? 'America/New_York',
+  });
+  internals.contexts.push(context);
+  const page = await context.newPage();
+  internals.pages.push(page);
+  watchPage(page, app.diagnostics);
+  if (options.storage) {
+    // Seeds once per tab, so a reload sees what the app itself saved since.
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('__seeded', '1');
+    }, options.storage);
+  }
+  if (options.navigate !== false) await page.goto(app.url);
+  return page;
+}
+
+function watchPage(page: Page, diagnostics: DiagnosticCapture): void {
+  const state: PageState = { expected: [], unexpected: [] };
+  pageStates.set(page, state);
+  const allowed = (text: string) => state.expected.some((re) => re.test(text));
+  page.on('console', (msg) => {
+    const text = msg.text();
+    diagnostics.addLine('browser', `[console.${msg.type()}] ${text}`);
+    if (msg.type() === 'error' && !allowed(text)) state.unexpected.push(`console error: ${text}`);
+  });
+  page.on('pageerror', (error) => {
+    const text = `${error.name}: ${error.message}`;
+    diagnostics.addLine('browser', `[pageerror] ${text}\n${error.stack ?? ''}`);
+    if (!allowed(text)) state.unexpected.push(`page error: ${text}`);
+  });
+  page.on('request', (request) => diagnostics.addSecretHeaders(request.headers()));
+  page.on('response', (response) => {
+    diagnostics.addSecretHeaders(response.headers());
+    if (!/\/api\/v1\/(auth|sms|users)/.test(response.url())) return;
+    response
+      .json()
+      .then((body: unknown) => diagnostics.addSecretFields(body))
+      .catch(() => undefined);
+  });
+}
+
+/**
+ * Allows console or page errors matching `pattern` on this page. A journey that makes the service
+ * fail on purpose expects the browser's own "Failed to load resource" line, for example.
+ */
+export function expectConsoleError(page: Page, pattern: RegExp): void {
+  const state = pageStates.get(page);
+  if (!state) throw new Error('expectConsoleError needs a page from openPhone()');
+  state.expected.push(pattern);
+  state.unexpected = state.unexpected.filter((e) => !pattern.test(e));
+}
+
+/** Unexpected errors so far; a journey may assert on them mid-way. */
+export function unexpectedErrors(page: Page): string[] {
+  return [...(pageStates.get(page)?.unexpected ?? [])];
+}
+
+/** The element with this testID (react-native-web renders testID as data-testid). */
+export function byTestId(page: Page, id: string): Locator {
+  return page.locator(`[data-testid="${id}"]`);
+}
+
+/** Saves a screenshot as e2e/out/<name>.png and returns it. */
+export async function shot(page: Page, name: string): Promise<Buffer> {
+  mkdirSync(OUT_DIR, { recursive: true });
+  const file = join(OUT_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+  const png = await page.screenshot({ animations: 'disabled' });
+  await writeFile(file, png);
+  return png;
+}
+
+/** The service's answer as JSON (development and fault endpoints). */
+async function serviceJson(app: App, path: string, init?: RequestInit): Promise<unknown> {
+  const res = await fetch(`${app.url}${path}`, {
+    ...init,
+    headers: { 'content-type': 'application/json', ...(init?.headers ?? {}) },
+  });
+  if (!res.ok) throw new Error(`${init?.method ?? 'GET'} ${path}: HTTP ${res.status}`);
+  const text = await res.text();
+  return text ? (JSON.parse(text) as unknown) : undefined;
+}
+
+/** "+1" and ten digits, whichever way the number is written. */
+export function e164(mobile: string): string {
+  const digits = mobile.replace(/\D/g, '');
+  return `+${digits.length === 10 ? `1${digits}` : digits}`;
+}
+
+/** The ten national digits a customer types on the welcome screen. */
+export function nationalDigits(mobile: string): string {
+  return e164(mobile).slice(2);
+}
+
+/** The last SMS code the service sent to this number. */
+export async function smsCodeFor(app: App, mobile: string): Promise<string> {
+  const body = (await serviceJson(app, `/dev/sms_code?mobile=${encodeURIComponent(e164(mobile))}`)) as {
+    sms_code?: string | number;
+  };
+  if (body?.sms_code === undefined || body.sms_code === null) throw new Error('no SMS code sent to this number');
+  const code = String(body.sms_code);
+  app.diagnostics.addSecret('SMS code', code);
+  return code;
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  count?: number;
+  kind: 'status' | 'html' | 'malformed' | 'empty' | 'delay' | 'reset' | 'hang';
+  status?: number;
+  delayMs?: number;
+}
+
+/** Makes the service answer badly (see the fault switch in service/). */
+export async function setFault(app: App, fault: Fault): Promise<void> {
+  await serviceJson(app, '/__faults', { method: 'POST', body: JSON.stringify(fault) });
+}
+
+export async function setSocketFault(
+  app: App,
+  fault: { kind: 'drop' | 'refuse' | 'nopings' | 'garbage' | 'unknown-event' | 'reject-subscription'; count?: number },
+): Promise<void> {
+  await serviceJson(app, '/__faults/socket', { method: 'POST', body: JSON.stringify(fault) });
+}
+
+export async function clearFaults(app: App): Promise<void> {
+  await serviceJson(app, '/__faults', { method: 'DELETE' });
+}
+
+/** The signed-in drawer's first screen is showing. */
+export async function waitForHome(page: Page, timeout = 20000): Promise<void> {
+  await byTestId(page, 'home.screen').waitFor({ state: 'visible', timeout });
+}
+
+/** Phone sign-in as a customer would: number, "Get Started!", the code from the service, "Login". */
+export async function signInByPhone(page: Page, app: App, mobile: string): Promise<void> {
+  const phone = byTestId(page, 'welcome.phone.input');
+  await phone.waitFor({ state: 'visible' });
+  await phone.fill(nationalDigits(mobile));
+  await byTestId(page, 'welcome.submit').click();
+  const codeInput = byTestId(page, 'authcode.code.input');
+  await codeInput.waitFor({ state: 'visible' });
+  await codeInput.fill(await smsCodeFor(app, mobile));
+  await byTestId(page, 'authcode.submit').click();
+  await waitForHome(page);
+}
+
+/** Email sign-in from the welcome screen through the email login screen. */
+export async function signInByEmail(page: Page, _app: App, email: string, password: string): Promise<void> {
+  await byTestId(page, 'welcome.email-login').click();
+  const emailInput = byTestId(page, 'login.email.input');
+  await emailInput.waitFor({ state: 'visible' });
+  await emailInput.fill(email);
+  await byTestId(page, 'login.password.input').fill(password);
+  await byTestId(page, 'login.submit').click();
+  await waitForHome(page);
+}
+
+export interface JourneyContext {
+  app: App;
+  page: Page;
+}
+
+export interface JourneyOptions extends AppOptions, PhoneOptions {
+  timeout?: number;
+  /** Skip the journey with this reason. */
+  skip?: string;
+}
+
+/**
+ * One journey: a fresh service and phone, the steps, then the shared checks. A failing journey
+ * leaves a screenshot named after it in e2e/out/.
+ */
+export function journey(name: string, steps: (ctx: JourneyContext) => Promise<void>, options: JourneyOptions = {}): void {
+  test(name, { timeout: options.timeout ?? 120000, skip: options.skip ?? false }, async () => {
+    const app = await startApp(options);
+    let failure: unknown;
+    try {
+      const page = await openPhone(app, options);
+      try {
+        await steps({ app, page });
+      } catch (error) {
+        await shot(page, `FAILED-${name}`).catch(() => undefined);
+        throw error;
+      }
+    } catch (error) {
+      failure = error;
+    }
+    try {
+      await app.close();
+    } catch (closeError) {
+      if (!failure) failure = closeError;
+      else if (failure instanceof Error) failure.message += `\n(also: ${(closeError as Error).message})`;
+    }
+    if (failure) throw failure;
+  });
+}
