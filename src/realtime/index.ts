@@ -10,7 +10,7 @@ export { channelRegistry } from './registry';
 export { consumer, configureCable, webSocketsUrl } from './consumer';
 export { onRealtimeAction } from './emitter';
 export { createNotification, markRead } from './notification';
-export type { NotificationRecord, PushPayload } from './notification';
+export type { PushPayload } from './notification';
 export { MessageKind } from './messageKinds';
 
 /** Subscribes to the customer's event channel (replacing any earlier subscription). */

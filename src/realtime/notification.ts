@@ -1,3 +1,5 @@
+import type { NotificationRecord } from '../store/types';
+
 /** What a push notification's data carries. */
 export interface PushPayload {
   id?: unknown;
@@ -8,18 +10,7 @@ export interface PushPayload {
   merchant_name?: unknown;
 }
 
-/** One received push notification as the app keeps it. `received_at` is ISO text so the saved list restores as it was. */
-export interface NotificationRecord {
-  id: unknown;
-  title: string;
-  content: string;
-  campaign_id: unknown;
-  merchant_id: unknown;
-  merchant_name: string;
-  read: boolean;
-  received_at: string;
-}
-
+/** One received push notification as the app keeps it; `received_at` is ISO text so the saved list restores as it was. */
 export function createNotification(payload: PushPayload, now: Date = new Date()): NotificationRecord {
   return {
     id: payload.id,

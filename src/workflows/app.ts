@@ -1,0 +1,190 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, take } from 'redux-saga/effects';
+import { eventChannel } from 'redux-saga';
+import type { EventChannel } from 'redux-saga';
+import { log } from '../diagnostics/log';
+import { closeUserEvents, onRealtimeAction } from '../realtime';
+import {
+  API_ERROR,
+  API_STATUS_REQUEST_SUCCESS,
+  APP_ERROR,
+  APP_INITIAL_APP_LOAD,
+  APP_INITIAL_APP_LOAD_COMPLETE,
+  APP_INITIAL_APP_LOAD_REQUEST_SUCCESS,
+  APP_LOGOUT_ACTION,
+  APP_NET_CONNECTIVITY_CHANGED,
+  APP_NET_CONNECTIVITY_UPDATED,
+  APP_NET_OFFLINE,
+  APP_NET_ONLINE,
+  APP_NEW_TOAST_MESSAGE,
+  APP_RECEIVE_NEW_NOTIFICATION,
+  AUTHENTICATION_FAILURE,
+  LOGOUT,
+  hardReset,
+  logoutAction,
+  netStateChangedEvent,
+  removeToastMessage,
+} from '../store/actions';
+import type {
+  ApiErrorAction,
+  AppErrorAction,
+  ConnectivityAction,
+  NewToastAction,
+  ReceiveNotificationAction,
+} from '../store/actions';
+import type { NetworkState } from '../platform/types';
+import { getApi, getPlatform } from './context';
+import type { WorkflowApi, WorkflowPlatform } from './context';
+import { failureText } from './failure';
+import { checkSignIn } from './session';
+import { requestToast } from './state';
+import { everyAction, latestOnly } from './watch';
+
+export const TOAST_DURATION_MS = 2500;
+
+/** A failure of the app workflows themselves: logged and reported, never shown (a broken toast host cannot loop). */
+function* appError(where: string, failure: unknown): SagaIterator {
+  log.error(`${where} failed`, failureText(failure));
+  yield put({ type: APP_ERROR, errorMessage: failure });
+}
+
+function* showToast(action: NewToastAction): SagaIterator {
+  try {
+    const platform: WorkflowPlatform = yield getPlatform();
+    yield call([platform.toast, platform.toast.showToast], {
+      text: action.message.text,
+      position: 'bottom',
+      duration: TOAST_DURATION_MS,
+    });
+  } catch (failure) {
+    yield call(appError, 'watchForNewToastMessages', failure);
+  }
+  // Shown (or given up): drop it from the saved queue so it does not grow for ever.
+  yield put(removeToastMessage(action.message.id));
+}
+
+function* showApiError(action: ApiErrorAction): SagaIterator {
+  const text = failureText(action.errorMessage);
+  log.warn('API error', text);
+  yield call(requestToast, `Error: ${text}`);
+}
+
+function* logAppError(action: AppErrorAction): SagaIterator {
+  log.error('watchForErrors', failureText(action.errorMessage));
+}
+
+function* logOut(): SagaIterator {
+  try {
+    yield put({ type: LOGOUT });
+    yield put(hardReset());
+    // The signed-out app keeps nothing of the customer: no event channel, no Authorization default.
+    yield call(closeUserEvents);
+    const api: WorkflowApi = yield getApi();
+    yield call([api, api.clearAuthorization]);
+  } catch (failure) {
+    yield call(appError, 'watchForAppLogoutAction', failure);
+  }
+}
+
+function* onAuthenticationFailure(): SagaIterator {
+  try {
+    yield put(logoutAction());
+  } catch (failure) {
+    yield call(appError, 'watchAuthenticationFailure', failure);
+  }
+}
+
+function* connectivityChanged(action: ConnectivityAction): SagaIterator {
+  try {
+    yield put({ type: APP_NET_CONNECTIVITY_UPDATED, data: action.data });
+    if (action.data === true) {
+      yield put({ type: APP_NET_ONLINE });
+      yield call(requestToast, 'Online');
+    } else {
+      yield put({ type: APP_NET_OFFLINE });
+      yield call(requestToast, 'Offline');
+    }
+  } catch (failure) {
+    yield put({ type: APP_ERROR, errorMessage: failure });
+  }
+}
+
+function* showPushToast(action: ReceiveNotificationAction): SagaIterator {
+  try {
+    const platform: WorkflowPlatform = yield getPlatform();
+    // No duration: the toast host's default applies.
+    yield call([platform.toast, platform.toast.showToast], {
+      text: action.notification?.content ?? '',
+      position: 'bottom',
+      buttonText: 'Okay',
+    });
+  } catch (failure) {
+    yield call(appError, 'watchForPushNotification', failure);
+  }
+}
+
+/** Start-up that asks the device for the network and waits for it, however long that takes. */
+function* initialLoadWithNetwork(): SagaIterator {
+  try {
+    const platform: WorkflowPlatform = yield getPlatform();
+    const state: NetworkState = yield call([platform.network, platform.network.fetchNetworkState]);
+    if (state?.isConnected === true) {
+      yield put(netStateChangedEvent(true));
+    } else {
+      yield put(netStateChangedEvent(false));
+      yield take(APP_NET_ONLINE);
+    }
+    yield put({ type: API_STATUS_REQUEST_SUCCESS, data: true });
+    yield call(checkSignIn);
+    yield put({ type: APP_INITIAL_APP_LOAD_COMPLETE });
+    yield put({ type: APP_INITIAL_APP_LOAD_REQUEST_SUCCESS, initialAppLoading: false });
+  } catch (failure) {
+    yield put({ type: APP_ERROR, errorMessage: failure });
+  }
+}
+
+/** The user events channel's actions go into the store like any other dispatch. */
+function realtimeActions(): EventChannel<{ type: string }> {
+  return eventChannel((emit) => onRealtimeAction((action) => emit(action)));
+}
+
+export function* watchRealtimeEvents(): SagaIterator {
+  const channel: EventChannel<{ type: string }> = yield call(realtimeActions);
+  try {
+    for (;;) {
+      const action: { type: string } = yield take(channel);
+      try {
+        yield put(action);
+      } catch (failure) {
+        log.error('User Events Channel: dispatch failed', failureText(failure));
+      }
+    }
+  } finally {
+    channel.close();
+  }
+}
+
+export function* watchForAppInitialLoad(): SagaIterator {
+  yield everyAction('watchForAppInitialLoad', APP_INITIAL_APP_LOAD, initialLoadWithNetwork);
+}
+export function* watchForErrors(): SagaIterator {
+  yield everyAction('watchForErrors', APP_ERROR, logAppError);
+}
+export function* watchForNetStateChange(): SagaIterator {
+  yield latestOnly('watchForNetStateChange', APP_NET_CONNECTIVITY_CHANGED, connectivityChanged);
+}
+export function* watchForPushNotification(): SagaIterator {
+  yield everyAction('watchForPushNotification', APP_RECEIVE_NEW_NOTIFICATION, showPushToast);
+}
+export function* watchForNewToastMessages(): SagaIterator {
+  yield everyAction('watchForNewToastMessages', APP_NEW_TOAST_MESSAGE, showToast);
+}
+export function* watchForAppLogoutAction(): SagaIterator {
+  yield everyAction('watchForAppLogoutAction', APP_LOGOUT_ACTION, logOut);
+}
+export function* watchAuthenticationFailure(): SagaIterator {
+  yield everyAction('watchAuthenticationFailure', AUTHENTICATION_FAILURE, onAuthenticationFailure);
+}
+export function* apiError(): SagaIterator {
+  yield everyAction('apiError', API_ERROR, showApiError);
+}

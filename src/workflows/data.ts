@@ -1,0 +1,216 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
+import {
+  API_CATEGORIES_REQUEST,
+  API_ERROR,
+  API_GET_USER_DATA_REQUEST,
+  API_MERCHANTS_REQUEST,
+  API_OFFER_REQUEST,
+  API_STATUS_REQUEST,
+  API_STATUS_REQUEST_SUCCESS,
+  API_UPDATE_USER_DATA_REQUEST,
+  API_USER_MERCHANTS_FAILURE,
+  API_USER_MERCHANTS_REQUEST,
+  API_USER_MERCHANTS_SUCCESS,
+  API_USER_OFFERS_FAILURE,
+  API_USER_OFFERS_REQUEST,
+  API_USER_OFFERS_SUCCESS,
+  API_USER_TRANSACTIONS_FAILURE,
+  API_USER_TRANSACTIONS_REQUEST,
+  API_USER_TRANSACTIONS_SUCCESS,
+  APP_CATEGORIES_REQUEST_SUCCESS,
+  APP_MERCHANTS_REQUEST_SUCCESS,
+  APP_OFFER_REQUEST_SUCCESS,
+  APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST,
+  APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST_SUCCESS,
+  APP_USER_MERCHANT_CUSTOMERS_UPDATE,
+  APP_USER_OFFERS_UPDATE,
+  APP_USER_TRANSACTIONS_UPDATE,
+  AUTHENTICATION_FAILURE,
+  SESSION_USER_DATA_REQUEST_SUCCESS,
+  updateUserData,
+} from '../store/actions';
+import type { OfferRequestAction, UpdateUserDataAction } from '../store/actions';
+import { listBody, userBody } from './answers';
+import { getApi, getPlatform } from './context';
+import type { ApiResponse, WorkflowApi, WorkflowPlatform } from './context';
+import { failureMessage, failureStatus } from './failure';
+import { readSession, requestToast, selectPushToken, userIdOf } from './state';
+import type { SessionView } from './state';
+import { everyAction } from './watch';
+
+type ListType =
+  | typeof APP_CATEGORIES_REQUEST_SUCCESS
+  | typeof APP_MERCHANTS_REQUEST_SUCCESS
+  | typeof APP_USER_MERCHANT_CUSTOMERS_UPDATE
+  | typeof APP_USER_TRANSACTIONS_UPDATE
+  | typeof APP_USER_OFFERS_UPDATE;
+
+interface ListFetch {
+  what: string;
+  request(api: WorkflowApi, session: SessionView): Promise<ApiResponse>;
+  update: ListType;
+  success?: string;
+  failure?: string;
+}
+
+/** One list fetch: the answer replaces the stored list whole; a failure leaves it and reports. */
+function fetchList(fetch: ListFetch) {
+  return function* fetchListRun(): SagaIterator {
+    try {
+      const session: SessionView = yield call(readSession);
+      const api: WorkflowApi = yield getApi();
+      const response: ApiResponse = yield call(fetch.request, api, session);
+      const list = listBody(response, fetch.what);
+      yield put({ type: fetch.update, data: list });
+      if (fetch.success) yield put({ type: fetch.success });
+    } catch (failure) {
+      if (fetch.failure) yield put({ type: fetch.failure });
+      yield put({ type: API_ERROR, errorMessage: failure });
+    }
+  };
+}
+
+const categories = fetchList({
+  what: 'categories',
+  request: (api, s) => api.getCategories(s.headers),
+  update: APP_CATEGORIES_REQUEST_SUCCESS,
+});
+const merchants = fetchList({
+  what: 'merchants',
+  request: (api, s) => api.getMerchants(s.headers),
+  update: APP_MERCHANTS_REQUEST_SUCCESS,
+});
+const merchantCustomers = fetchList({
+  what: 'merchant customers',
+  request: (api, s) => api.getMerchantCustomersForUser(s.headers, userIdOf(s)),
+  update: APP_USER_MERCHANT_CUSTOMERS_UPDATE,
+  success: API_USER_MERCHANTS_SUCCESS,
+  failure: API_USER_MERCHANTS_FAILURE,
+});
+const transactions = fetchList({
+  what: 'transactions',
+  request: (api, s) => api.getTransactionsForUser(s.headers, userIdOf(s)),
+  update: APP_USER_TRANSACTIONS_UPDATE,
+  success: API_USER_TRANSACTIONS_SUCCESS,
+  failure: API_USER_TRANSACTIONS_FAILURE,
+});
+const offers = fetchList({
+  what: 'offers',
+  request: (api, s) => api.getUserOffers(s.headers, userIdOf(s)),
+  update: APP_USER_OFFERS_UPDATE,
+  success: API_USER_OFFERS_SUCCESS,
+  failure: API_USER_OFFERS_FAILURE,
+});
+
+function* fetchOffer(action: OfferRequestAction): SagaIterator {
+  try {
+    const session: SessionView = yield call(readSession);
+    const api: WorkflowApi = yield getApi();
+    const response: ApiResponse = yield call([api, api.getOffer], session.headers, action.offerId);
+    // The slice receives the whole response (status, headers and body), as a plain record.
+    yield put({ type: APP_OFFER_REQUEST_SUCCESS, data: plainResponse(response) });
+  } catch (failure) {
+    yield put({ type: API_STATUS_REQUEST_SUCCESS, data: false });
+    yield put({ type: API_ERROR, errorMessage: failure });
+  }
+}
+
+function* checkStatus(): SagaIterator {
+  try {
+    const api: WorkflowApi = yield getApi();
+    yield call([api, api.getAPIStatus]);
+    yield put({ type: API_STATUS_REQUEST_SUCCESS, data: true });
+  } catch (failure) {
+    yield put({ type: API_STATUS_REQUEST_SUCCESS, data: false });
+    yield put({ type: API_ERROR, errorMessage: failure });
+  }
+}
+
+/** Writes user fields to the service, then reloads the record as the service now holds it. */
+function* updateUser(action: UpdateUserDataAction): SagaIterator {
+  try {
+    const session: SessionView = yield call(readSession);
+    const api: WorkflowApi = yield getApi();
+    yield call([api, api.putUpdateUser], session.headers, userIdOf(session), action.userData);
+    yield put({ type: API_GET_USER_DATA_REQUEST });
+  } catch (failure) {
+    yield call(requestToast, `Error: ${failureMessage(failure)}`);
+    yield put({ type: API_ERROR, errorMessage: failure });
+  }
+}
+
+/** Reloads the user record; a refusal (401) means the sign-in has expired. */
+export function* reloadUser(): SagaIterator {
+  try {
+    const session: SessionView = yield call(readSession);
+    const api: WorkflowApi = yield getApi();
+    const response: ApiResponse = yield call([api, api.getUserById], userIdOf(session), session.headers);
+    if (response.status !== 200) return;
+    const user = userBody(response, 'user record');
+    yield put({ type: SESSION_USER_DATA_REQUEST_SUCCESS, currentUser: user, token: session.token });
+  } catch (failure) {
+    if (failureStatus(failure) === 401) yield put({ type: AUTHENTICATION_FAILURE });
+    yield put({ type: API_ERROR, errorMessage: failureMessage(failure), error: failure });
+  }
+}
+
+/** Asks for notification permission where needed; yields the device's push token, or nothing when refused. */
+export function* registerForPushNotificationsAsync(): SagaIterator<string | undefined> {
+  const platform: WorkflowPlatform = yield getPlatform();
+  const push = platform.push;
+  let status: string = yield call([push, push.getPermissionStatus]);
+  if (status !== 'granted') status = yield call([push, push.requestPermission]);
+  if (status !== 'granted') return undefined;
+  const token: string = yield call([push, push.getPushToken]);
+  return token;
+}
+
+function* registerPushToken(): SagaIterator {
+  try {
+    const token: string | undefined = yield call(registerForPushNotificationsAsync);
+    if (!token) return;
+    const stored: string | null | undefined = yield select(selectPushToken);
+    if (token !== stored) yield put({ type: APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST_SUCCESS, token });
+    yield put(updateUserData({ push_token: token }));
+  } catch (failure) {
+    yield put({ type: API_ERROR, errorMessage: failure });
+  }
+}
+
+function plainResponse(response: ApiResponse): { status: number; headers: unknown; data: unknown } {
+  const headers = (response as { headers?: unknown }).headers;
+  return { status: response.status, headers: headers ? { ...(headers as object) } : {}, data: response.data };
+}
+
+export function* offerRequest(): SagaIterator {
+  yield everyAction('offerRequest', API_OFFER_REQUEST, fetchOffer);
+}
+export function* updateUserDataRequest(): SagaIterator {
+  yield everyAction('updateUserDataRequest', API_UPDATE_USER_DATA_REQUEST, updateUser);
+}
+export function* fetchCategoriesRequest(): SagaIterator {
+  yield everyAction('fetchCategoriesRequest', API_CATEGORIES_REQUEST, categories);
+}
+export function* fetchMerchantsRequest(): SagaIterator {
+  yield everyAction('fetchMerchantsRequest', API_MERCHANTS_REQUEST, merchants);
+}
+export function* fetchUserMerchantCustomersRequest(): SagaIterator {
+  yield everyAction('fetchUserMerchantCustomersRequest', API_USER_MERCHANTS_REQUEST, merchantCustomers);
+}
+export function* fetchUserTransactionsRequest(): SagaIterator {
+  yield everyAction('fetchUserTransactionsRequest', API_USER_TRANSACTIONS_REQUEST, transactions);
+}
+export function* fetchUserOffersRequest(): SagaIterator {
+  yield everyAction('fetchUserOffersRequest', API_USER_OFFERS_REQUEST, offers);
+}
+export function* registerForPushNotificationsRequest(): SagaIterator {
+  yield everyAction('registerForPushNotificationsRequest', APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST, registerPushToken);
+}
+/** The user data reload. */
+export function* getUserDataRequest(): SagaIterator {
+  yield everyAction('getUserDataRequest', API_GET_USER_DATA_REQUEST, reloadUser);
+}
+export function* apiStatusRequest(): SagaIterator {
+  yield everyAction('apiStatusRequest', API_STATUS_REQUEST, checkStatus);
+}

@@ -1,0 +1,98 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, call } from 'redux-saga/effects';
+import {
+  apiError,
+  watchAuthenticationFailure,
+  watchForAppInitialLoad,
+  watchForAppLogoutAction,
+  watchForErrors,
+  watchForNetStateChange,
+  watchForNewToastMessages,
+  watchForPushNotification,
+  watchRealtimeEvents,
+} from './app';
+import {
+  apiStatusRequest,
+  fetchCategoriesRequest,
+  fetchMerchantsRequest,
+  fetchUserMerchantCustomersRequest,
+  fetchUserOffersRequest,
+  fetchUserTransactionsRequest,
+  getUserDataRequest,
+  offerRequest,
+  registerForPushNotificationsRequest,
+  updateUserDataRequest,
+} from './data';
+import { watchCheckEmailAvailability, watchRegistrationCompleteEvent, watchUpdateUserInfoRequest } from './registration';
+import {
+  forgotSMSCodeRequest,
+  initialAppLoadRequest,
+  loginWithEmailRequest,
+  loginWithMobileRequest,
+  refreshSessionRequest,
+  watchForAuthenticationSuccess,
+  watchForSendEmailConfirmationRequest,
+  watchSMSCodeRequestSuccess,
+} from './session';
+import { isolated } from './watch';
+
+export { refreshSession } from './session';
+export type { WorkflowApi, WorkflowContext, WorkflowPlatform } from './context';
+
+type Watcher = [string, () => SagaIterator];
+
+/** Starts each watcher side by side, each in its own guard so none can stop another. */
+function group(watchers: Watcher[]) {
+  return all(watchers.map(([name, watcher]) => call(isolated(name, watcher))));
+}
+
+export function* apiWorkflows(): SagaIterator {
+  yield group([
+    ['initialAppLoadRequest', initialAppLoadRequest],
+    ['watchForAuthenticationSuccess', watchForAuthenticationSuccess],
+    ['offerRequest', offerRequest],
+    ['loginWithEmailRequest', loginWithEmailRequest],
+    ['updateUserDataRequest', updateUserDataRequest],
+    ['loginWithMobileRequest', loginWithMobileRequest],
+    ['fetchCategoriesRequest', fetchCategoriesRequest],
+    ['fetchMerchantsRequest', fetchMerchantsRequest],
+    ['watchForSendEmailConfirmationRequest', watchForSendEmailConfirmationRequest],
+    ['fetchUserMerchantCustomersRequest', fetchUserMerchantCustomersRequest],
+    ['fetchUserTransactionsRequest', fetchUserTransactionsRequest],
+    ['fetchUserOffersRequest', fetchUserOffersRequest],
+    ['forgotSMSCodeRequest', forgotSMSCodeRequest],
+    ['watchSMSCodeRequestSuccess', watchSMSCodeRequestSuccess],
+    ['registerForPushNotificationsRequest', registerForPushNotificationsRequest],
+    ['getUserDataRequest', getUserDataRequest],
+    ['refreshSessionRequest', refreshSessionRequest],
+    ['apiStatusRequest', apiStatusRequest],
+    ['apiError', apiError],
+  ]);
+}
+
+export function* registrationWorkflows(): SagaIterator {
+  yield group([
+    ['watchCheckEmailAvailability', watchCheckEmailAvailability],
+    ['watchUpdateUserInfoRequest', watchUpdateUserInfoRequest],
+    ['watchRegistrationCompleteEvent', watchRegistrationCompleteEvent],
+  ]);
+}
+
+export function* appWorkflows(): SagaIterator {
+  yield group([
+    ['watchForAppInitialLoad', watchForAppInitialLoad],
+    ['watchForErrors', watchForErrors],
+    ['watchForNetStateChange', watchForNetStateChange],
+    ['watchForPushNotification', watchForPushNotification],
+    ['watchForNewToastMessages', watchForNewToastMessages],
+    ['watchForAppLogoutAction', watchForAppLogoutAction],
+    ['watchAuthenticationFailure', watchAuthenticationFailure],
+    // Not a watcher of actions: carries the user events channel's actions into the store.
+    ['watchRealtimeEvents', watchRealtimeEvents],
+  ]);
+}
+
+/** Started once by the store; runs for the life of the process. */
+export function* rootSaga(): SagaIterator {
+  yield all([call(apiWorkflows), call(registrationWorkflows), call(appWorkflows)]);
+}

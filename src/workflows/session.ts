@@ -1,0 +1,192 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, race, select } from 'redux-saga/effects';
+import {
+  API_ERROR,
+  API_FORGOT_SMS_CODE_REQUEST,
+  API_FORGOT_SMS_CODE_REQUEST_SUCCESS,
+  API_INITIAL_APP_LOAD_REQUEST,
+  API_LOGIN_EMAIL_REQUEST,
+  API_LOGIN_MOBILE_REQUEST,
+  API_REFRESH_SESSION_REQUEST,
+  API_SEND_EMAIL_CONFIRMATION_REQUEST,
+  API_STATUS_REQUEST_SUCCESS,
+  APP_INITIAL_APP_LOAD_REQUEST_SUCCESS,
+  APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST,
+  APP_SET_APP_OFFLINE,
+  APP_SET_APP_ONLINE,
+  APP_SHOW_HOME_SCREEN,
+  APP_SHOW_LOGIN_SCREEN,
+  APP_WELCOME_SCREEN_HIDE_ACTIVITY_INDICATOR,
+  APP_WELCOME_SCREEN_SHOW_ACTIVITY_INDICATOR,
+  AUTHENTICATION_FAILURE,
+  AUTHENTICATION_SUCCESS,
+  retrieveCategories,
+  retrieveMerchants,
+  retrieveUserMerchants,
+  retrieveUserOffers,
+  retrieveUserTransactions,
+} from '../store/actions';
+import type {
+  ForgotSmsCodeAction,
+  LoginEmailAction,
+  LoginMobileAction,
+  SendEmailConfirmationAction,
+} from '../store/actions';
+import { signInBody, userBody } from './answers';
+import { getApi, getNav, getPlatform } from './context';
+import type { ApiResponse, WorkflowApi, WorkflowPlatform } from './context';
+import type { NavigationReference } from '../boot/navigationRef';
+import { failureMessage, failureStatus } from './failure';
+import { readSession, requestToast, selectSession } from './state';
+import type { SessionView } from './state';
+import { everyAction } from './watch';
+
+/** Texts a code to the number, then moves to the code screen. */
+function* sendSmsCode(action: ForgotSmsCodeAction): SagaIterator {
+  try {
+    yield put({ type: APP_WELCOME_SCREEN_SHOW_ACTIVITY_INDICATOR });
+    const api: WorkflowApi = yield getApi();
+    yield call([api, api.getForgotSMSCode], `+1${action.mobile}`);
+    yield put({ type: API_FORGOT_SMS_CODE_REQUEST_SUCCESS });
+    yield call(requestToast, `Sent SMS Code to ${action.mobile}`);
+    const nav: NavigationReference = yield getNav();
+    yield call([nav, nav.navigate], 'AuthCodeScreen', { mobile: action.mobile });
+    yield put({ type: APP_WELCOME_SCREEN_HIDE_ACTIVITY_INDICATOR });
+  } catch (failure) {
+    yield put({ type: APP_WELCOME_SCREEN_HIDE_ACTIVITY_INDICATOR });
+    yield put({ type: API_ERROR, errorMessage: failure });
+  }
+}
+
+function* smsCodeSent(): SagaIterator {
+  yield put({ type: APP_WELCOME_SCREEN_HIDE_ACTIVITY_INDICATOR });
+  yield call(requestToast, 'SMS Code Sent');
+}
+
+/** Signs in with the given credentials; a refusal (401) shows the credentials alert instead of an error toast. */
+function* signIn(credentials: Record<string, string>): SagaIterator {
+  try {
+    const api: WorkflowApi = yield getApi();
+    const response: ApiResponse = yield call([api, api.postLoginUser], credentials);
+    const { user, token } = signInBody(response);
+    yield put({ type: AUTHENTICATION_SUCCESS, currentUser: user, token });
+  } catch (failure) {
+    if (failureStatus(failure) === 401) {
+      yield put({ type: AUTHENTICATION_FAILURE });
+      const platform: WorkflowPlatform = yield getPlatform();
+      yield call([platform.alert, platform.alert.showAlert], 'Invalid email or Password', '', [{ text: 'OK' }]);
+    } else {
+      yield put({ type: API_ERROR, errorMessage: failure });
+    }
+  }
+}
+
+function* signInWithMobile(action: LoginMobileAction): SagaIterator {
+  yield call(signIn, { mobile: `+1${action.mobile}`, sms_code: action.sms_code });
+}
+
+function* signInWithEmail(action: LoginEmailAction): SagaIterator {
+  yield call(signIn, { email: action.email, password: action.password });
+}
+
+/** After every authentication: the five lists at once, and half a second later the push token. */
+function* afterAuthentication(): SagaIterator {
+  yield put(retrieveCategories());
+  yield put(retrieveUserTransactions());
+  yield put(retrieveMerchants());
+  yield put(retrieveUserMerchants());
+  yield put(retrieveUserOffers());
+  const platform: WorkflowPlatform = yield getPlatform();
+  yield call([platform.clock, platform.clock.delay], 500);
+  yield put({ type: APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST });
+}
+
+/** Asks the service to confirm the saved sign-in. Yields true when it did. */
+export function* refreshSession(): SagaIterator<boolean> {
+  const session: SessionView = yield select(selectSession);
+  try {
+    const api: WorkflowApi = yield getApi();
+    const response: ApiResponse = yield call([api, api.getUserWithToken], session.headers);
+    if (response.status !== 200) {
+      yield put({ type: AUTHENTICATION_FAILURE });
+      return false;
+    }
+    const user = userBody(response, 'users.json');
+    yield put({ type: AUTHENTICATION_SUCCESS, currentUser: user, token: session.token });
+    return true;
+  } catch (failure) {
+    if (failureStatus(failure) === 401) yield put({ type: AUTHENTICATION_FAILURE });
+    yield put({ type: API_ERROR, errorMessage: failureMessage(failure), error: failure });
+    return false;
+  }
+}
+
+function* refreshSessionRun(): SagaIterator {
+  yield call(refreshSession);
+}
+
+/** Confirms the sign-in, or lets the sign-in screens stay. */
+export function* checkSignIn(): SagaIterator {
+  const session: SessionView = yield call(readSession);
+  if (session.isAuthenticated) {
+    const confirmed: boolean = yield call(refreshSession);
+    if (!confirmed) yield put({ type: APP_SHOW_LOGIN_SCREEN });
+  } else {
+    yield put({ type: APP_SHOW_LOGIN_SCREEN });
+  }
+}
+
+/** Start-up load: the service's status races 1800 ms, then the saved sign-in is checked. */
+function* initialAppLoad(): SagaIterator {
+  try {
+    const api: WorkflowApi = yield getApi();
+    const platform: WorkflowPlatform = yield getPlatform();
+    const winner: { status?: ApiResponse; timeout?: true } = yield race({
+      status: call([api, api.getAPIStatus]),
+      timeout: call([platform.clock, platform.clock.delay], 1800),
+    });
+    yield put({ type: winner.status ? APP_SET_APP_ONLINE : APP_SET_APP_OFFLINE });
+    yield put({ type: API_STATUS_REQUEST_SUCCESS, data: true });
+    yield call(checkSignIn);
+    yield put({ type: APP_INITIAL_APP_LOAD_REQUEST_SUCCESS, initialAppLoading: false });
+  } catch (failure) {
+    yield put({ type: API_ERROR, errorMessage: failure });
+  }
+}
+
+function* sendConfirmationMail(action: SendEmailConfirmationAction): SagaIterator {
+  try {
+    const api: WorkflowApi = yield getApi();
+    yield call([api, api.sendEmailConfirmation], action.email);
+    yield call(requestToast, 'Email Confirmation Sent');
+    yield put({ type: APP_SHOW_HOME_SCREEN });
+  } catch (failure) {
+    yield call(requestToast, `Error: ${failureMessage(failure)}`);
+    yield put({ type: API_ERROR, errorMessage: failure });
+  }
+}
+
+export function* forgotSMSCodeRequest(): SagaIterator {
+  yield everyAction('forgotSMSCodeRequest', API_FORGOT_SMS_CODE_REQUEST, sendSmsCode);
+}
+export function* watchSMSCodeRequestSuccess(): SagaIterator {
+  yield everyAction('watchSMSCodeRequestSuccess', API_FORGOT_SMS_CODE_REQUEST_SUCCESS, smsCodeSent);
+}
+export function* loginWithMobileRequest(): SagaIterator {
+  yield everyAction('loginWithMobileRequest', API_LOGIN_MOBILE_REQUEST, signInWithMobile);
+}
+export function* loginWithEmailRequest(): SagaIterator {
+  yield everyAction('loginWithEmailRequest', API_LOGIN_EMAIL_REQUEST, signInWithEmail);
+}
+export function* watchForAuthenticationSuccess(): SagaIterator {
+  yield everyAction('watchForAuthenticationSuccess', AUTHENTICATION_SUCCESS, afterAuthentication);
+}
+export function* refreshSessionRequest(): SagaIterator {
+  yield everyAction('refreshSessionRequest', API_REFRESH_SESSION_REQUEST, refreshSessionRun);
+}
+export function* initialAppLoadRequest(): SagaIterator {
+  yield everyAction('initialAppLoadRequest', API_INITIAL_APP_LOAD_REQUEST, initialAppLoad);
+}
+export function* watchForSendEmailConfirmationRequest(): SagaIterator {
+  yield everyAction('watchForSendEmailConfirmationRequest', API_SEND_EMAIL_CONFIRMATION_REQUEST, sendConfirmationMail);
+}

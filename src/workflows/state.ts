@@ -1,0 +1,39 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
+import { APP_NEW_TOAST_MESSAGE } from '../store/actions';
+import type { HeaderRecord, TokenRecord, UserRecord } from '../store/types';
+import { getPlatform } from './context';
+import type { WorkflowPlatform } from './context';
+
+/** The part of the store's state the workflows read. */
+export interface SessionView {
+  isAuthenticated: boolean;
+  headers: HeaderRecord;
+  token: TokenRecord;
+  currentUser: UserRecord;
+}
+
+export interface WorkflowState {
+  session: SessionView;
+  App: { pushNotificationToken?: string | null };
+}
+
+export const selectSession = (state: WorkflowState): SessionView => state.session;
+export const selectPushToken = (state: WorkflowState) => state.App.pushNotificationToken;
+
+/** Headers, user id and token, read once per run after the triggering action has been folded. */
+export function* readSession(): SagaIterator<SessionView> {
+  const session: SessionView = yield select(selectSession);
+  return session;
+}
+
+export function userIdOf(session: SessionView): number | string | null {
+  return session.currentUser?.id ?? null;
+}
+
+/** A toast request: the app workflows show it at the bottom of the screen. */
+export function* requestToast(text: string): SagaIterator {
+  const platform: WorkflowPlatform = yield getPlatform();
+  const id: string = yield call([platform.ids, platform.ids.uuid]);
+  yield put({ type: APP_NEW_TOAST_MESSAGE, message: { id, text } });
+}

@@ -1,0 +1,49 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, takeEvery, takeLatest } from 'redux-saga/effects';
+import { log } from '../diagnostics/log';
+import type { AppAction } from '../store/actions';
+
+type Worker<A> = (action: A) => SagaIterator;
+type ActionOf<T extends string> = Extract<AppAction, { type: T }>;
+
+/**
+ * Runs `worker` in its own guard: whatever escapes it is logged, so one failed run never ends its watcher.
+ * (Each worker handles its own failures first; this is the last line.)
+ */
+function guarded<A>(name: string, worker: Worker<A>): Worker<A> {
+  return function* guardedRun(action: A): SagaIterator {
+    try {
+      yield call(worker, action);
+    } catch (error) {
+      log.error(`${name}: run failed`, describe(error));
+    }
+  };
+}
+
+/** A new run for every matching action; earlier runs go on. */
+export function everyAction<T extends AppAction['type']>(name: string, type: T, worker: Worker<ActionOf<T>>) {
+  return takeEvery(type, guarded(name, worker));
+}
+
+/** A new matching action cancels the run in progress and starts a fresh one. */
+export function latestOnly<T extends AppAction['type']>(name: string, type: T, worker: Worker<ActionOf<T>>) {
+  return takeLatest(type, guarded(name, worker));
+}
+
+/** Keeps a watcher alive for the life of the process: if its loop ever throws, it is logged and started again. */
+export function isolated(name: string, watcher: () => SagaIterator): () => SagaIterator {
+  return function* isolatedWatcher(): SagaIterator {
+    for (;;) {
+      try {
+        yield call(watcher);
+        return;
+      } catch (error) {
+        log.error(`${name}: watcher failed, restarting`, describe(error));
+      }
+    }
+  };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
