@@ -1,25 +1,15 @@
-import { requiredValidator } from '../../validators';
-import { firstFailing, readsAsNumber, type FieldRule } from '../fieldRules';
+import { firstError, minLengthValidator, numberValidator, requiredValidator, type Validator } from '../../validators';
 
-const ZIP_LENGTH = 5;
+const genderChosen: Validator = (value) => (value === '0' ? 'Select a Gender' : undefined);
 
-const required: FieldRule = (value) => requiredValidator(value ?? '');
-
-const zipAtLeastFive: FieldRule = (value) =>
-  (value ?? '').length < ZIP_LENGTH ? `Must be ${ZIP_LENGTH} numbers` : undefined;
-
-const zipIsNumber: FieldRule = (value) => (readsAsNumber(value ?? '') ? undefined : 'Must be a number');
-
-const genderChosen: FieldRule = (value) => (value === '0' ? 'Select a Gender' : undefined);
-
-/** The personal-details form's rules, field by field. */
+/** The personal-details form's rules, field by field; the first that fails gives the error. */
 export const userFormRules = {
-  first_name: firstFailing(required),
-  last_name: firstFailing(required),
-  zip: firstFailing(required, zipAtLeastFive, zipIsNumber),
-  birth_date: firstFailing(required),
-  gender: firstFailing(required, genderChosen),
-} satisfies Record<string, FieldRule>;
+  first_name: firstError(requiredValidator),
+  last_name: firstError(requiredValidator),
+  zip: firstError(requiredValidator, minLengthValidator(5, 'numbers'), numberValidator),
+  birth_date: firstError(requiredValidator),
+  gender: firstError(requiredValidator, genderChosen),
+} satisfies Record<string, Validator>;
 
 export const USER_FORM_FIELDS = ['first_name', 'last_name', 'zip', 'birth_date', 'gender'] as const;
 export type UserFormField = (typeof USER_FORM_FIELDS)[number];

@@ -1,0 +1,86 @@
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+
+import ScreenFrame from '../../components/ScreenFrame';
+import { colors, minTouchSize, spacing } from '../../components/theme';
+import { t } from '../../locales';
+import { platform } from '../../platform';
+import { registrationCheckEmailAvailability } from '../../store/actions';
+import { useForm } from '../../store/form';
+import { useAppDispatch } from '../../store/hooks';
+import { validateEmailFormat } from '../validators';
+import { emailFormErrors, INVALID_EMAIL_TOAST_MS, INVALID_EMAIL_TOAST_SUFFIX } from './registration/emailFormRules';
+
+const initialValues = { email: '' };
+
+/** First registration step: a real email address in place of the placeholder. */
+export default function EmailFormScreen() {
+  const dispatch = useAppDispatch();
+  const form = useForm('emailForm', { initialValues, formValidate: emailFormErrors });
+  const email = form.values.email ?? '';
+  const error = form.errors.email;
+
+  const onSubmit = () => {
+    form.submit((values) => {
+      const typed = values.email ?? '';
+      if (validateEmailFormat(typed)) {
+        dispatch(registrationCheckEmailAvailability(typed));
+      } else {
+        platform.toast.showToast({ text: `${typed}${INVALID_EMAIL_TOAST_SUFFIX}`, position: 'bottom', duration: INVALID_EMAIL_TOAST_MS });
+      }
+    });
+  };
+
+  return (
+    <ScreenFrame title="Registration: Email" left="back" background={false} testID="emailform">
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.label} nativeID="emailform-email-label">
+            Email
+          </Text>
+          {/* The rule is over the whole form and shows at once, touched or not. */}
+          <View style={styles.row}>
+            <TextInput
+              value={email}
+              onChangeText={(text) => form.setValue('email', text)}
+              onBlur={() => form.touch('email')}
+              error={error !== undefined}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="default"
+              style={styles.input}
+              accessibilityLabel="Email"
+              testID="emailform.email.input"
+            />
+            {error !== undefined && (
+              <HelperText type="error" visible style={styles.error} testID="emailform.email.error">
+                {error}
+              </HelperText>
+            )}
+          </View>
+          <Button
+            mode="contained"
+            onPress={onSubmit}
+            style={styles.submit}
+            contentStyle={styles.submitContent}
+            accessibilityLabel={t('emailFormScreen.submitButtonText')}
+            testID="emailform.submit"
+          >
+            {t('emailFormScreen.submitButtonText')}
+          </Button>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: spacing.m },
+  label: { color: colors.onPrimary, fontSize: 16, marginBottom: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, borderRadius: 4 },
+  input: { flex: 1, backgroundColor: colors.surface, minHeight: minTouchSize },
+  error: { flexShrink: 0, maxWidth: '45%' },
+  submit: { marginTop: spacing.l, borderRadius: 24 },
+  submitContent: { minHeight: minTouchSize },
+});

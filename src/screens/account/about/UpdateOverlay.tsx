@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+interface Props {
+  label: string;
+}
+
+/** Covers the whole screen and takes every touch while an update check runs. */
+export default function UpdateOverlay({ label }: Props) {
+  return (
+    <View style={styles.overlay} testID="about.checking" accessibilityViewIsModal accessibilityLiveRegion="polite">
+      <ActivityIndicator size="large" color="#1565C0" />
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(211, 211, 211, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
+  label: { marginTop: 16, color: '#0D2A4A', fontSize: 18 },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
+
+import { colors } from '../../../components/theme';
+import { formatDateTime } from '../dateFormats';
+import type { ConfirmationCard as ConfirmationCardState } from './registrationCards';
+import { cardStyles } from './StatusCard';
+
+interface Props {
+  card: ConfirmationCardState;
+  disabled: boolean;
+  waiting: boolean;
+  onSend(): void;
+}
+
+/** Whether the confirmation mail went out, and the button that sends it (again). */
+export default function ConfirmationCard({ card, disabled, waiting, onSend }: Props) {
+  const label = card.sentAt ? 'Resend Confirmation' : 'Send Confirmation';
+  return (
+    <Card style={cardStyles.card} testID="registration.confirmation">
+      <Card.Content>
+        <View style={cardStyles.titleRow}>
+          <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
+            Email Confirmation Status
+          </Text>
+          {waiting && <ActivityIndicator size="small" color={colors.primary} testID="registration.confirmation.spinner" />}
+        </View>
+        <Text style={cardStyles.body} testID="registration.confirmation.text">
+          {card.sentAt
+            ? `Please check your email. Confirmation email sent at: ${formatDateTime(card.sentAt)}`
+            : 'Email Not Confirmed'}
+        </Text>
+        <Button
+          mode="contained"
+          onPress={onSend}
+          disabled={disabled}
+          style={cardStyles.button}
+          contentStyle={cardStyles.buttonContent}
+          accessibilityLabel={label}
+          testID="registration.confirmation.send"
+        >
+          {label}
+        </Button>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.onSurface, marginRight: 8, flexShrink: 1 },
+});

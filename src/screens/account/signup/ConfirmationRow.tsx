@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors, minTouchSize, spacing } from '../../../components/theme';
+
+interface Props {
+  onSend(): void;
+}
+
+/** "Email Not Confirmed" with a button that (re)sends the confirmation mail; never disabled. */
+export default function ConfirmationRow({ onSend }: Props) {
+  return (
+    <View style={styles.row} testID="signup.confirmation">
+      <Text style={styles.text}>Email Not Confirmed</Text>
+      <Button
+        mode="outlined"
+        compact
+        onPress={onSend}
+        buttonColor={colors.light}
+        textColor={colors.primary}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        accessibilityLabel="Send Confirmation"
+        testID="signup.confirmation.send"
+      >
+        Send Confirmation
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.s,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.onPrimaryMuted,
+  },
+  text: { color: colors.onPrimary, fontSize: 16 },
+  button: { borderColor: colors.primary },
+  buttonContent: { minHeight: minTouchSize },
+});
