@@ -33,8 +33,9 @@ import type {
   ReceiveNotificationAction,
 } from '../store/actions';
 import type { NetworkState } from '../platform/types';
-import { getApi, getPlatform } from './context';
-import type { WorkflowApi, WorkflowPlatform } from './context';
+import { clearAuthorization } from '../api';
+import { getPlatform } from './context';
+import type { WorkflowPlatform } from './context';
 import { failureText } from './failure';
 import { checkSignIn } from './session';
 import { requestToast } from './state';
@@ -79,8 +80,7 @@ function* logOut(): SagaIterator {
     yield put(hardReset());
     // The signed-out app keeps nothing of the customer: no event channel, no Authorization default.
     yield call(closeUserEvents);
-    const api: WorkflowApi = yield getApi();
-    yield call([api, api.clearAuthorization]);
+    yield call(clearAuthorization);
   } catch (failure) {
     yield call(appError, 'watchForAppLogoutAction', failure);
   }

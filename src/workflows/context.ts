@@ -1,34 +1,12 @@
 import { getContext } from 'redux-saga/effects';
 import type { NavigationReference } from '../boot/navigationRef';
 import type { PlatformServices } from '../platform/types';
-import type { HeaderRecord, UserData } from '../store/types';
+import type { Api } from '../api';
 
-/** What an endpoint operation hands back: the status and the parsed body are all the workflows use. */
-export interface ApiResponse {
-  status: number;
-  data: unknown;
-}
+export type { ApiResponse } from '../api';
 
-type UserId = number | string | null | undefined;
-
-/** The endpoint operations the workflows call (the API module satisfies it; the order of arguments matters). */
-export interface WorkflowApi {
-  getAPIStatus(): Promise<ApiResponse>;
-  getCategories(headers: HeaderRecord): Promise<ApiResponse>;
-  getMerchants(headers: HeaderRecord): Promise<ApiResponse>;
-  getUserWithToken(headers: HeaderRecord): Promise<ApiResponse>;
-  getUserById(id: UserId, headers: HeaderRecord): Promise<ApiResponse>;
-  postLoginUser(credentials: Record<string, string>): Promise<ApiResponse>;
-  getForgotSMSCode(mobile: string): Promise<ApiResponse>;
-  putUpdateUser(headers: HeaderRecord, id: UserId, fields: UserData): Promise<ApiResponse>;
-  getTransactionsForUser(headers: HeaderRecord, id: UserId): Promise<ApiResponse>;
-  getMerchantCustomersForUser(headers: HeaderRecord, id: UserId): Promise<ApiResponse>;
-  getUserOffers(headers: HeaderRecord, id: UserId): Promise<ApiResponse>;
-  getOffer(headers: HeaderRecord, offerId: number | string): Promise<ApiResponse>;
-  sendEmailConfirmation(email: string): Promise<ApiResponse>;
-  checkEmailAvailability(headers: HeaderRecord, email: string): Promise<ApiResponse>;
-  clearAuthorization(): void;
-}
+/** The endpoint operations, as the API module exports them (tests pass the real module). */
+export type WorkflowApi = Api;
 
 export type WorkflowPlatform = Pick<PlatformServices, 'toast' | 'alert' | 'network' | 'push' | 'clock' | 'ids'>;
 

@@ -155,20 +155,11 @@ export function* reloadUser(): SagaIterator {
   }
 }
 
-/** Asks for notification permission where needed; yields the device's push token, or nothing when refused. */
-export function* registerForPushNotificationsAsync(): SagaIterator<string | undefined> {
-  const platform: WorkflowPlatform = yield getPlatform();
-  const push = platform.push;
-  let status: string = yield call([push, push.getPermissionStatus]);
-  if (status !== 'granted') status = yield call([push, push.requestPermission]);
-  if (status !== 'granted') return undefined;
-  const token: string = yield call([push, push.getPushToken]);
-  return token;
-}
-
 function* registerPushToken(): SagaIterator {
   try {
-    const token: string | undefined = yield call(registerForPushNotificationsAsync);
+    const api: WorkflowApi = yield getApi();
+    const platform: WorkflowPlatform = yield getPlatform();
+    const token: string | undefined = yield call(api.registerForPushNotificationsAsync, platform.push);
     if (!token) return;
     const stored: string | null | undefined = yield select(selectPushToken);
     if (token !== stored) yield put({ type: APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST_SUCCESS, token });

@@ -1,3 +1,5 @@
+import { isApiFailure } from '../api';
+
 /** Helpers for reading a failure, whatever form it arrives in (HTTP failure, Error, text). */
 
 /** The status code of the answer a failure carries, if one arrived. */
@@ -19,10 +21,13 @@ export function failureMessage(failure: unknown): string {
   return String(failure);
 }
 
-/** The text form: a text reads as itself, a failure as its kind, ": " and its message. */
+/**
+ * The text form: a text reads as itself, a failure as its kind, ": " and its message. A failed request is of
+ * kind "Error", so its toast reads "Error: Error: <description>".
+ */
 export function failureText(failure: unknown): string {
   if (typeof failure === 'string') return failure;
-  if (failure instanceof Error) return String(failure);
+  if (failure instanceof Error && !isApiFailure(failure)) return String(failure);
   if (typeof failure === 'object' && failure !== null && typeof (failure as { message?: unknown }).message === 'string') {
     return `Error: ${failureMessage(failure)}`;
   }

@@ -32,6 +32,7 @@ import type {
   LoginMobileAction,
   SendEmailConfirmationAction,
 } from '../store/actions';
+import type { LoginCredentials } from '../api';
 import { signInBody, userBody } from './answers';
 import { getApi, getNav, getPlatform } from './context';
 import type { ApiResponse, WorkflowApi, WorkflowPlatform } from './context';
@@ -64,7 +65,7 @@ function* smsCodeSent(): SagaIterator {
 }
 
 /** Signs in with the given credentials; a refusal (401) shows the credentials alert instead of an error toast. */
-function* signIn(credentials: Record<string, string>): SagaIterator {
+function* signIn(credentials: LoginCredentials): SagaIterator {
   try {
     const api: WorkflowApi = yield getApi();
     const response: ApiResponse = yield call([api, api.postLoginUser], credentials);
