@@ -1,0 +1,7 @@
+import { send } from '../client';
+import type { ApiResponse } from '../failure';
+import { path } from '../url';
+
+/** Merchant side: one customer; authorised only by the process-wide `Authorization` default. */
+export const getCustomer = (customerId: unknown): Promise<ApiResponse> =>
+  send({ method: 'GET', path: path`/users/${customerId}` });

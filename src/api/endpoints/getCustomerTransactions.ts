@@ -1,0 +1,7 @@
+import { send } from '../client';
+import type { ApiResponse } from '../failure';
+import { path } from '../url';
+
+/** Merchant side: a customer's transactions at a merchant; authorised only by the `Authorization` default. */
+export const getCustomerTransactions = (customerId: unknown, merchantId: unknown): Promise<ApiResponse> =>
+  send({ method: 'GET', path: path`/merchants/${merchantId}/transactions/${customerId}` });

@@ -1,0 +1,37 @@
+/* The one failure type of every service request: status and parsed body when an answer came. */
+export interface ApiResponse<T = unknown> {
+  status: number;
+  headers: Record<string, string>;
+  data: T;
+}
+
+export type ApiFailureKind = 'no-answer' | 'status' | 'bad-body' | 'refused-address';
+
+export class ApiFailure extends Error {
+  readonly status?: number;
+  readonly body?: unknown;
+  readonly kind: ApiFailureKind;
+  /** The answer, shaped like an HTTP client's error response, when one arrived. */
+  readonly response?: ApiResponse;
+  /** Method and URL of the request (never its headers or body). */
+  readonly request: { method: string; url: string };
+
+  constructor(
+    message: string,
+    kind: ApiFailureKind,
+    request: { method: string; url: string },
+    response?: ApiResponse,
+  ) {
+    super(message);
+    this.name = 'ApiFailure';
+    this.kind = kind;
+    this.request = request;
+    this.response = response;
+    this.status = response?.status;
+    this.body = response?.data;
+  }
+}
+
+export function isApiFailure(error: unknown): error is ApiFailure {
+  return error instanceof ApiFailure;
+}

@@ -1,0 +1,14 @@
+/* The service client: every endpoint operation, the shared client and the failure type. */
+import * as operations from './operations';
+
+export { apiClient, authHeaders, clearAuthorization, getApiBaseUrl, send, setApiBaseUrl, setAuthorizationToken } from './client';
+export type { AuthHeaders, SendOptions } from './client';
+export { ApiFailure, isApiFailure } from './failure';
+export type { ApiFailureKind, ApiResponse } from './failure';
+export { checkAPIStatus, setFetched, setFetchFailed, setWillFetch } from './reachability';
+
+export * from './operations';
+
+/** The endpoint operations as one object: the `api` of the workflows' context (tests may pass a stand-in). */
+export const api = operations;
+export type Api = typeof api;

@@ -1,0 +1,24 @@
+/* Every endpoint operation, one file each. */
+export { registerForPushNotificationsAsync } from './push';
+export { getAPIStatus } from './endpoints/getAPIStatus';
+export { getCategories } from './endpoints/getCategories';
+export { getMerchants } from './endpoints/getMerchants';
+export { getUserWithToken } from './endpoints/getUserWithToken';
+export { getUserById } from './endpoints/getUserById';
+export { postLoginUser } from './endpoints/postLoginUser';
+export type { LoginCredentials } from './endpoints/postLoginUser';
+export { getForgotSMSCode } from './endpoints/getForgotSMSCode';
+export { putUpdateUser } from './endpoints/putUpdateUser';
+export { postTransaction } from './endpoints/postTransaction';
+export { getTransactionsForUser } from './endpoints/getTransactionsForUser';
+export { getTransactionsForMerchant } from './endpoints/getTransactionsForMerchant';
+export { getMerchantsForUser } from './endpoints/getMerchantsForUser';
+export { getMerchantCustomersForUser } from './endpoints/getMerchantCustomersForUser';
+export { getUserOffers } from './endpoints/getUserOffers';
+export { getOffer } from './endpoints/getOffer';
+export { getMerchant } from './endpoints/getMerchant';
+export { getTransaction } from './endpoints/getTransaction';
+export { sendEmailConfirmation } from './endpoints/sendEmailConfirmation';
+export { checkEmailAvailability } from './endpoints/checkEmailAvailability';
+export { getCustomer } from './endpoints/getCustomer';
+export { getCustomerTransactions } from './endpoints/getCustomerTransactions';

@@ -1,0 +1,123 @@
+/*
+ * Keeps values of any size in a store that only takes small ones (the keychain/keystore behind
+ * expo-secure-store warns or refuses above about 2 KB). A value is split into chunks of at most
+ * `chunkBytes` UTF-8 bytes under generation-stamped keys, and a small manifest under the key itself
+ * names the generation: the new chunks are written first and the manifest last, so a write that is
+ * cut short leaves the previous value readable. Writes to one key are queued so they cannot interleave.
+ */
+import type { KeyValueStorage } from './types';
+
+/** The subset of expo-secure-store used here (a fake in tests). */
+export interface SmallValueStore {
+  getItemAsync(key: string): Promise<string | null>;
+  setItemAsync(key: string, value: string): Promise<void>;
+  deleteItemAsync(key: string): Promise<void>;
+}
+
+interface Manifest {
+  gen: string;
+  n: number;
+}
+
+const MANIFEST_PREFIX = 'chunked:v1:';
+
+/** Secure-store keys may hold only letters, digits, ".", "-" and "_": escape everything else (and "_"). */
+export function storeKey(key: string): string {
+  return key.replace(/[^A-Za-z0-9.-]/g, (c) => `_${c.charCodeAt(0).toString(16)}_`);
+}
+
+function utf8Length(codePoint: number): number {
+  return codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
+}
+
+/** Splits text into pieces of at most `maxBytes` UTF-8 bytes, never inside a character. */
+export function splitUtf8(text: string, maxBytes: number): string[] {
+  const chunks: string[] = [];
+  let current = '';
+  let bytes = 0;
+  for (const ch of text) {
+    const size = utf8Length(ch.codePointAt(0) ?? 0);
+    if (bytes + size > maxBytes && current) {
+      chunks.push(current);
+      current = '';
+      bytes = 0;
+    }
+    current += ch;
+    bytes += size;
+  }
+  if (current || chunks.length === 0) chunks.push(current);
+  return chunks;
+}
+
+function parseManifest(raw: string | null): Manifest | null {
+  if (raw === null || !raw.startsWith(MANIFEST_PREFIX)) return null;
+  try {
+    const m = JSON.parse(raw.slice(MANIFEST_PREFIX.length)) as Partial<Manifest>;
+    return typeof m.gen === 'string' && typeof m.n === 'number' && m.n >= 0 ? { gen: m.gen, n: m.n } : null;
+  } catch {
+    return null;
+  }
+}
+
+export function createChunkedStorage(
+  store: SmallValueStore,
+  options: { chunkBytes?: number; newGeneration?: () => string } = {},
+): KeyValueStorage {
+  const chunkBytes = options.chunkBytes ?? 1900;
+  let counter = 0;
+  const newGeneration = options.newGeneration ?? (() => `${Date.now().toString(36)}${(counter++).toString(36)}`);
+  const queues = new Map<string, Promise<unknown>>();
+
+  const chunkKey = (key: string, gen: string, i: number) => `${storeKey(key)}.${gen}.${i}`;
+
+  function queued<T>(key: string, run: () => Promise<T>): Promise<T> {
+    const previous = queues.get(key) ?? Promise.resolve();
+    const next = previous.then(run, run);
+    const settled = next.catch(() => undefined);
+    queues.set(key, settled);
+    void settled.then(() => {
+      if (queues.get(key) === settled) queues.delete(key);
+    });
+    return next;
+  }
+
+  async function deleteChunks(key: string, manifest: Manifest | null): Promise<void> {
+    if (!manifest) return;
+    for (let i = 0; i < manifest.n; i += 1) await store.deleteItemAsync(chunkKey(key, manifest.gen, i));
+  }
+
+  async function read(key: string): Promise<string | null> {
+    const raw = await store.getItemAsync(storeKey(key));
+    if (raw === null) return null;
+    const manifest = parseManifest(raw);
+    // A value written before chunking existed is returned as it is.
+    if (!manifest) return raw;
+    const parts: string[] = [];
+    for (let i = 0; i < manifest.n; i += 1) {
+      const part = await store.getItemAsync(chunkKey(key, manifest.gen, i));
+      // A missing chunk means the entry is damaged: report nothing saved rather than a truncated value.
+      if (part === null) return null;
+      parts.push(part);
+    }
+    return parts.join('');
+  }
+
+  return {
+    getItem: (key) => queued(key, () => read(key)),
+    setItem: (key, value) =>
+      queued(key, async () => {
+        const previous = parseManifest(await store.getItemAsync(storeKey(key)));
+        const gen = newGeneration();
+        const parts = splitUtf8(value, chunkBytes);
+        for (let i = 0; i < parts.length; i += 1) await store.setItemAsync(chunkKey(key, gen, i), parts[i]);
+        await store.setItemAsync(storeKey(key), `${MANIFEST_PREFIX}${JSON.stringify({ gen, n: parts.length })}`);
+        if (previous && previous.gen !== gen) await deleteChunks(key, previous);
+      }),
+    removeItem: (key) =>
+      queued(key, async () => {
+        const previous = parseManifest(await store.getItemAsync(storeKey(key)));
+        await store.deleteItemAsync(storeKey(key));
+        await deleteChunks(key, previous);
+      }),
+  };
+}

@@ -1,0 +1,37 @@
+/* The platform services bundled for the workflows' context; each module can also be imported on its own. */
+import { alert } from './alert';
+import { clipboard } from './clipboard';
+import { clock } from './clock';
+import { os } from './detection';
+import { device } from './device';
+import { ids } from './ids';
+import { linking } from './linking';
+import { locale } from './locale';
+import { network } from './network';
+import { push } from './push';
+import { secureStorage } from './secureStorage';
+import { kvStorage } from './storage';
+import { storeReview } from './storeReview';
+import { toast } from './toast';
+import type { PlatformServices } from './types';
+import { updates } from './updates';
+
+export type * from './types';
+
+export const platform: PlatformServices = {
+  os,
+  storage: kvStorage,
+  secureStorage,
+  device,
+  locale,
+  network,
+  linking,
+  clipboard,
+  storeReview,
+  push,
+  updates,
+  toast,
+  alert,
+  clock,
+  ids,
+};

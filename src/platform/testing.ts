@@ -1,0 +1,239 @@
+/* A fake of every platform service that records what the app asked of it, for tests in any folder. */
+import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
+import type {
+  AlertButton,
+  DeviceService,
+  PlatformServices,
+  PushListener,
+  PushNotification,
+  PushPermissionStatus,
+  ToastOptions,
+  UpdateEvent,
+} from './types';
+
+export interface FakeDeviceFacts {
+  isDevice: boolean;
+  packageVersion: string | Error;
+  manifest: { version?: string; ios?: { buildNumber?: string }; android?: { versionCode?: number } } | Error;
+  releaseChannel: string | null;
+  nativeAppVersion: string | null;
+  nativeBuildVersion: string | null;
+  brand: string | null;
+  manufacturer: string | null;
+  modelName: string | null;
+  modelId: string | null;
+  yearClass: number | null;
+  osName: string | null;
+  osVersion: string | null;
+  deviceName: string | null;
+}
+
+export const DEFAULT_DEVICE_FACTS: FakeDeviceFacts = {
+  isDevice: true,
+  packageVersion: '2.6.3',
+  manifest: { version: '2.6.3', ios: { buildNumber: '355' }, android: { versionCode: 355 } },
+  releaseChannel: 'production',
+  nativeAppVersion: '2.6.3',
+  nativeBuildVersion: '355',
+  brand: 'Apple',
+  manufacturer: 'Apple',
+  modelName: 'iPhone 15',
+  modelId: 'iPhone15,4',
+  yearClass: 2023,
+  osName: 'iOS',
+  osVersion: '18.1',
+  deviceName: "Sam's iPhone",
+};
+
+export function createFakeDevice(overrides: Partial<FakeDeviceFacts> = {}): DeviceService & { facts: FakeDeviceFacts } {
+  const facts = { ...DEFAULT_DEVICE_FACTS, ...overrides };
+  const value = <T>(v: T | Error): T => {
+    if (v instanceof Error) throw v;
+    return v;
+  };
+  return {
+    facts,
+    isPhysicalDevice: () => facts.isDevice,
+    packageVersion: () => value(facts.packageVersion),
+    appManifest: () => value(facts.manifest),
+    releaseChannel: () => facts.releaseChannel,
+    nativeAppVersion: () => facts.nativeAppVersion,
+    nativeBuildVersion: () => facts.nativeBuildVersion,
+    brand: () => facts.brand,
+    manufacturer: () => facts.manufacturer,
+    modelName: () => facts.modelName,
+    modelId: () => facts.modelId,
+    yearClass: () => facts.yearClass,
+    osName: () => facts.osName,
+    osVersion: () => facts.osVersion,
+    deviceName: () => facts.deviceName,
+  };
+}
+
+export interface FakePlatformOptions {
+  device?: Partial<FakeDeviceFacts>;
+  localeTag?: string;
+  isConnected?: boolean | null;
+  /** URLs that canOpenURL answers yes to (default: every URL). */
+  openable?: (url: string) => boolean;
+  pushPermission?: PushPermissionStatus;
+  /** What a permission request results in (default: the current status). */
+  pushPermissionAfterRequest?: PushPermissionStatus;
+  pushToken?: string | Error;
+  updateAvailable?: boolean | Error;
+  updateIsNew?: boolean | Error;
+  /** Resolve delays at once (default) or really wait. */
+  instantDelays?: boolean;
+}
+
+export interface FakePlatform extends PlatformServices {
+  storage: MemoryStorage;
+  secureStorage: MemoryStorage;
+  toasts: ToastOptions[];
+  alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
+  openedUrls: string[];
+  checkedUrls: string[];
+  clipboardText: string;
+  reviewRequests: number;
+  pushPermissionRequests: number;
+  pushTokenRequests: number;
+  pushUser: string | number | null;
+  updateCalls: ('check' | 'fetch' | 'reload')[];
+  delays: number[];
+  /** Delivers a notification to every registered push listener. */
+  deliverPush(data: Record<string, unknown>): void;
+  pushListenerCount(): number;
+  /** Sends an event of the update service's own background work to the hook's listeners. */
+  emitUpdateEvent(event: UpdateEvent): void;
+  /** Presses the button of the last alert that has this text. */
+  pressAlertButton(text: string): void;
+}
+
+let fakeIds = 0;
+
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const pushListeners = new Set<PushListener>();
+  const updateListeners = new Set<(event: UpdateEvent) => void>();
+  let permission: PushPermissionStatus = options.pushPermission ?? 'granted';
+  const settle = <T>(v: T | Error): Promise<T> => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
+
+  const fake: FakePlatform = {
+    os: 'ios',
+    storage: createMemoryStorage(),
+    secureStorage: createMemoryStorage(),
+    device: createFakeDevice(options.device),
+    locale: { getLocaleTag: () => options.localeTag ?? 'en-US' },
+    network: { fetchNetworkState: async () => ({ isConnected: options.isConnected === undefined ? true : options.isConnected }) },
+    linking: {
+      canOpenURL: async (url) => {
+        fake.checkedUrls.push(url);
+        return options.openable ? options.openable(url) : true;
+      },
+      openURL: async (url) => {
+        fake.openedUrls.push(url);
+      },
+    },
+    clipboard: {
+      setClipboardText: async (text) => {
+        fake.clipboardText = text;
+      },
+      getClipboardText: async () => fake.clipboardText,
+    },
+    storeReview: {
+      requestReview: async () => {
+        fake.reviewRequests += 1;
+      },
+    },
+    push: {
+      getPermissionStatus: async () => permission,
+      requestPermission: async () => {
+        fake.pushPermissionRequests += 1;
+        permission = options.pushPermissionAfterRequest ?? permission;
+        return permission;
+      },
+      getPushToken: async () => {
+        fake.pushTokenRequests += 1;
+        return settle(options.pushToken ?? 'ExponentPushToken[fake-device]');
+      },
+      addNotificationListener: (listener, userId) => {
+        if (userId !== undefined) fake.pushUser = userId;
+        pushListeners.add(listener);
+        return () => {
+          pushListeners.delete(listener);
+        };
+      },
+      setPushUser: (userId) => {
+        fake.pushUser = userId;
+      },
+    },
+    updates: {
+      checkForUpdate: async () => {
+        fake.updateCalls.push('check');
+        return { isAvailable: await settle(options.updateAvailable ?? false) };
+      },
+      fetchUpdate: async () => {
+        fake.updateCalls.push('fetch');
+        return { isNew: await settle(options.updateIsNew ?? true) };
+      },
+      reload: async () => {
+        fake.updateCalls.push('reload');
+      },
+      // Not a real hook: registers for the life of the fake, which is what the tests need.
+      useUpdateEvents: (listener) => {
+        updateListeners.add(listener);
+      },
+    },
+    toast: {
+      showToast: (toastOptions) => {
+        fake.toasts.push(toastOptions);
+      },
+    },
+    alert: {
+      showAlert: (title, message, buttons) => {
+        fake.alerts.push({ title, message, buttons });
+      },
+    },
+    clock: {
+      delay: (ms) => {
+        fake.delays.push(ms);
+        return options.instantDelays === false ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve();
+      },
+      now: () => Date.now(),
+    },
+    ids: { uuid: () => `00000000-0000-4000-8000-${String(++fakeIds).padStart(12, '0')}` },
+    toasts: [],
+    alerts: [],
+    openedUrls: [],
+    checkedUrls: [],
+    clipboardText: '',
+    reviewRequests: 0,
+    pushPermissionRequests: 0,
+    pushTokenRequests: 0,
+    pushUser: null,
+    updateCalls: [],
+    delays: [],
+    deliverPush(data) {
+      const notification: PushNotification = {
+        date: Date.now(),
+        request: {
+          identifier: String(data.id ?? fake.ids.uuid()),
+          content: {
+            title: typeof data.title === 'string' ? data.title : null,
+            body: typeof data.content === 'string' ? data.content : null,
+            data,
+          },
+        },
+      };
+      for (const listener of [...pushListeners]) listener(notification);
+    },
+    pushListenerCount: () => pushListeners.size,
+    emitUpdateEvent(event) {
+      for (const listener of [...updateListeners]) listener(event);
+    },
+    pressAlertButton(text) {
+      const last = [...fake.alerts].reverse().find((a) => (a.buttons ?? [{ text: 'OK' }]).some((b) => b.text === text));
+      last?.buttons?.find((b) => b.text === text)?.onPress?.();
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,63 @@
+/* Our own small toast queue: any part of the app calls `showToast`; the ToastHost draws what is active. */
+import type { ToastOptions, ToastService } from './types';
+
+export const DEFAULT_TOAST_DURATION = 3000;
+
+export interface ActiveToast {
+  key: number;
+  text: string;
+  position: 'bottom' | 'top';
+  duration: number;
+  buttonText?: string;
+}
+
+type Listener = () => void;
+
+let active: readonly ActiveToast[] = [];
+let nextKey = 1;
+const listeners = new Set<Listener>();
+const timers = new Map<number, ReturnType<typeof setTimeout>>();
+
+function publish(next: readonly ActiveToast[]): void {
+  active = next;
+  for (const listener of listeners) listener();
+}
+
+export function dismissToast(key: number): void {
+  const timer = timers.get(key);
+  if (timer !== undefined) clearTimeout(timer);
+  timers.delete(key);
+  if (active.some((t) => t.key === key)) publish(active.filter((t) => t.key !== key));
+}
+
+export function showToast(options: ToastOptions): void {
+  const toast: ActiveToast = {
+    key: nextKey++,
+    text: options.text,
+    position: options.position ?? 'bottom',
+    duration: options.duration ?? DEFAULT_TOAST_DURATION,
+    buttonText: options.buttonText,
+  };
+  publish([...active, toast]);
+  timers.set(toast.key, setTimeout(() => dismissToast(toast.key), toast.duration));
+}
+
+export function getActiveToasts(): readonly ActiveToast[] {
+  return active;
+}
+
+export function subscribeToasts(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Drops every toast at once (tests). */
+export function clearToasts(): void {
+  for (const timer of timers.values()) clearTimeout(timer);
+  timers.clear();
+  publish([]);
+}
+
+export const toast = { showToast } satisfies ToastService;

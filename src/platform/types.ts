@@ -1,0 +1,172 @@
+/* The platform services the app uses. Each module implements one of these for native and, where it differs, for web. */
+
+
+export type PlatformName = 'ios' | 'android' | 'web';
+
+/** Key-value storage whose values are text (AsyncStorage, secure store, localStorage). */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** The app manifest values read at run time. */
+export interface AppManifest {
+  version?: string;
+  ios?: { buildNumber?: string };
+  android?: { versionCode?: number };
+}
+
+/** Facts about the device and the installed build. Getters may throw when a value cannot be read. */
+export interface DeviceService {
+  isPhysicalDevice(): boolean;
+  /** `version` of the package manifest. */
+  packageVersion(): string;
+  appManifest(): AppManifest;
+  /** Channel of the running over-the-air update; null when none is reported. */
+  releaseChannel(): string | null;
+  nativeAppVersion(): string | null;
+  nativeBuildVersion(): string | null;
+  brand(): string | null;
+  manufacturer(): string | null;
+  modelName(): string | null;
+  modelId(): string | null;
+  yearClass(): number | null;
+  osName(): string | null;
+  osVersion(): string | null;
+  deviceName(): string | null;
+}
+
+export interface LocaleService {
+  /** The device's first locale tag, e.g. "en-US". */
+  getLocaleTag(): string;
+}
+
+export interface NetworkState {
+  isConnected: boolean | null;
+}
+
+export interface NetworkService {
+  fetchNetworkState(): Promise<NetworkState>;
+}
+
+export interface LinkingService {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+}
+
+export interface ClipboardService {
+  setClipboardText(text: string): Promise<void>;
+  /** Read back (tests, the About journey). */
+  getClipboardText(): Promise<string>;
+}
+
+export interface StoreReviewService {
+  /** Asks the platform for its in-app review prompt when it has one; otherwise does nothing. */
+  requestReview(): Promise<void>;
+}
+
+export type PushPermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+/** The payload fields of a loyalty push; any may be missing from an incoming notification. */
+export interface PushData {
+  id?: unknown;
+  title?: unknown;
+  content?: unknown;
+  campaign_id?: unknown;
+  merchant_id?: unknown;
+  merchant_name?: unknown;
+  [key: string]: unknown;
+}
+
+/** An incoming notification, shaped like expo-notifications' `Notification`. */
+export interface PushNotification {
+  date: number;
+  request: {
+    identifier: string;
+    content: { title: string | null; body: string | null; data: PushData };
+  };
+}
+
+export type PushListener = (notification: PushNotification) => void;
+
+export interface PushService {
+  getPermissionStatus(): Promise<PushPermissionStatus>;
+  requestPermission(): Promise<PushPermissionStatus>;
+  /** This device's push token. Throws when the platform cannot give one. */
+  getPushToken(): Promise<string>;
+  /** Registers a listener for notifications received while the app runs; returns its remover. */
+  addNotificationListener(listener: PushListener, userId?: string | number | null): () => void;
+  /** Whose notifications to receive (the web development stream needs it; native ignores it). */
+  setPushUser(userId: string | number | null): void;
+}
+
+export type UpdateEvent = 'downloadStarted' | 'downloadFinished' | 'noUpdateAvailable' | 'error';
+
+export interface UpdateCheckResult {
+  isAvailable: boolean;
+}
+
+export interface UpdateFetchResult {
+  isNew: boolean;
+}
+
+export interface UpdatesService {
+  checkForUpdate(): Promise<UpdateCheckResult>;
+  fetchUpdate(): Promise<UpdateFetchResult>;
+  reload(): Promise<void>;
+  /** React hook: calls `listener` for each event of the update service's own background work. */
+  useUpdateEvents(listener: (event: UpdateEvent) => void): void;
+}
+
+export interface ToastOptions {
+  text: string;
+  position?: 'bottom' | 'top';
+  /** Milliseconds; the toast host's default when absent. */
+  duration?: number;
+  buttonText?: string;
+}
+
+export interface ToastService {
+  showToast(options: ToastOptions): void;
+}
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+}
+
+export interface AlertService {
+  showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
+}
+
+export interface ClockService {
+  delay(ms: number): Promise<void>;
+  now(): number;
+}
+
+export interface IdService {
+  /** A random version-4 UUID as text. */
+  uuid(): string;
+}
+
+/** Everything the workflows and screens reach through the platform layer. */
+export interface PlatformServices {
+  os: PlatformName;
+  storage: KeyValueStorage;
+  secureStorage: KeyValueStorage;
+  device: DeviceService;
+  locale: LocaleService;
+  network: NetworkService;
+  linking: LinkingService;
+  clipboard: ClipboardService;
+  storeReview: StoreReviewService;
+  push: PushService;
+  updates: UpdatesService;
+  toast: ToastService;
+  alert: AlertService;
+  clock: ClockService;
+  ids: IdService;
+}
+
+
