@@ -1,0 +1,36 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import type { MessagesParamList } from '../../boot/routes';
+import ScreenFrame from '../../components/ScreenFrame';
+import { t } from '../../locales';
+import { useAppSelector } from '../../store/hooks';
+import { selectNotifications } from '../../store/selectors';
+import { asList, recordKey } from './format/fields';
+import { ROW_HEIGHT } from './list/ListRow';
+import LoyaltyList from './list/LoyaltyList';
+import MessageRow from './messages/MessageRow';
+import { usePageHit } from './usePageHit';
+
+// Messages arrive by push only, so a pull has nothing to fetch; it just releases the indicator.
+const noRefresh = () => undefined;
+
+export default function MessagesListScreen() {
+  usePageHit('MessagesListScreen');
+  const navigation = useNavigation<StackNavigationProp<MessagesParamList>>();
+  const notifications = useAppSelector(selectNotifications);
+
+  const onOpen = useCallback((message: unknown) => navigation.navigate('MessageScreen', { message }), [navigation]);
+  const renderItem = useCallback<ListRenderItem<unknown>>(
+    ({ item, index }) => <MessageRow message={item} rowKey={recordKey(item, index)} onOpen={onOpen} />,
+    [onOpen],
+  );
+
+  return (
+    <ScreenFrame title={t('messagesScreen.headerTitle')} left="menu" testID="messages">
+      <LoyaltyList data={asList(notifications)} renderItem={renderItem} onRefresh={noRefresh} rowHeight={ROW_HEIGHT} testID="messages" />
+    </ScreenFrame>
+  );
+}
