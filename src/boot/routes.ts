@@ -20,7 +20,7 @@ export type RegistrationParamList = {
 
 export type MyMerchantsParamList = {
   MerchantCustomersListScreen: undefined;
-  MerchantCustomerScreen: { merchantCustomer?: unknown } | undefined;
+  MerchantCustomerScreen: { merchant_customer?: unknown } | undefined;
 };
 
 export type MerchantsParamList = {

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { barRects, encodeBarcode, totalModules, type BarcodeFormat } from './encode';
@@ -17,6 +17,9 @@ export interface BarcodeProps {
 
 // Bars are drawn in module units (integer x and width) and scaled by the viewBox, so every edge
 // falls on a module boundary; crispEdges keeps the browser from blurring them.
+/** Room left beside the symbol (card margins and padding), in points. */
+const SIDE_ROOM = 56;
+
 const crisp = { shapeRendering: 'crispEdges' } as object;
 
 /** A scannable barcode: black bars on white with the symbology's quiet zones and the value beneath. */
@@ -24,6 +27,9 @@ function Barcode({ value, format, moduleWidth = 2, height = 80, testID }: Barcod
   const encoded = useMemo(() => encodeBarcode(value, format), [value, format]);
   const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
   const modules = encoded ? totalModules(encoded) : 0;
+  const { width: screenWidth } = useWindowDimensions();
+  // A long value narrows its modules to stay on screen: a clipped symbol never scans.
+  const module = modules > 0 ? Math.min(moduleWidth, (screenWidth - SIDE_ROOM) / modules) : moduleWidth;
 
   return (
     <View
@@ -35,7 +41,7 @@ function Barcode({ value, format, moduleWidth = 2, height = 80, testID }: Barcod
     >
       {encoded ? (
         <Svg
-          width={modules * moduleWidth}
+          width={modules * module}
           height={height}
           viewBox={`0 0 ${modules} ${height}`}
           preserveAspectRatio="none"

@@ -5,9 +5,9 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import type { SignedOutParamList } from '../../boot/routes';
 import ScreenFrame from '../../components/ScreenFrame';
 import { colors, spacing } from '../../components/theme';
-import { getTransactionsForCustomer } from '../../store/merchantSide';
+import { getTransactionsForCustomer } from '../../store/customer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectCustomerDetail, selectMerchantSideMerchant } from '../../store/selectors';
+import { selectCustomerInfo, selectMerchantId } from '../../store/selectors';
 import CustomerCard, { type CustomerParam } from './customer/CustomerCard';
 import CustomerTransactionRow, { type CustomerTransaction } from './customer/CustomerTransactionRow';
 
@@ -20,12 +20,11 @@ export default function CustomerScreen() {
   const route = useRoute<RouteProp<SignedOutParamList, 'Customer'>>();
   const customer = (route.params?.customer ?? {}) as CustomerParam;
   const dispatch = useAppDispatch();
-  const { isLoading, items } = useAppSelector(selectCustomerDetail);
-  const merchant = useAppSelector(selectMerchantSideMerchant);
+  const { isLoading, items } = useAppSelector(selectCustomerInfo);
+  const merchantId = useAppSelector(selectMerchantId) ?? null;
 
   // Once, when the screen is created, for the customer and merchant as they are then.
   const customerId = customer.id ?? null;
-  const merchantId = merchant.id ?? null;
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

@@ -1,0 +1,56 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import ScreenFrame from '../../components/ScreenFrame';
+import TransactionListItem from '../../components/transactions/TransactionListItem';
+import { t } from '../../locales';
+import { retrieveUserTransactions } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectCurrentUser, selectTransactions } from '../../store/selectors';
+import { asList, recordKey } from './format/fields';
+import HomeHeader from './home/HomeHeader';
+import { useHomeCreation } from './home/useHomeCreation';
+import LoyaltyList from './list/LoyaltyList';
+
+/** How many of the most recent transactions Home shows. */
+const RECENT_COUNT = 10;
+
+const renderTransaction: ListRenderItem<unknown> = ({ item, index }) => (
+  <TransactionListItem transaction={item} testID={`home.transaction.${recordKey(item, index)}`} />
+);
+
+export default function HomeScreen() {
+  useHomeCreation();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const transactions = useAppSelector(selectTransactions);
+  const registrationComplete = useAppSelector(selectCurrentUser)?.registration_complete;
+  const recent = useMemo(() => asList(transactions).slice(0, RECENT_COUNT), [transactions]);
+
+  const onRefresh = useCallback(() => dispatch(retrieveUserTransactions()), [dispatch]);
+  const openRegistration = useCallback(() => {
+    // The drawer holds the registration flow only while it is unfinished; otherwise nothing happens.
+    if (navigation.getState()?.routeNames?.includes('RegistrationScreen')) {
+      navigation.navigate('RegistrationScreen' as never);
+    }
+  }, [navigation]);
+
+  return (
+    <ScreenFrame title={t('homeScreen.headerTitle')} left="menu" testID="home">
+      <LoyaltyList
+        data={recent}
+        renderItem={renderTransaction}
+        onRefresh={onRefresh}
+        header={
+          <HomeHeader
+            showRegistration={registrationComplete !== true}
+            onRegistration={openRegistration}
+            hasTransactions={recent.length > 0}
+          />
+        }
+        testID="home"
+      />
+    </ScreenFrame>
+  );
+}

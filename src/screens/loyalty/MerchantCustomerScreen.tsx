@@ -1,0 +1,22 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { ScrollView } from 'react-native';
+
+import type { MyMerchantsParamList } from '../../boot/routes';
+import ScreenFrame from '../../components/ScreenFrame';
+import { asRecord, textField } from './format/fields';
+import MyMerchantCard from './myMerchants/MyMerchantCard';
+import { usePageHit } from './usePageHit';
+
+export default function MerchantCustomerScreen() {
+  usePageHit('MerchantCustomerScreen');
+  const { params } = useRoute<RouteProp<MyMerchantsParamList, 'MerchantCustomerScreen'>>();
+  const membership = params?.merchant_customer;
+  const name = textField(asRecord(asRecord(membership).merchant).name);
+  return (
+    <ScreenFrame title={name} left="back" testID="myMerchant">
+      <ScrollView testID="myMerchant.scroll">
+        <MyMerchantCard merchant_customer={membership} />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}

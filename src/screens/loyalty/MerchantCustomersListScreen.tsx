@@ -1,0 +1,69 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { memo, useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import type { MyMerchantsParamList } from '../../boot/routes';
+import ScreenFrame from '../../components/ScreenFrame';
+import { t } from '../../locales';
+import { retrieveUserMerchants } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { RequestStatus } from '../../store/requestStatus';
+import { selectMerchantCustomers, selectMerchantsRequestStatus } from '../../store/selectors';
+import { asList, asRecord, numberText, recordKey, textField } from './format/fields';
+import ListRow, { ROW_HEIGHT } from './list/ListRow';
+import LoyaltyList from './list/LoyaltyList';
+import { usePageHit } from './usePageHit';
+
+interface MembershipRowProps {
+  membership: unknown;
+  rowKey: string;
+  onOpen: (membership: unknown) => void;
+}
+
+const MembershipRow = memo(function MembershipRow({ membership, rowKey, onOpen }: MembershipRowProps) {
+  const record = asRecord(membership);
+  const name = textField(asRecord(record.merchant).name);
+  const note = `${t('merchantCustomersScreen.pointsListItemLabel')} ${numberText(record.points)}`;
+  return (
+    <ListRow
+      icon="home"
+      title={name}
+      note={note}
+      onPress={() => onOpen(membership)}
+      accessibilityLabel={`${name}, ${note}`}
+      testID={`myMerchants.row.${rowKey}`}
+    />
+  );
+});
+
+export default function MerchantCustomersListScreen() {
+  usePageHit('MerchantCustomersListScreen');
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<StackNavigationProp<MyMerchantsParamList>>();
+  const memberships = useAppSelector(selectMerchantCustomers);
+  const requesting = useAppSelector(selectMerchantsRequestStatus) === RequestStatus.Requesting;
+
+  const onRefresh = useCallback(() => dispatch(retrieveUserMerchants()), [dispatch]);
+  const onOpen = useCallback(
+    (membership: unknown) => navigation.navigate('MerchantCustomerScreen', { merchant_customer: membership }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<unknown>>(
+    ({ item, index }) => <MembershipRow membership={item} rowKey={recordKey(item, index)} onOpen={onOpen} />,
+    [onOpen],
+  );
+
+  return (
+    <ScreenFrame title={t('merchantCustomersScreen.headerTitle')} left="menu" testID="myMerchants">
+      <LoyaltyList
+        data={asList(memberships)}
+        renderItem={renderItem}
+        onRefresh={onRefresh}
+        loading={requesting}
+        rowHeight={ROW_HEIGHT}
+        testID="myMerchants"
+      />
+    </ScreenFrame>
+  );
+}

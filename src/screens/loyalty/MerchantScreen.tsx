@@ -1,0 +1,21 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { ScrollView } from 'react-native';
+
+import type { MerchantsParamList } from '../../boot/routes';
+import ScreenFrame from '../../components/ScreenFrame';
+import { asRecord, textField } from './format/fields';
+import MerchantCard from './merchants/MerchantCard';
+import { usePageHit } from './usePageHit';
+
+export default function MerchantScreen() {
+  usePageHit('MerchantScreen');
+  const { params } = useRoute<RouteProp<MerchantsParamList, 'MerchantScreen'>>();
+  const merchant = params?.merchant;
+  return (
+    <ScreenFrame title={textField(asRecord(merchant).name)} left="back" testID="merchant">
+      <ScrollView testID="merchant.scroll">
+        <MerchantCard merchant={merchant} />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}

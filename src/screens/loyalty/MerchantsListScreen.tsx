@@ -1,0 +1,64 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { memo, useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import type { MerchantsParamList } from '../../boot/routes';
+import ScreenFrame from '../../components/ScreenFrame';
+import { t } from '../../locales';
+import { retrieveMerchants } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { RequestStatus } from '../../store/requestStatus';
+import { selectMerchants, selectMerchantsRequestStatus } from '../../store/selectors';
+import { asList, asRecord, recordKey, textField } from './format/fields';
+import ListRow, { ROW_HEIGHT } from './list/ListRow';
+import LoyaltyList from './list/LoyaltyList';
+import { usePageHit } from './usePageHit';
+
+interface MerchantRowProps {
+  merchant: unknown;
+  rowKey: string;
+  onOpen: (merchant: unknown) => void;
+}
+
+const MerchantRow = memo(function MerchantRow({ merchant, rowKey, onOpen }: MerchantRowProps) {
+  const name = textField(asRecord(merchant).name);
+  return (
+    <ListRow
+      icon="home"
+      title={name}
+      onPress={() => onOpen(merchant)}
+      accessibilityLabel={`Merchant ${name}`}
+      testID={`merchants.row.${rowKey}`}
+    />
+  );
+});
+
+export default function MerchantsListScreen() {
+  usePageHit('MerchantsListScreen');
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<StackNavigationProp<MerchantsParamList>>();
+  const merchants = useAppSelector(selectMerchants);
+  // This status follows the customer's merchant-customer fetch, so a pull here shows no spinner.
+  const requesting = useAppSelector(selectMerchantsRequestStatus) === RequestStatus.Requesting;
+
+  const onRefresh = useCallback(() => dispatch(retrieveMerchants()), [dispatch]);
+  const onOpen = useCallback((merchant: unknown) => navigation.navigate('MerchantScreen', { merchant }), [navigation]);
+  const renderItem = useCallback<ListRenderItem<unknown>>(
+    ({ item, index }) => <MerchantRow merchant={item} rowKey={recordKey(item, index)} onOpen={onOpen} />,
+    [onOpen],
+  );
+
+  return (
+    <ScreenFrame title={t('merchantsScreen.headerTitle')} left="menu" testID="merchants">
+      <LoyaltyList
+        data={asList(merchants)}
+        renderItem={renderItem}
+        onRefresh={onRefresh}
+        loading={requesting}
+        rowHeight={ROW_HEIGHT}
+        testID="merchants"
+      />
+    </ScreenFrame>
+  );
+}

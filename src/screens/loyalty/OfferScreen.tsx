@@ -1,0 +1,20 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { ScrollView } from 'react-native';
+
+import type { OffersParamList } from '../../boot/routes';
+import ScreenFrame from '../../components/ScreenFrame';
+import { t } from '../../locales';
+import OfferCard from './offers/OfferCard';
+import { usePageHit } from './usePageHit';
+
+export default function OfferScreen() {
+  usePageHit('OfferScreen');
+  const { params } = useRoute<RouteProp<OffersParamList, 'OfferScreen'>>();
+  return (
+    <ScreenFrame title={t('offerScreen.headerTitle')} left="back" testID="offer">
+      <ScrollView testID="offer.scroll">
+        <OfferCard offer={params?.offer} />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}

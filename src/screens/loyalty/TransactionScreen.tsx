@@ -1,0 +1,22 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { TransactionsParamList } from '../../boot/routes';
+import ScreenFrame from '../../components/ScreenFrame';
+import TransactionListItem from '../../components/transactions/TransactionListItem';
+import { t } from '../../locales';
+import { usePageHit } from './usePageHit';
+
+export default function TransactionScreen() {
+  usePageHit('TransactionScreen');
+  const { params } = useRoute<RouteProp<TransactionsParamList, 'TransactionScreen'>>();
+  return (
+    <ScreenFrame title={t('transactionScreen.headerTitle')} left="back" testID="transaction">
+      <ScrollView contentContainerStyle={styles.content}>
+        <TransactionListItem transaction={params?.transaction} testID="transaction.item" />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({ content: { paddingVertical: 12 } });

@@ -1,0 +1,67 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import Glyph from '../../../components/Glyph';
+import { colors } from '../../../components/theme';
+import { t } from '../../../locales';
+
+export interface HomeHeaderProps {
+  showRegistration: boolean;
+  onRegistration: () => void;
+  hasTransactions: boolean;
+}
+
+/** The fixed rows above Home's recent transactions. */
+export default function HomeHeader({ showRegistration, onRegistration, hasTransactions }: HomeHeaderProps) {
+  return (
+    <View>
+      <View style={styles.row} testID="home.welcome">
+        <Text style={styles.welcome}>{t('homeScreen.welcomeText')}</Text>
+      </View>
+      {showRegistration ? (
+        <View style={styles.row} testID="home.registration">
+          <Glyph name="alert" size={24} color={colors.dangerMark} />
+          <Text style={styles.status}>{t('homeScreen.registrationStatus')}</Text>
+          <Button
+            mode="outlined"
+            compact
+            onPress={onRegistration}
+            textColor={colors.dangerMark}
+            style={styles.incomplete}
+            contentStyle={styles.touch}
+            accessibilityLabel="Registration incomplete, continue registration"
+            testID="home.registration.incomplete"
+          >
+            Incomplete
+          </Button>
+        </View>
+      ) : null}
+      {hasTransactions ? (
+        <Text style={styles.heading} accessibilityRole="header" testID="home.recent.heading">
+          {t('homeScreen.recentTransactions')}
+        </Text>
+      ) : (
+        <Text style={styles.empty} testID="home.recent.empty">
+          {t('homeScreen.noRecentTransactions')}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.35)',
+  },
+  welcome: { color: colors.onPrimary, fontSize: 20, fontWeight: '600' },
+  status: { color: colors.onPrimary, fontSize: 16, flex: 1, marginLeft: 12 },
+  incomplete: { borderColor: colors.dangerMark },
+  touch: { minHeight: 44 },
+  heading: { color: colors.onPrimary, fontSize: 18, fontWeight: '600', marginTop: 16, marginBottom: 4, marginHorizontal: 16 },
+  empty: { color: colors.onPrimary, fontSize: 16, marginTop: 16, marginHorizontal: 16 },
+});

@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import Glyph from '../../../components/Glyph';
+import type { GlyphName } from '../../../components/glyphs';
+import { colors } from '../../../components/theme';
+
+export const ROW_HEIGHT = 68;
+
+export interface ListRowProps {
+  icon?: GlyphName;
+  title: string;
+  note?: string;
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID: string;
+}
+
+/** One row of a loyalty list: white icon, a one-line title and a small note beneath, on the background. */
+function ListRow({ icon, title, note, onPress, accessibilityLabel, testID }: ListRowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <View style={styles.icon}>{icon ? <Glyph name={icon} size={24} color={colors.onPrimary} testID={`${testID}.icon`} /> : null}</View>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
+          {title}
+        </Text>
+        {note !== undefined ? (
+          <Text style={styles.note} numberOfLines={1} testID={`${testID}.note`}>
+            {note}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.35)',
+  },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  icon: { width: 40, alignItems: 'flex-start' },
+  body: { flex: 1 },
+  title: { color: colors.onPrimary, fontSize: 17 },
+  note: { color: colors.onPrimaryMuted, fontSize: 13, marginTop: 2 },
+});
+
+export default memo(ListRow);

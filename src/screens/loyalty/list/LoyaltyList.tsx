@@ -1,0 +1,63 @@
+import { useCallback, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { colors } from '../../../components/theme';
+import { recordKey } from '../format/fields';
+import RefreshButton from './RefreshButton';
+
+export interface LoyaltyListProps<T> {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  /** Pull to refresh (and the web refresh control). The indicator is released at once. */
+  onRefresh: () => void;
+  /** A spinner replaces the list while true. */
+  loading?: boolean;
+  /** Fixed row height in points, for lists that can grow long. */
+  rowHeight?: number;
+  header?: ReactElement | null;
+  /** Prefix of the list's testIDs: `<testID>.list`, `<testID>.refresh`, `<testID>.spinner`. */
+  testID: string;
+}
+
+/** The virtualised list of the loyalty screens: rows keyed by `id`, stored order, pull to refresh. */
+export default function LoyaltyList<T>({ data, renderItem, onRefresh, loading, rowHeight, header, testID }: LoyaltyListProps<T>) {
+  const getItemLayout = useCallback(
+    (_items: ArrayLike<T> | null | undefined, index: number) => {
+      const length = rowHeight ?? 0;
+      return { length, offset: length * index, index };
+    },
+    [rowHeight],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <RefreshButton onPress={onRefresh} testID={`${testID}.refresh`} />
+      {loading ? (
+        <View style={styles.spinner} testID={`${testID}.spinner`}>
+          <ActivityIndicator size="large" color={colors.onPrimary} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <FlatList
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={recordKey}
+          getItemLayout={rowHeight ? getItemLayout : undefined}
+          ListHeaderComponent={header}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={colors.onPrimary} />}
+          initialNumToRender={12}
+          windowSize={7}
+          removeClippedSubviews
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          testID={`${testID}.list`}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 24 },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

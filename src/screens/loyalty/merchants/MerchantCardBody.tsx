@@ -1,0 +1,118 @@
+import { useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AddressLink, HeaderPhoto, MailLink, PhoneLink, WebsiteLink, openMerchantOnMap } from '../../../components/contact';
+import { colors } from '../../../components/theme';
+import { isBlank } from '../../../store/utils';
+import { asRecord, numberField, numberText, textField } from '../format/fields';
+import MerchantMap from './MerchantMap';
+import { merchantAddress, merchantCoordinates } from './place';
+import RewardsPanel from './RewardsPanel';
+
+const defaultLogo = require('../../../../assets/logo96x96.png');
+
+export interface MerchantCardBodyProps {
+  merchant: unknown;
+  /** The text between the details and "Merchant Rewards". */
+  description: unknown;
+  /** The customer's points at this merchant, shown under the small logo (my-merchant card only). */
+  points?: unknown;
+  testID: string;
+}
+
+function logoSource(url: string) {
+  return isBlank(url) ? defaultLogo : { uri: url };
+}
+
+/** Everything a merchant card shows; the merchant card and the my-merchant card differ only in their inputs. */
+export default function MerchantCardBody({ merchant, description, points, testID }: MerchantCardBodyProps) {
+  const m = asRecord(merchant);
+  const name = textField(m.name);
+  const logo = logoSource(textField(m.logo_image_url));
+  const address = merchantAddress(m);
+  const coordinates = merchantCoordinates(m);
+  const [rewardsVisible, setRewardsVisible] = useState(false);
+  const openRewards = useCallback(() => setRewardsVisible(true), []);
+  const toggleRewards = useCallback(() => setRewardsVisible((visible) => !visible), []);
+  const onMarkerPress = useCallback(() => {
+    void openMerchantOnMap(coordinates?.latitude, coordinates?.longitude, name);
+  }, [coordinates?.latitude, coordinates?.longitude, name]);
+
+  return (
+    <View style={styles.card} testID={testID}>
+      <HeaderPhoto header_photo_url={textField(m.header_photo_url)} testID={`${testID}.banner`}>
+        <Image source={logo} style={styles.bannerLogo} accessibilityLabel={`${name} logo`} testID={`${testID}.banner.logo`} />
+      </HeaderPhoto>
+      <View style={styles.details}>
+        <Text style={styles.heading} accessibilityRole="header" testID={`${testID}.heading`}>
+          {` ${name}`}
+        </Text>
+        <View style={styles.columns}>
+          <View style={styles.left}>
+            <Image source={logo} style={styles.logo} accessibilityLabel={`${name} logo`} testID={`${testID}.logo`} />
+            {points !== undefined ? (
+              <View style={styles.points} testID={`${testID}.points`}>
+                <Text style={styles.pointsValue}>{numberText(points)}</Text>
+                <Text style={styles.pointsLabel}>Points</Text>
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.right}>
+            <MailLink email={textField(m.email)} style={styles.link} testID={`${testID}.mail`} />
+            <PhoneLink phoneNumber={textField(m.phone)} style={styles.link} testID={`${testID}.phone`} />
+            <WebsiteLink website={textField(m.website)} name={name} style={styles.link} testID={`${testID}.website`} />
+            {address ? (
+              <AddressLink
+                address={address}
+                lat={numberField(m.lat)}
+                lon={numberField(m.lon)}
+                locationName={name}
+                style={styles.link}
+                testID={`${testID}.address`}
+              />
+            ) : null}
+          </View>
+        </View>
+        <Text style={styles.description} testID={`${testID}.description`}>
+          {textField(description)}
+        </Text>
+        <Pressable
+          onPress={openRewards}
+          style={styles.rewardsButton}
+          accessibilityRole="button"
+          accessibilityLabel="Merchant Rewards"
+          testID={`${testID}.rewards`}
+        >
+          <Text style={styles.rewardsText}>Merchant Rewards</Text>
+        </Pressable>
+      </View>
+      {coordinates ? (
+        <MerchantMap
+          coordinates={coordinates}
+          title={name}
+          description={textField(m.description)}
+          onMarkerPress={onMarkerPress}
+        />
+      ) : null}
+      <RewardsPanel visible={rewardsVisible} merchantName={name} rewards={m.rewards} onDismiss={toggleRewards} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.surface, margin: 12, borderRadius: 8, overflow: 'hidden', elevation: 2 },
+  bannerLogo: { width: 96, height: 96, borderRadius: 48, borderWidth: 1, borderColor: '#DDDDDD', backgroundColor: colors.surface },
+  details: { padding: 12 },
+  heading: { fontWeight: 'bold', fontSize: 20, color: colors.onSurface, marginBottom: 8 },
+  columns: { flexDirection: 'row' },
+  left: { flex: 1, alignItems: 'center' },
+  right: { flex: 3, paddingLeft: 8 },
+  logo: { width: 64, height: 64, borderRadius: 32 },
+  points: { alignItems: 'center', marginTop: 6 },
+  pointsValue: { fontWeight: 'bold', fontSize: 18, color: colors.onSurface },
+  pointsLabel: { fontSize: 13, color: colors.onSurfaceMuted },
+  link: { fontSize: 14, color: colors.primary, lineHeight: 24 },
+  description: { color: colors.onSurface, fontSize: 15, marginTop: 12 },
+  rewardsButton: { minHeight: 44, justifyContent: 'center', marginTop: 8, alignSelf: 'flex-start' },
+  rewardsText: { color: colors.primary, fontSize: 17, fontWeight: '600', textDecorationLine: 'underline' },
+});

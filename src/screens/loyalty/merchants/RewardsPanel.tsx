@@ -1,0 +1,72 @@
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import Glyph from '../../../components/Glyph';
+import { colors } from '../../../components/theme';
+import { platform } from '../../../platform';
+import { asList, asRecord, recordKey, textField } from '../format/fields';
+import { rewardPoints } from './pointValue';
+
+export interface RewardsPanelProps {
+  visible: boolean;
+  merchantName: string;
+  rewards: unknown;
+  onDismiss: () => void;
+}
+
+/** What a reward row reads: "15 points - Free Coffee". */
+export function rewardLine(reward: unknown): string {
+  const record = asRecord(reward);
+  return ` ${rewardPoints(record.amount)} points - ${textField(record.name)}`;
+}
+
+/** The merchant's rewards on an opaque panel that slides up over the whole screen. */
+export default function RewardsPanel({ visible, merchantName, rewards, onDismiss }: RewardsPanelProps) {
+  // Android's back button leaves the panel open; it closes only by "Dismiss".
+  const onRequestClose = () => {
+    if (Platform.OS === 'android') platform.alert.showAlert('Modal has been closed.', undefined, [{ text: 'OK' }]);
+  };
+  return (
+    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={onRequestClose}>
+      <SafeAreaView style={styles.panel} testID="rewards.panel">
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.title} accessibilityRole="header" testID="rewards.title">
+            {`${merchantName} Rewards`}
+          </Text>
+          {asList(rewards).map((reward, index) => {
+            const key = recordKey(reward, index);
+            return (
+              <View key={key} style={styles.row} testID={`rewards.row.${key}`}>
+                <Glyph name="home" size={24} color={colors.onPrimary} />
+                <Glyph name="md-arrow-round-forward" size={15} color={colors.onPrimary} style={styles.arrow} />
+                <Text style={styles.reward} testID={`rewards.row.${key}.text`}>
+                  {rewardLine(reward)}
+                </Text>
+              </View>
+            );
+          })}
+          <Pressable
+            onPress={onDismiss}
+            style={styles.dismiss}
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss"
+            testID="rewards.dismiss"
+          >
+            <Text style={styles.dismissText}>Dismiss</Text>
+          </Pressable>
+        </ScrollView>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: colors.primary },
+  content: { padding: 16, paddingTop: 32 },
+  title: { color: colors.onPrimary, fontSize: 22, fontWeight: 'bold', marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  arrow: { marginLeft: 12 },
+  reward: { color: colors.onPrimary, fontSize: 17, flex: 1 },
+  dismiss: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start', marginTop: 24, paddingHorizontal: 4 },
+  dismissText: { color: colors.onPrimary, fontSize: 18, fontWeight: '600', textDecorationLine: 'underline' },
+});

@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../../components/theme';
+import { DATE_TIME_PATTERN, formatDate } from '../format/dates';
+import { asRecord, textField } from '../format/fields';
+import { ROW_HEIGHT } from '../list/ListRow';
+
+export interface MessageRowProps {
+  message: unknown;
+  rowKey: string;
+  onOpen: (message: unknown) => void;
+}
+
+/** "New" until a message is read, "-" after. */
+export function readMarker(read: unknown): string {
+  return read === true ? '-' : 'New';
+}
+
+function MessageRow({ message, rowKey, onOpen }: MessageRowProps) {
+  const record = asRecord(message);
+  const marker = readMarker(record.read);
+  const title = textField(record.title);
+  const when = formatDate(record.received_at, DATE_TIME_PATTERN);
+  return (
+    <Pressable
+      onPress={() => onOpen(message)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={`${marker === 'New' ? 'New message' : 'Message'} ${title}, ${when}`}
+      testID={`messages.row.${rowKey}`}
+    >
+      <Text style={[styles.marker, marker === 'New' && styles.new]} testID={`messages.row.${rowKey}.marker`}>
+        {marker}
+      </Text>
+      <Text style={styles.title} numberOfLines={1} testID={`messages.row.${rowKey}.title`}>
+        {title}
+      </Text>
+      <Text style={styles.when} testID={`messages.row.${rowKey}.time`}>
+        {when}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.35)',
+  },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  marker: { width: 44, color: colors.onPrimary, fontSize: 14 },
+  new: { fontWeight: 'bold' },
+  title: { flex: 1, color: colors.onPrimary, fontSize: 16, marginRight: 8 },
+  when: { color: colors.onPrimaryMuted, fontSize: 13 },
+});
+
+export default memo(MessageRow);

@@ -1,0 +1,71 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import Barcode from '../../../components/barcode/Barcode';
+import { colors } from '../../../components/theme';
+import { contentScrubber } from '../../../store/utils';
+import { DATE_PATTERN, formatDate } from '../format/dates';
+import { asRecord, textField } from '../format/fields';
+import { offerStatusWord, type StatusTone } from './statusStyle';
+
+/** Module width of the offer barcode, in display points. */
+export const OFFER_MODULE_WIDTH = 1.75;
+
+const toneColors: Record<StatusTone, string> = { good: '#1B7A34', bad: '#C62828' };
+
+/** One offer: who sent it, its status, description, code and barcode, and its dates. */
+export default function OfferCard({ offer }: { offer: unknown }) {
+  const record = asRecord(offer);
+  const status = offerStatusWord(record.status);
+  const code = textField(record.code);
+  return (
+    <Card style={styles.card} testID="offer.card">
+      <Card.Content>
+        <Text style={styles.merchant} testID="offer.merchant">
+          {textField(record.merchant_name)}
+        </Text>
+        <Text style={styles.note} testID="offer.title">
+          {textField(record.title)}
+        </Text>
+
+        <Text style={styles.line} testID="offer.status">
+          Status:
+          {status ? <Text style={[styles.bold, { color: toneColors[status.tone] }]}>{status.text}</Text> : null}
+        </Text>
+
+        <Text style={[styles.line, styles.label]}>Description:</Text>
+        <Text style={styles.body} testID="offer.description">
+          {contentScrubber(textField(record.content))}
+        </Text>
+
+        <Text style={styles.line} testID="offer.code">
+          {`Code: ${code}`}
+        </Text>
+        <View style={styles.barcode}>
+          <Barcode value={record.code} format="CODE128" moduleWidth={OFFER_MODULE_WIDTH} height={72} testID="offer.barcode" />
+        </View>
+
+        <View style={styles.footer}>
+          <Text style={styles.note} testID="offer.received">
+            {`Received ${formatDate(record.created_at, DATE_PATTERN)}`}
+          </Text>
+          <Text style={styles.note} testID="offer.expires">
+            {`Expires ${formatDate(record.end_date, DATE_PATTERN)}`}
+          </Text>
+        </View>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 12, backgroundColor: colors.surface },
+  merchant: { fontWeight: 'bold', fontSize: 18, color: colors.onSurface },
+  note: { fontSize: 13, color: colors.onSurfaceMuted },
+  line: { fontSize: 16, color: colors.onSurface, marginTop: 12 },
+  label: { fontWeight: '600' },
+  bold: { fontWeight: 'bold' },
+  body: { fontSize: 15, color: colors.onSurface, marginTop: 4 },
+  barcode: { marginTop: 12, alignItems: 'center' },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+});
