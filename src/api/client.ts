@@ -2,22 +2,15 @@
  * The one HTTP client of the process: base address, the process-wide default headers, a time limit,
  * and a `send` that turns every outcome into a response or an ApiFailure (never a stray exception).
  */
-import axios, { type AxiosResponse, isAxiosError } from 'axios';
+import axios from 'axios';
 
 import { config } from '../config';
 import type { HeaderRecord } from '../store/types';
 import { ApiFailure, type ApiResponse } from './failure';
+import { perform, rawClientSettings } from './perform';
 import { joinUrl, queryString } from './url';
 
-export const apiClient = axios.create({
-  baseURL: config.apiBaseUrl,
-  timeout: config.requestTimeoutMs,
-  // We parse bodies ourselves so that a body that is not JSON becomes a clear failure.
-  responseType: 'text',
-  transformResponse: [(data: unknown) => data],
-  // Every status reaches `send`, which decides what is a failure.
-  validateStatus: () => true,
-});
+export const apiClient = axios.create({ ...rawClientSettings(config.requestTimeoutMs), baseURL: config.apiBaseUrl });
 
 let baseUrl = config.apiBaseUrl;
 
@@ -65,74 +58,11 @@ export interface SendOptions {
   headers?: AuthHeaders | null;
 }
 
-function flatHeaders(raw: AxiosResponse['headers'] | undefined): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (!raw) return out;
-  for (const [k, v] of Object.entries(raw as Record<string, unknown>)) {
-    if (v !== undefined && v !== null) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
-  }
-  return out;
-}
-
-type Parsed = { ok: true; value: unknown } | { ok: false };
-
-function parseBody(text: unknown): Parsed {
-  if (typeof text !== 'string') return { ok: true, value: text ?? null };
-  if (text.trim() === '') return { ok: true, value: null };
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch {
-    return { ok: false };
-  }
-}
-
 /** Sends one request; yields the response for a 2xx with a JSON (or, for 204, empty) body, else throws ApiFailure. */
 export async function send<T = unknown>(options: SendOptions): Promise<ApiResponse<T>> {
   const url = joinUrl(baseUrl, options.path) + queryString(options.query);
-  const request = { method: options.method, url };
   if (!baseUrl) {
-    throw new ApiFailure('The service address is not allowed in this build', 'refused-address', request);
+    throw new ApiFailure('The service address is not allowed in this build', 'refused-address', { method: options.method, url });
   }
-  let answer: AxiosResponse<unknown>;
-  try {
-    answer = await apiClient.request({
-      method: options.method,
-      url,
-      data: options.body === undefined ? undefined : JSON.stringify(options.body),
-      headers: {
-        Accept: 'application/json',
-        ...(options.body === undefined ? {} : { 'Content-Type': 'application/json' }),
-        ...authHeaders(options.headers),
-      },
-    });
-  } catch (error) {
-    // No answer: refused, reset, unreachable, or past the time limit.
-    const message = isAxiosError(error) || error instanceof Error ? error.message : 'Network Error';
-    throw new ApiFailure(message || 'Network Error', 'no-answer', request);
-  }
-  const parsed = parseBody(answer.data);
-  const headers = flatHeaders(answer.headers);
-  const { status } = answer;
-  if (status < 200 || status > 299) {
-    throw new ApiFailure(`Request failed with status code ${status}`, 'status', request, {
-      status,
-      headers,
-      data: parsed.ok ? parsed.value : answer.data,
-    });
-  }
-  if (!parsed.ok) {
-    throw new ApiFailure(`The service's answer was not JSON (status code ${status})`, 'bad-body', request, {
-      status,
-      headers,
-      data: answer.data,
-    });
-  }
-  if (parsed.value === null && status !== 204 && status !== 205 && typeof answer.data === 'string' && answer.data.trim() === '') {
-    throw new ApiFailure(`The service's answer was empty (status code ${status})`, 'bad-body', request, {
-      status,
-      headers,
-      data: null,
-    });
-  }
-  return { status, headers, data: parsed.value as T };
+  return perform<T>(apiClient, { method: options.method, url, body: options.body, headers: authHeaders(options.headers) });
 }
