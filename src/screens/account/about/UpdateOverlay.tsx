@@ -17,7 +17,7 @@ export default function UpdateOverlay({ label }: Props) {
 
 const styles = StyleSheet.create({
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(211, 211, 211, 0.8)',
     alignItems: 'center',
     justifyContent: 'center',
