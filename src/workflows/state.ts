@@ -1,25 +1,16 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 import { APP_NEW_TOAST_MESSAGE } from '../store/actions';
-import type { HeaderRecord, TokenRecord, UserRecord } from '../store/types';
+import type { RootState } from '../store/rootReducer';
+import type { SessionState } from '../store/session/reducer';
 import { getPlatform } from './context';
 import type { WorkflowPlatform } from './context';
 
-/** The part of the store's state the workflows read. */
-export interface SessionView {
-  isAuthenticated: boolean;
-  headers: HeaderRecord;
-  token: TokenRecord;
-  currentUser: UserRecord;
-}
+/** The session as the workflows read it. */
+export type SessionView = SessionState;
 
-export interface WorkflowState {
-  session: SessionView;
-  App: { pushNotificationToken?: string | null };
-}
-
-export const selectSession = (state: WorkflowState): SessionView => state.session;
-export const selectPushToken = (state: WorkflowState) => state.App.pushNotificationToken;
+export const selectSession = (state: RootState): SessionView => state.session;
+export const selectPushToken = (state: RootState) => state.App.pushNotificationToken;
 
 /** Headers, user id and token, read once per run after the triggering action has been folded. */
 export function* readSession(): SagaIterator<SessionView> {
