@@ -1,9 +1,48 @@
-import { Text, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
+import { theme } from '../components/theme';
+import { persistor, store } from '../store';
+import { loadFonts } from './fonts';
+import RootNavigator from './RootNavigator';
+import { silenceWarnings } from './silenceWarnings';
+
+silenceWarnings();
+// The launch screen stays up until the fonts are in; a platform without one has nothing to hold.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** The boot view: launch screen while the fonts load, then the providers and the root navigator. */
 export default function App() {
+  const [isReady, setReady] = useState(false);
+
+  useEffect(() => {
+    void loadFonts().then(() => setReady(true));
+  }, []);
+
+  useEffect(() => {
+    if (isReady) SplashScreen.hideAsync().catch(() => undefined);
+  }, [isReady]);
+
+  if (!isReady) return null;
   return (
-    <View>
-      <Text>Tallyvine</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <Provider store={store}>
+            <PersistGate persistor={persistor} loading={null}>
+              <RootNavigator />
+            </PersistGate>
+          </Provider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

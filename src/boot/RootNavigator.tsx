@@ -1,0 +1,82 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../components/theme';
+import { analyticsPageHit } from '../diagnostics/analytics';
+import { platform } from '../platform';
+import AlertHost from '../platform/AlertHost';
+import ToastHost from '../platform/ToastHost';
+import type { PlatformServices, UpdateEvent } from '../platform/types';
+import { receiveAppUpdateEvent, retrieveInitialAppData } from '../store/actions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { getActiveRouteName, navigationRef, routeNameRef } from './navigationRef';
+import SignedInDrawer from './SignedInDrawer';
+import SignedOutStack from './SignedOutStack';
+import { readNavigationState } from './startupRead';
+import { runUpdateCheck, updateEventToast } from './updateCheck';
+
+export type RootServices = Pick<PlatformServices, 'storage' | 'updates' | 'toast'>;
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.primary, card: colors.surface },
+};
+
+/** Picks the signed-out stack or the signed-in drawer, and hosts the toasts and alerts above them. */
+export default function RootNavigator({ services = platform }: { services?: RootServices }) {
+  const dispatch = useAppDispatch();
+  const isAuthenticated = useAppSelector((state) => state.session.isAuthenticated);
+  const registrationComplete = useAppSelector((state) => state.session.currentUser?.registration_complete);
+  const [isReady, setReady] = useState(false);
+
+  const onUpdateEvent = useCallback(
+    (event: UpdateEvent) => {
+      const toast = updateEventToast(event);
+      if (toast) services.toast.showToast(toast);
+    },
+    [services],
+  );
+  services.updates.useUpdateEvents(onUpdateEvent);
+
+  // Once per start: the storage read, a page hit, the update check. None is awaited.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void readNavigationState(services.storage).then(() => setReady(true));
+    analyticsPageHit('RootNavigator');
+    void runUpdateCheck({
+      updates: services.updates,
+      report: (status) => dispatch(receiveAppUpdateEvent(status)),
+      showToast: services.toast.showToast,
+    });
+    // A restored session is brought up to date; a signed-out start fetches nothing.
+    if (isAuthenticated) dispatch(retrieveInitialAppData());
+  }, [services, dispatch, isAuthenticated]);
+
+  return (
+    <View style={styles.root}>
+      {isReady ? (
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          onReady={() => {
+            routeNameRef.current = getActiveRouteName(navigationRef.getRootState());
+          }}
+          onStateChange={(state) => {
+            routeNameRef.current = getActiveRouteName(state);
+          }}
+        >
+          {isAuthenticated ? <SignedInDrawer showRegistration={registrationComplete === false} /> : <SignedOutStack />}
+        </NavigationContainer>
+      ) : null}
+      <ToastHost />
+      <AlertHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.primary },
+});

@@ -1,0 +1,69 @@
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors } from '../components/theme';
+import { log } from '../diagnostics/log';
+
+interface Props {
+  name: string;
+  children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+}
+
+/** Keeps a screen that throws while drawing from blanking the whole app; "Try again" redraws it. */
+export default class ScreenErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    log.error(`Screen ${this.props.name} failed to draw`, error.message, info.componentStack ?? '');
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.box} testID="screenError">
+        <Text style={styles.title} accessibilityRole="header">
+          Something went wrong
+        </Text>
+        <Button
+          mode="contained"
+          buttonColor={colors.light}
+          textColor={colors.primary}
+          onPress={() => this.setState({ failed: false })}
+          accessibilityLabel="Try again"
+          testID="screenError.retry"
+          style={styles.button}
+        >
+          Try again
+        </Button>
+      </View>
+    );
+  }
+}
+
+/** A screen wrapped in its own error boundary (made once per screen, so its identity stays stable). */
+export function guarded<P extends object>(name: string, Screen: ComponentType<P>): ComponentType<P> {
+  function GuardedScreen(props: P) {
+    return (
+      <ScreenErrorBoundary name={name}>
+        <Screen {...props} />
+      </ScreenErrorBoundary>
+    );
+  }
+  GuardedScreen.displayName = `Guarded(${name})`;
+  return GuardedScreen;
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.primary },
+  title: { color: colors.onPrimary, fontSize: 20, marginBottom: 16 },
+  button: { minWidth: 160 },
+});

@@ -1,0 +1,46 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+
+import DrawerContent from './DrawerContent';
+import {
+  MerchantsStack,
+  MessagesStack,
+  MyMerchantsStack,
+  OffersStack,
+  RegistrationStack,
+  TransactionsStack,
+} from './nestedStacks';
+import type { DrawerParamList } from './routes';
+import { screens } from './screens';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** The drawer entry's label is its route name, except Registration; testIDs are `drawer.<Route>`. */
+const entry = (route: keyof DrawerParamList, title: string = route) => ({ title, drawerItemTestID: `drawer.${route}` });
+
+export interface SignedInDrawerProps {
+  /** The registration entry is listed only while this is true. */
+  showRegistration: boolean;
+}
+
+/** Shown while the customer is signed in. */
+export default function SignedInDrawer({ showRegistration }: SignedInDrawerProps) {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Home"
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{ headerShown: false, drawerType: 'front' }}
+    >
+      <Drawer.Screen name="Home" component={screens.Home} options={entry('Home')} />
+      {showRegistration ? (
+        <Drawer.Screen name="RegistrationScreen" component={RegistrationStack} options={entry('RegistrationScreen', 'Registration')} />
+      ) : null}
+      <Drawer.Screen name="MyMerchants" component={MyMerchantsStack} options={entry('MyMerchants')} />
+      <Drawer.Screen name="Merchants" component={MerchantsStack} options={entry('Merchants')} />
+      <Drawer.Screen name="Transactions" component={TransactionsStack} options={entry('Transactions')} />
+      <Drawer.Screen name="Offers" component={OffersStack} options={entry('Offers')} />
+      <Drawer.Screen name="Messages" component={MessagesStack} options={entry('Messages')} />
+      <Drawer.Screen name="Profile" component={screens.Profile} options={entry('Profile')} />
+      <Drawer.Screen name="About" component={screens.About} options={entry('About')} />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,33 @@
+import type { StyleProp, TextStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import Glyph from '../Glyph';
+import type { GlyphName } from '../glyphs';
+
+export interface LinkTextProps {
+  icon?: GlyphName;
+  /** The shown text, beginning with its space. */
+  text: string;
+  onPress: () => void;
+  accessibilityLabel: string;
+  style?: StyleProp<TextStyle>;
+  testID: string;
+}
+
+/** A pressable run of text: an icon 15 points high, then the text. */
+export default function LinkText({ icon, text, onPress, accessibilityLabel, style, testID }: LinkTextProps) {
+  const color = StyleSheet.flatten(style)?.color;
+  return (
+    <Text
+      style={style}
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      suppressHighlighting={false}
+    >
+      {icon ? <Glyph name={icon} size={15} color={typeof color === 'string' ? color : undefined} /> : null}
+      {text}
+    </Text>
+  );
+}

@@ -1,0 +1,16 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+
+export interface ParsedPhone {
+  /** The number in its country's national format, e.g. "(212) 555-1234". */
+  national: string;
+  /** The telephone URI, e.g. "tel:+12125551234". */
+  uri: string;
+}
+
+/** Parses with the US as default country; nothing for a number that does not parse or is not valid. */
+export function parseContactPhone(text: string | null | undefined): ParsedPhone | undefined {
+  if (!text) return undefined;
+  const parsed = parsePhoneNumberFromString(text, 'US');
+  if (!parsed || !parsed.isValid()) return undefined;
+  return { national: parsed.formatNational(), uri: parsed.getURI() };
+}

@@ -1,0 +1,73 @@
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { InputRow, bindField } from '../../components/inputs';
+import LightButton from '../../components/LightButton';
+import TextButton from '../../components/TextButton';
+import { colors } from '../../components/theme';
+import { t } from '../../locales';
+import { platform } from '../../platform';
+import { forgotSMSCode, loginWithMobile } from '../../store/actions';
+import { useForm, validateForm } from '../../store/form';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import SignInFrame from './parts/SignInFrame';
+import { LOGIN_FORM, canResendTo, smsCodeRules } from './rules';
+
+const validate = { password: smsCodeRules };
+
+/** SMS code entry. Signs in with the number still held in the shared form, not the route parameter. */
+export default function AuthCodeScreen() {
+  const dispatch = useAppDispatch();
+  const willAuthenticate = useAppSelector((state) => state.session.willAuthenticate);
+  const form = useForm(LOGIN_FORM, { validate });
+  // The form is shared with the other sign-in screens: show this screen's own rules over its values.
+  const shown = { ...form, errors: validateForm(form.values, { validate }) };
+
+  const login = () => {
+    form.submit((values) => dispatch(loginWithMobile(values.email ?? '', values.password ?? '')));
+  };
+
+  const resend = () => {
+    const mobile = form.values.email;
+    if (!canResendTo(mobile)) {
+      platform.toast.showToast({ text: 'Enter a Valid Phone Number', position: 'top', duration: 2500 });
+      return;
+    }
+    dispatch(forgotSMSCode(mobile));
+  };
+
+  return (
+    <SignInFrame busy={willAuthenticate} testID="authcode">
+      <KeyboardAvoidingView
+        enabled={Platform.OS === 'ios'}
+        behavior="padding"
+        keyboardVerticalOffset={100}
+        style={styles.middle}
+      >
+        <Text style={styles.instruction}>{t('authCodeScreen.authCodeDescription')}</Text>
+        <View style={styles.field}>
+          <InputRow
+            field={bindField(shown, 'password')}
+            label="SMS Code"
+            keyboardType="default"
+            returnKeyType="default"
+            onSubmitEditing={login}
+            testID="authcode.code"
+          />
+        </View>
+        <LightButton label="Login" onPress={login} testID="authcode.submit" />
+        <TextButton
+          label={t('authCodeScreen.resendSmsCodeButtonText')}
+          onPress={resend}
+          align="right"
+          testID="authcode.resend"
+        />
+      </KeyboardAvoidingView>
+    </SignInFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  middle: { gap: 8 },
+  instruction: { color: colors.onPrimary, fontSize: 17, textAlign: 'center', marginVertical: 8 },
+  field: { marginBottom: 8 },
+});
