@@ -1,0 +1,76 @@
+/* Greek: the two my-merchants texts are missing and shown in English. */
+import type { TextTable } from './types';
+
+export const el: TextTable = {
+  loadingScreen: {
+    getStartedButtonText: 'Ξεκινήστε!',
+    signInWithEmailButtonText: 'Σύνδεση με email',
+    loadingLabel: 'Φόρτωση...',
+    apiNotAvailable: 'Η υπηρεσία δεν είναι διαθέσιμη αυτή τη στιγμή',
+  },
+  welcomeScreen: {
+    headerTitle: 'Καλώς ήρθατε',
+    headerSubTitle: 'Ξεκινήστε εισάγοντας τον αριθμό τηλεφώνου σας',
+  },
+  loginScreen: {
+    loginWithEmail: 'Σύνδεση με email:',
+    signInWithMobileNumberButtonText: 'Σύνδεση με τον αριθμό τηλεφώνου',
+    forgotPasswordButtonText: 'Ξέχασα τον κωδικό μου',
+  },
+  homeScreen: {
+    headerTitle: 'Αρχική Σελίδα',
+    welcomeText: 'Καλώς ήρθατε στο Tallyvine',
+    registrationStatus: 'Κατάσταση Εγγραφής:',
+    recentTransactions: 'Πρόσφατες Συναλλαγές',
+    noRecentTransactions: 'Καμία πρόσφατη συναλλαγή',
+  },
+  merchantsScreen: {
+    headerTitle: 'Επιχειρήσεις',
+    pointsListItemLabel: 'Πόντοι:',
+  },
+  merchantScreen: { headerTitle: 'Επιχείρηση' },
+  messagesScreen: { headerTitle: 'Μηνύματα' },
+  messageScreen: { headerTitle: 'Μήνυμα' },
+  transactionsScreen: { headerTitle: 'Συναλλαγές' },
+  transactionScreen: { headerTitle: 'Συναλλαγή' },
+  offersScreen: { headerTitle: 'Προσφορές' },
+  offerScreen: { headerTitle: 'Προσφορά' },
+  profileScreen: {
+    headerTitle: 'Προφίλ',
+    accountBarcodeLabel: 'Barcode Λογαριασμού',
+  },
+  aboutScreen: {
+    headerTitle: 'Σχετικά με εμάς',
+    userID: 'ID χρήστη',
+    updateStatus: 'Ενημέρωση Κατάστασης',
+    copyVersionToClipboard: 'Αντιγραφή Στοιχείων Έκδοσης Πρόχειρο',
+    checkForUpdatesButtonText: 'Έλεγχο για Ενημερώσεις',
+    checkingForUpdatesStatusLabel: 'Έλεγχος για Ενημερώσεις',
+    supportButtonText: 'Υποστήριξη - Στείλτε μας email',
+    logoutButtonText: 'Αποσύνδεση',
+  },
+  authCodeScreen: {
+    authCodeDescription: 'Εισάγετε τον τετραψήφιο κωδικό που λάβατε μέσω SMS',
+    resendSmsCodeButtonText: 'Αποστολή ξανά του κωδικού',
+  },
+  emailFormScreen: { submitButtonText: 'Υποβολή' },
+  sidebar: {
+    logOutButton: 'Αποσύνδεση',
+    aboutButton: 'Σχετικά',
+    title: 'Tallyvine',
+    profileButton: 'Προφίλ',
+    homeButton: 'Αρχική',
+    categoriesButton: 'Κατηγορίες',
+    merchantHomeButton: 'Αρχική επιχείρησης',
+    settingsButton: 'Ρυθμίσεις',
+    transactionsButton: 'Συναλλαγές',
+    merchantTransactionsButton: 'Συναλλαγές επιχείρησης',
+    merchantsButton: 'Επιχειρήσεις',
+    offersButton: 'Προσφορές',
+    customersButton: 'Πελάτες',
+    signInButton: 'Σύνδεση',
+    merchantMenuDividerLabel: 'Επιχείρηση',
+    messagesButton: 'Μηνύματα',
+    rewardsButton: 'Ανταμοιβές',
+  },
+};

@@ -1,0 +1,76 @@
+/* Spanish: the two my-merchants texts are missing and shown in English. */
+import type { TextTable } from './types';
+
+export const es: TextTable = {
+  loadingScreen: {
+    getStartedButtonText: '¡Empezar!',
+    signInWithEmailButtonText: 'Iniciar sesión con correo electrónico',
+    loadingLabel: 'Cargando...',
+    apiNotAvailable: 'El servicio no está disponible en este momento',
+  },
+  welcomeScreen: {
+    headerTitle: 'Bienvenido',
+    headerSubTitle: 'Comencemos ingresando su número de teléfono',
+  },
+  loginScreen: {
+    loginWithEmail: 'Inicie sesión con correo electrónico:',
+    signInWithMobileNumberButtonText: 'Iniciar sesión con número de móvil',
+    forgotPasswordButtonText: 'Se te olvidó tu contraseña',
+  },
+  homeScreen: {
+    headerTitle: 'Casa',
+    welcomeText: 'Bienvenido a Tallyvine',
+    registrationStatus: 'Estado de registro:',
+    recentTransactions: 'Transacciones Recientes',
+    noRecentTransactions: 'No hay transacciones recientes',
+  },
+  merchantsScreen: {
+    headerTitle: 'Comerciantes',
+    pointsListItemLabel: 'Puntos:',
+  },
+  messagesScreen: { headerTitle: 'Mensajes' },
+  messageScreen: { headerTitle: 'Mensaje' },
+  transactionsScreen: { headerTitle: 'Actas' },
+  transactionScreen: { headerTitle: 'Transacción' },
+  offersScreen: { headerTitle: 'Ofertas' },
+  offerScreen: { headerTitle: 'Oferta' },
+  profileScreen: {
+    headerTitle: 'Perfil',
+    accountBarcodeLabel: 'Código de barras de cuenta',
+  },
+  aboutScreen: {
+    headerTitle: 'Acerca de',
+    userID: 'ID de usuario',
+    updateStatus: 'Estado de actualización',
+    copyVersionToClipboard: 'Copiar Portapapeles de información de versión',
+    checkForUpdatesButtonText: 'Buscar actualizaciones',
+    checkingForUpdatesStatusLabel: 'Comprobando actualizaciones',
+    supportButtonText: 'Soporte - Envíenos un correo electrónico',
+    logoutButtonText: 'Cerrar sesión',
+  },
+  authCodeScreen: {
+    authCodeDescription: 'Ingrese el código de 4 dígitos al que se envió por mensaje de texto',
+    resendSmsCodeButtonText: 'Reenviar código SMS',
+  },
+  emailFormScreen: { submitButtonText: 'Enviar' },
+  errorMessages: { errorOpeningLink: 'No se pudo abrir el enlace' },
+  sidebar: {
+    logOutButton: 'Cerrar sesión',
+    aboutButton: 'Acerca de',
+    title: 'Tallyvine',
+    profileButton: 'Perfil',
+    homeButton: 'Casa',
+    categoriesButton: 'Categorías',
+    merchantHomeButton: 'Inicio del comerciante',
+    settingsButton: 'Configuración',
+    transactionsButton: 'Actas',
+    merchantTransactionsButton: 'Transacciones del comerciante',
+    merchantsButton: 'Comerciantes',
+    offersButton: 'Ofertas',
+    customersButton: 'Clientes',
+    signInButton: 'Iniciar sesión',
+    merchantMenuDividerLabel: 'Comerciante',
+    messagesButton: 'Mensajes',
+    rewardsButton: 'Recompensas',
+  },
+};

@@ -1,0 +1,2 @@
+export { Api, initialApiState, type ApiState, type Timestamp } from './reducer';
+export * from './selectors';

@@ -1,0 +1,107 @@
+/* The `Api` slice: request status and last completion time of the customer's three lists. */
+import {
+  API_CATEGORIES_REQUEST,
+  API_FORGOT_SMS_CODE_REQUEST,
+  API_FORGOT_SMS_CODE_REQUEST_SUCCESS,
+  API_GET_USER_DATA_REQUEST,
+  API_INITIAL_APP_LOAD_REQUEST,
+  API_INTERNET_ACCESS_STATUS_REQUEST_SUCCESS,
+  API_LOGIN_EMAIL_REQUEST,
+  API_LOGIN_MOBILE_REQUEST,
+  API_MERCHANTS_REQUEST,
+  API_SEND_EMAIL_CONFIRMATION_REQUEST,
+  API_STATUS_REQUEST,
+  API_STATUS_REQUEST_SUCCESS,
+  API_UPDATE_PUSH_NOTIFICATION_TOKEN_REQUEST,
+  API_UPDATE_PUSH_NOTIFICATION_TOKEN_REQUEST_SUCCESS,
+  API_UPDATE_USER_DATA_REQUEST,
+  API_USER_MERCHANTS_FAILURE,
+  API_USER_MERCHANTS_REQUEST,
+  API_USER_MERCHANTS_SUCCESS,
+  API_USER_OFFERS_FAILURE,
+  API_USER_OFFERS_REQUEST,
+  API_USER_OFFERS_SUCCESS,
+  API_USER_TRANSACTIONS_FAILURE,
+  API_USER_TRANSACTIONS_REQUEST,
+  API_USER_TRANSACTIONS_SUCCESS,
+  type AppAction,
+} from '../actions';
+import { RequestStatus } from '../requestStatus';
+
+/** Local time in milliseconds since the epoch. */
+export type Timestamp = number;
+
+export interface ApiState {
+  apiAccessible: boolean;
+  internetAccessible: boolean;
+  categoriesRequestStatus: RequestStatus;
+  categoriesLastRequestTimestamp?: Timestamp;
+  /** Status of the customer's merchant-customer fetch. */
+  merchantsRequestStatus: RequestStatus;
+  merchantsLastRequestTimestamp?: Timestamp;
+  transactionsRequestStatus: RequestStatus;
+  transactionsLastRequestTimestamp?: Timestamp;
+  offersRequestStatus: RequestStatus;
+  offersLastRequestTimestamp?: Timestamp;
+}
+
+/** Made once when the code loads: a hard reset returns to this same record, load time included. */
+export const initialApiState: ApiState = {
+  apiAccessible: true,
+  internetAccessible: false,
+  categoriesRequestStatus: RequestStatus.Initial,
+  categoriesLastRequestTimestamp: undefined,
+  merchantsRequestStatus: RequestStatus.Initial,
+  merchantsLastRequestTimestamp: undefined,
+  transactionsRequestStatus: RequestStatus.Initial,
+  transactionsLastRequestTimestamp: Date.now(),
+  offersRequestStatus: RequestStatus.Initial,
+  offersLastRequestTimestamp: undefined,
+};
+
+export function Api(state: ApiState = initialApiState, action: AppAction): ApiState {
+  switch (action.type) {
+    case API_USER_MERCHANTS_REQUEST:
+      return { ...state, merchantsRequestStatus: RequestStatus.Requesting };
+    case API_USER_MERCHANTS_SUCCESS:
+      return { ...state, merchantsRequestStatus: RequestStatus.Complete, merchantsLastRequestTimestamp: Date.now() };
+    case API_USER_MERCHANTS_FAILURE:
+      return { ...state, merchantsRequestStatus: RequestStatus.Error };
+    case API_USER_TRANSACTIONS_REQUEST:
+      return { ...state, transactionsRequestStatus: RequestStatus.Requesting };
+    case API_USER_TRANSACTIONS_SUCCESS:
+      return {
+        ...state,
+        transactionsRequestStatus: RequestStatus.Complete,
+        transactionsLastRequestTimestamp: Date.now(),
+      };
+    case API_USER_TRANSACTIONS_FAILURE:
+      return { ...state, transactionsRequestStatus: RequestStatus.Error };
+    case API_USER_OFFERS_REQUEST:
+      return { ...state, offersRequestStatus: RequestStatus.Requesting };
+    case API_USER_OFFERS_SUCCESS:
+      return { ...state, offersRequestStatus: RequestStatus.Complete, offersLastRequestTimestamp: Date.now() };
+    case API_USER_OFFERS_FAILURE:
+      return { ...state, offersRequestStatus: RequestStatus.Error };
+    case API_STATUS_REQUEST_SUCCESS:
+    case API_INTERNET_ACCESS_STATUS_REQUEST_SUCCESS:
+      return { ...state, apiAccessible: action.data };
+    // Named here and deliberately left unchanged: these requests have no status of their own.
+    case API_INITIAL_APP_LOAD_REQUEST:
+    case API_LOGIN_EMAIL_REQUEST:
+    case API_LOGIN_MOBILE_REQUEST:
+    case API_FORGOT_SMS_CODE_REQUEST:
+    case API_FORGOT_SMS_CODE_REQUEST_SUCCESS:
+    case API_STATUS_REQUEST:
+    case API_UPDATE_PUSH_NOTIFICATION_TOKEN_REQUEST:
+    case API_UPDATE_PUSH_NOTIFICATION_TOKEN_REQUEST_SUCCESS:
+    case API_UPDATE_USER_DATA_REQUEST:
+    case API_GET_USER_DATA_REQUEST:
+    case API_SEND_EMAIL_CONFIRMATION_REQUEST:
+    case API_CATEGORIES_REQUEST:
+    case API_MERCHANTS_REQUEST:
+      return state;
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,3 @@
+export { App, initialAppState, type AppState } from './reducer';
+export { mergeOffer } from './mergeOffer';
+export * from './selectors';

@@ -1,0 +1,82 @@
+/*
+ * Builds a store: action functions first in the middleware chain, then the workflow runner, so a
+ * workflow offered an action already sees the state after it. Persistence starts at once.
+ */
+import { configureStore, type Store } from '@reduxjs/toolkit';
+import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
+import { persistStore, type Persistor } from 'redux-persist';
+
+import type { KeyValueStorage } from '../platform/types';
+import { createRootReducer } from './rootReducer';
+import { bindUserIdGetter } from './session/getUserId';
+
+export interface CreateAppStoreOptions {
+  /** Key-value storage for the App entry. */
+  storage?: KeyValueStorage;
+  /** Secure storage for the session entry. */
+  secureStorage?: KeyValueStorage;
+  sagaContext?: Record<string, unknown>;
+  /** The workflow root to run. */
+  saga?: Saga;
+  /** false: build the runner but start no workflow. */
+  runSagas?: boolean;
+}
+
+/** Storage that holds nothing: for a store built without storages (some tests). */
+const noStorage: KeyValueStorage = {
+  getItem: async () => null,
+  setItem: async () => undefined,
+  removeItem: async () => undefined,
+};
+
+function buildStore(options: CreateAppStoreOptions) {
+  const sagaMiddleware = createSagaMiddleware({ context: options.sagaContext ?? {} });
+  const reducer = createRootReducer({
+    storage: options.storage ?? noStorage,
+    secureStorage: options.secureStorage ?? noStorage,
+  });
+  const store = configureStore({
+    reducer,
+    // Failure objects travel in actions by design, and the lists can be large: the development
+    // checks would be noise and slow; reducer tests freeze their inputs instead.
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ thunk: true, serializableCheck: false, immutableCheck: false }).concat(sagaMiddleware),
+    devTools: false,
+  });
+  return { store, sagaMiddleware };
+}
+
+export type AppStore = ReturnType<typeof buildStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+
+export interface CreatedAppStore {
+  store: AppStore;
+  persistor: Persistor;
+  sagaTask?: Task;
+}
+
+export function createAppStore(options: CreateAppStoreOptions = {}): CreatedAppStore {
+  const { store, sagaMiddleware } = buildStore(options);
+  // The persistence layer only dispatches its own actions; its signature wants an untyped store.
+  const persistor = persistStore(store as unknown as Store);
+  // The user-id getter reads the store built last (the app builds one).
+  bindUserIdGetter(store.getState);
+  const sagaTask = options.saga && options.runSagas !== false ? sagaMiddleware.run(options.saga) : undefined;
+  return { store, persistor, sagaTask };
+}
+
+/** Whether the saved entries have been read and applied (the gate opens then). */
+export const isRestored = (persistor: Persistor): boolean => persistor.getState().bootstrapped;
+
+/** Resolves once the saved entries have been read and applied. */
+export function waitForRestore(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    if (isRestored(persistor)) return resolve();
+    const unsubscribe = persistor.subscribe(() => {
+      if (isRestored(persistor)) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}

@@ -1,0 +1,3 @@
+export { customerReducer, initialCustomerState, type CustomerState } from './reducer';
+export { getTransactionsForCustomer, fetchCustomer } from './actionFunctions';
+export * from './selectors';

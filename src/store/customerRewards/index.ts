@@ -1,0 +1,2 @@
+export { customerRewardsReducer, initialCustomerRewardsState, type CustomerRewardsState } from './reducer';
+export * from './selectors';

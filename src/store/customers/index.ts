@@ -1,0 +1,2 @@
+export { customersReducer, initialCustomersState, type CustomersState } from './reducer';
+export * from './selectors';

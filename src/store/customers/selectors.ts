@@ -1,0 +1,3 @@
+import type { RootState } from '../rootReducer';
+
+export const selectCustomersList = (state: RootState) => state.customersReducer;

@@ -1,0 +1,2 @@
+export { login, initialLoginState, type LoginState } from './reducer';
+export * from './selectors';

@@ -1,0 +1,2 @@
+export { merchant, initialMerchantState, type MerchantState } from './reducer';
+export * from './selectors';

@@ -1,0 +1,2 @@
+export { merchantRewardsReducer, initialMerchantRewardsState, type MerchantRewardsState } from './reducer';
+export * from './selectors';

@@ -1,0 +1,27 @@
+/* Which slices survive a restart, where they are kept and which fields stay out. */
+import type { KeyValueStorage } from '../../platform/types';
+
+/** Entries are stored under their bare keys ("session", "App"). */
+export const PERSIST_KEY_PREFIX = '';
+
+/** Coalesces bursts of changes into fewer storage writes; a flush writes at once. */
+export const PERSIST_THROTTLE_MS = 250;
+
+/** A restore that takes longer than this opens the gate with initial values. */
+export const RESTORE_TIME_LIMIT_MS = 10000;
+
+export const SESSION_PERSIST_KEY = 'session';
+export const APP_PERSIST_KEY = 'App';
+
+/** Kept out of the saved session: the first-load flag is about this run only. */
+export const SESSION_EXCLUDED = ['firstLoad'] as const;
+
+/** Kept out of the saved App entry: the two large lists are fetched again, the spinner flag is momentary. */
+export const APP_EXCLUDED = ['merchants', 'transactions', 'showActivityIndicator'] as const;
+
+export interface PersistStorages {
+  /** Key-value storage for the App entry. */
+  storage: KeyValueStorage;
+  /** Secure credential storage for the session entry (it holds the tokens). */
+  secureStorage: KeyValueStorage;
+}

@@ -1,0 +1,2 @@
+export { apiReducer, initialReachabilityState, type ReachabilityState } from './reducer';
+export * from './selectors';

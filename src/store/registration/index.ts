@@ -1,0 +1,2 @@
+export { registration, initialRegistrationState, type RegistrationState } from './reducer';
+export * from './selectors';
