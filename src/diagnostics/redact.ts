@@ -1,6 +1,6 @@
 /** Keys whose values are secrets: never written to the diagnostic log. */
 const SECRET_KEYS =
-  /^(access[-_]?token|token|client|uid|authorization|password|password_confirmation|sms_code|smsCode|expiry|token[-_]type|push_token|headers?)$/i;
+  /^(access[-_]?token|token|client|uid|authorization|password|password_confirmation|current_password|sms_code|smsCode|code|expiry|token[-_]?hash|token[-_]type|push_token|access_token|secret|api[-_]?key|email|headers?|cookie|set-cookie)$/i;
 
 const REDACTED = '[redacted]';
 
@@ -8,7 +8,10 @@ const REDACTED = '[redacted]';
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 6) return '[…]';
   if (value instanceof Error) {
-    return { name: value.name, message: redactText(value.message) };
+    const status = (value as { status?: unknown }).status;
+    return typeof status === 'number'
+      ? { name: value.name, message: redactText(value.message), status }
+      : { name: value.name, message: redactText(value.message) };
   }
   if (Array.isArray(value)) return value.slice(0, 50).map((v) => redact(v, depth + 1));
   if (value && typeof value === 'object') {
@@ -26,5 +29,7 @@ export function redact(value: unknown, depth = 0): unknown {
 export function redactText(text: string): string {
   return text
     .replace(/(Bearer:?\s+)[^\s"',]+/gi, `$1${REDACTED}`)
-    .replace(/((?:access-token|token|sms_code|password|client|uid)["']?\s*[:=]\s*["']?)[^\s"'&,}]+/gi, `$1${REDACTED}`);
+    .replace(/((?:access-token|token|sms_code|password|client|uid|code|email)["']?\s*[:=]\s*["']?)[^\s"'&,}]+/gi, `$1${REDACTED}`)
+    // Addresses double as the `uid` header value: never write one.
+    .replace(/[^\s"'<>(),;:@]+@[^\s"'<>(),;:@]+\.[a-z]{2,}/gi, '[email]');
 }
