@@ -15,7 +15,7 @@ export const settingsDoc: SettingDoc[] = [
   { name: 'linkShortenerHost', env: 'EXPO_PUBLIC_LINK_SHORTENER_HOST', default: 'go.tallyvine.test', meaning: 'Host whose trailing links are cut from offer and message texts' },
   { name: 'supportEmail', env: 'EXPO_PUBLIC_SUPPORT_EMAIL', default: 'support@tallyvine.test', meaning: 'Address of the About screen\'s support mail link' },
   { name: 'analyticsTrackingId', env: 'EXPO_PUBLIC_ANALYTICS_TRACKING_ID', default: '(empty: analytics off)', meaning: 'Analytics property that page and event hits are sent under' },
-  { name: 'analyticsHost', env: 'EXPO_PUBLIC_ANALYTICS_HOST', default: 'http://localhost:8080/dev/analytics (web: page origin)', meaning: 'Collector address that receives the hits' },
+  { name: 'analyticsHost', env: 'EXPO_PUBLIC_ANALYTICS_HOST', default: 'http://localhost:8080/dev/analytics (web: page origin + /dev/analytics)', meaning: 'Analytics collector; hits are sent to its /collect' },
   { name: 'rollbarHost', env: 'EXPO_PUBLIC_ROLLBAR_HOST', default: 'http://localhost:8080 (web: page origin)', meaning: 'Error-tracking service origin; reports go to its /api/1/item/' },
   { name: 'rollbarToken', env: 'EXPO_PUBLIC_ROLLBAR_TOKEN', default: '(empty: error reports off)', meaning: 'Error-tracking project access token (32 lowercase hex characters)' },
   { name: 'requestTimeoutMs', env: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS', default: '30000', meaning: 'Time limit of every service request; past it the request fails as one with no answer' },

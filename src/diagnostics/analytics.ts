@@ -6,7 +6,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { perform } from '../api/perform';
-import { queryString } from '../api/url';
+import { joinUrl, queryString } from '../api/url';
 import { config } from '../config';
 import { device as platformDevice } from '../platform/device';
 import { uuid } from '../platform/ids';
@@ -35,7 +35,7 @@ export function createAnalyticsClient(options: {
         log.debug('analytics: off (no tracking id)');
         return;
       }
-      const url = options.collectorUrl + queryString({ v: 1, tid: options.trackingId, cid: clientId, ...fields });
+      const url = joinUrl(options.collectorUrl, '/collect') + queryString({ v: 1, tid: options.trackingId, cid: clientId, ...fields });
       try {
         await perform(http, { method: 'GET', url });
         log.info('analytics: success');

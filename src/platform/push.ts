@@ -1,8 +1,16 @@
 /* Push notifications on native over expo-notifications. */
 import Constants from 'expo-constants';
-import * as Notifications from 'expo-notifications';
 
 import type { PushData, PushListener, PushPermissionStatus, PushService } from './types';
+
+type NotificationsModule = typeof import('expo-notifications');
+
+// Loaded on first use: the module registers token listeners (and warns in Expo Go) as soon as it is imported.
+let loaded: NotificationsModule | null = null;
+function notifications(): NotificationsModule {
+  loaded ??= require('expo-notifications') as NotificationsModule;
+  return loaded;
+}
 
 function asStatus(status: string): PushPermissionStatus {
   return status === 'granted' || status === 'denied' ? status : 'undetermined';
@@ -14,15 +22,15 @@ function projectId(): string | undefined {
 }
 
 export const push = {
-  getPermissionStatus: async () => asStatus((await Notifications.getPermissionsAsync()).status),
-  requestPermission: async () => asStatus((await Notifications.requestPermissionsAsync()).status),
+  getPermissionStatus: async () => asStatus((await notifications().getPermissionsAsync()).status),
+  requestPermission: async () => asStatus((await notifications().requestPermissionsAsync()).status),
   async getPushToken(): Promise<string> {
     const id = projectId();
-    const token = await Notifications.getExpoPushTokenAsync(id ? { projectId: id } : undefined);
+    const token = await notifications().getExpoPushTokenAsync(id ? { projectId: id } : undefined);
     return token.data;
   },
   addNotificationListener(listener: PushListener): () => void {
-    const subscription = Notifications.addNotificationReceivedListener((n) => {
+    const subscription = notifications().addNotificationReceivedListener((n) => {
       listener({
         date: n.date,
         request: {
