@@ -9,6 +9,8 @@ import { basename, join, resolve } from 'node:path';
 import { test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import { startService, type RunningService } from '../service/index';
+import * as seed from '../service/seed';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium';
 import { DiagnosticCapture } from './lib/diagnostics';
 
@@ -24,25 +26,6 @@ const DIAGNOSTICS_DIR = join(OUT_DIR, 'diagnostics');
 
 /** The phone every journey runs on unless it asks for another. */
 export const PHONE = { width: 390, height: 844, deviceScaleFactor: 2 };
-
-/** What the service module gives us (see service/index.ts). */
-interface RunningService {
-  url: string;
-  apiUrl: string;
-  cableUrl: string;
-  close(): Promise<void>;
-  reset(): void;
-}
-interface ServiceModule {
-  startService(opts?: {
-    port?: number;
-    host?: string;
-    faults?: boolean;
-    latencyMs?: number;
-    webRoot?: string;
-    quiet?: boolean;
-  }): Promise<RunningService>;
-}
 
 export interface AppOptions {
   /** Added to every service answer, as a mobile network would. */
@@ -74,11 +57,11 @@ let appCount = 0;
 
 /** Starts the local loyalty service, freshly seeded, on an ephemeral port, serving the web build. */
 export async function startApp(options: AppOptions = {}): Promise<App> {
-  const serviceModule = (await import(join(ROOT, 'service', 'index.ts'))) as ServiceModule;
   const diagnostics = new DiagnosticCapture();
   diagnostics.captureProcessOutput();
-  await addSeededSecrets(diagnostics);
-  const service = await serviceModule.startService({
+  // Seeded passwords count as secrets from the start; tokens are collected from the traffic.
+  diagnostics.addSecretFields(seed);
+  const service = await startService({
     port: 0,
     host: '127.0.0.1',
     faults: options.faults ?? true,
@@ -113,16 +96,6 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
   };
   appInternals.set(app, internals);
   return app;
-}
-
-/** Passwords and any seeded credentials count as secrets from the start. */
-async function addSeededSecrets(diagnostics: DiagnosticCapture): Promise<void> {
-  try {
-    const seed = (await import(join(ROOT, 'service', 'seed.ts'))) as Record<string, unknown>;
-    diagnostics.addSecretFields(seed);
-  } catch {
-    // No seed module: secrets are still collected from the traffic.
-  }
 }
 
 export interface PhoneOptions {
@@ -174,8 +147,12 @@ function watchPage(page: Page, diagnostics: DiagnosticCapture): void {
   pageStates.set(page, state);
   const allowed = (text: string) => state.expected.some((re) => re.test(text));
   page.on('console', (msg) => {
-    const text = msg.text();
+    // The browser's own "Failed to load resource" line names no URL; add where it came from.
+    const where = msg.location().url;
+    const text = /^Failed to load resource/.test(msg.text()) && where ? `${msg.text()} (${where})` : msg.text();
     diagnostics.addLine('browser', `[console.${msg.type()}] ${text}`);
+    // The browser asks for /favicon.ico by itself; the app does not.
+    if (/\/favicon\.ico$/.test(where)) return;
     if (msg.type() === 'error' && !allowed(text)) state.unexpected.push(`console error: ${text}`);
   });
   page.on('pageerror', (error) => {
@@ -253,7 +230,8 @@ export async function smsCodeFor(app: App, mobile: string): Promise<string> {
   };
   if (body?.sms_code === undefined || body.sms_code === null) throw new Error('no SMS code sent to this number');
   const code = String(body.sms_code);
-  app.diagnostics.addSecret('SMS code', code);
+  // The development service prints codes on its console in place of an SMS gateway; the app must not.
+  app.diagnostics.addSecret('SMS code', code, ['browser']);
   return code;
 }
 
@@ -284,7 +262,7 @@ export async function clearFaults(app: App): Promise<void> {
 
 /** The signed-in drawer's first screen is showing. */
 export async function waitForHome(page: Page, timeout = 20000): Promise<void> {
-  await byTestId(page, 'home.screen').waitFor({ state: 'visible', timeout });
+  await byTestId(page, 'home.header').waitFor({ state: 'visible', timeout });
 }
 
 /** Phone sign-in as a customer would: number, "Get Started!", the code from the service, "Login". */

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Runs the browser journeys: builds the web export if it is missing or stale, then every
 // e2e/*.journey.ts (or the files given) under node's test runner against Debian's Chromium.
+// Flags: --rebuild (always build), --no-build (use dist/ as it is).
 // Writes { passed, failed, skipped } to $TEST_REPORT_DIR/e2e.json when that is set.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,6 +16,7 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const inCI = /^(1|true)$/i.test(process.env.CI ?? '');
 const args = process.argv.slice(2);
 const rebuild = args.includes('--rebuild');
+const skipBuild = args.includes('--no-build');
 const picked = args.filter((a) => !a.startsWith('--'));
 
 const files = picked.length
@@ -47,7 +49,7 @@ if (!chromiumPath) {
   finish({ passed: 0, failed: 0, skipped: files.length, failures: [] }, 0);
 }
 
-const build = ensureWebBuild(ROOT, { force: rebuild });
+const build = skipBuild ? { ok: true, built: false, output: '' } : ensureWebBuild(ROOT, { force: rebuild });
 if (!build.ok) {
   console.log(build.output.split('\n').slice(-40).join('\n'));
   console.log('e2e: the web export failed to build');

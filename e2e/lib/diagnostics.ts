@@ -30,17 +30,18 @@ function escape(text: string): string {
  */
 export class DiagnosticCapture {
   readonly lines: DiagnosticLine[] = [];
-  private readonly secrets = new Map<string, string>();
+  private readonly secrets = new Map<string, { kind: string; sources: LineSource[] }>();
   private restoreStreams?: () => void;
 
   addLine(source: LineSource, text: string): void {
     this.lines.push({ source, text });
   }
 
-  addSecret(kind: string, value: unknown): void {
+  /** A value no line from `sources` may hold (default: no line at all). */
+  addSecret(kind: string, value: unknown, sources: LineSource[] = ['browser', 'service']): void {
     if (typeof value !== 'string') return;
     const v = value.trim();
-    if (v.length >= MIN_SECRET_LENGTH) this.secrets.set(v, kind);
+    if (v.length >= MIN_SECRET_LENGTH) this.secrets.set(v, { kind, sources });
   }
 
   /** Takes token, client and uid values from the headers of a request or response. */
@@ -63,11 +64,16 @@ export class DiagnosticCapture {
   captureProcessOutput(): void {
     if (this.restoreStreams) return;
     const streams = [process.stdout, process.stderr];
+    const verbose = /^(1|true)$/i.test(process.env.E2E_VERBOSE ?? '');
     const originals = streams.map((s) => s.write.bind(s));
     streams.forEach((stream, i) => {
       stream.write = ((chunk: unknown, ...rest: unknown[]) => {
         // The test runner talks to its parent in binary frames; text chunks are log lines.
-        if (typeof chunk === 'string') for (const l of chunk.split('\n')) if (l.trim()) this.addLine('service', l);
+        if (typeof chunk === 'string') {
+          for (const l of chunk.split('\n')) if (l.trim()) this.addLine('service', l);
+          // The service's request log goes to the journey's log file, not the test output (E2E_VERBOSE=1 shows it).
+          if (chunk.startsWith('[service ') && !verbose) return true;
+        }
         return (originals[i] as (...args: unknown[]) => boolean)(chunk, ...rest);
       }) as typeof stream.write;
     });
@@ -82,11 +88,11 @@ export class DiagnosticCapture {
   /** Every captured line holding a known secret value. */
   findSecrets(): SecretFinding[] {
     const findings: SecretFinding[] = [];
-    for (const [value, kind] of this.secrets) {
+    for (const [value, { kind, sources }] of this.secrets) {
       // Whole-word match so a short code does not match inside a longer number.
       const re = new RegExp(`(?<![A-Za-z0-9])${escape(value)}(?![A-Za-z0-9])`);
       for (const line of this.lines) {
-        if (re.test(line.text)) findings.push({ kind, source: line.source, line: line.text.replaceAll(value, '<secret>') });
+        if (sources.includes(line.source) && re.test(line.text)) findings.push({ kind, source: line.source, line: line.text.replaceAll(value, '<secret>') });
       }
     }
     return findings;
