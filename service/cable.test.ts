@@ -1,0 +1,131 @@
+/** @jest-environment node */
+import * as ActionCable from '@rails/actioncable';
+import WebSocket from 'ws';
+import { startService, type RunningService } from './index';
+import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from './seed';
+import { call, rawRequest, signInByPhone } from './testClient';
+
+// The Action Cable client reads these browser globals; Node has none of them.
+const g = globalThis as unknown as Record<string, unknown>;
+g.document = g.document ?? { visibilityState: 'visible' };
+g.addEventListener = g.addEventListener ?? (() => {});
+g.removeEventListener = g.removeEventListener ?? (() => {});
+ActionCable.adapters.WebSocket = WebSocket as unknown as typeof globalThis.WebSocket;
+
+let service: RunningService;
+beforeAll(async () => {
+  service = await startService({ port: 0, quiet: true, faults: true });
+});
+afterAll(() => service.close());
+beforeEach(() => service.reset());
+
+interface Frame {
+  type?: string;
+  identifier?: string;
+  message?: unknown;
+}
+
+/** A raw socket that keeps every frame it receives. */
+async function rawSocket(origin?: string) {
+  const ws = new WebSocket(service.cableUrl, ['actioncable-v1-json', 'actioncable-unsupported'], origin ? { origin } : {});
+  const frames: Array<Frame | string> = [];
+  ws.on('message', (data) => {
+    const text = data.toString();
+    try {
+      frames.push(JSON.parse(text));
+    } catch {
+      frames.push(text);
+    }
+  });
+  await new Promise<void>((resolve, reject) => {
+    ws.once('open', () => resolve());
+    ws.once('error', reject);
+  });
+  const until = async (test: (f: Frame | string) => boolean, ms = 4000) => {
+    const end = Date.now() + ms;
+    while (Date.now() < end) {
+      const hit = frames.find(test);
+      if (hit) return hit;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    throw new Error('no such frame');
+  };
+  return { ws, frames, until };
+}
+
+const identifier = (userId: unknown) => JSON.stringify({ channel: 'UserEventsChannel', user_id: userId });
+
+test('handshake: subprotocol, welcome, confirm with the identifier echoed, pings every 3 s', async () => {
+  const s = await rawSocket();
+  expect(s.ws.protocol).toBe('actioncable-v1-json');
+  await s.until((f) => typeof f === 'object' && f.type === 'welcome');
+  s.ws.send(JSON.stringify({ command: 'subscribe', identifier: identifier(EMAIL_CUSTOMER.id) }));
+  expect(await s.until((f) => typeof f === 'object' && f.type === 'confirm_subscription')).toEqual({
+    identifier: identifier(EMAIL_CUSTOMER.id),
+    type: 'confirm_subscription',
+  });
+  const ping = (await s.until((f) => typeof f === 'object' && f.type === 'ping', 3500)) as { message: number };
+  expect(Math.abs(ping.message - Date.now() / 1000)).toBeLessThan(5);
+  s.ws.close();
+});
+
+test.each([
+  ['no user id', null],
+  ['an unknown user', 999999],
+])('a subscription for %s is rejected', async (_name, userId) => {
+  const s = await rawSocket();
+  s.ws.send(JSON.stringify({ command: 'subscribe', identifier: identifier(userId) }));
+  expect(await s.until((f) => typeof f === 'object' && f.type === 'reject_subscription')).toEqual({
+    identifier: identifier(userId),
+    type: 'reject_subscription',
+  });
+  s.ws.close();
+});
+
+test('a page of another site cannot open the socket', async () => {
+  await expect(rawSocket('https://evil.example')).rejects.toThrow(/403/);
+});
+
+test('registration.complete reaches a subscribed @rails/actioncable consumer after confirmation and details', async () => {
+  const me = await signInByPhone(service, PHONE_CUSTOMER.nationalNumber);
+  const consumer = ActionCable.createConsumer(service.cableUrl);
+  const received: unknown[] = [];
+  await new Promise<void>((connected) => {
+    consumer.subscriptions.create(
+      { channel: 'UserEventsChannel', user_id: me.userId },
+      { connected: () => connected(), received: (m: unknown) => received.push(m) },
+    );
+  });
+  try {
+    const taken = await call<{ email_available: boolean }>(service, `/api/v1/registration/email_availability.json?email=${encodeURIComponent(EMAIL_CUSTOMER.email)}`, { headers: me.headers });
+    expect(taken.body.email_available).toBe(false);
+    const email = 'casey.new@example.net';
+    const free = await call<{ email_available: boolean }>(service, `/api/v1/registration/email_availability.json?email=${encodeURIComponent(email)}`, { headers: me.headers });
+    expect(free.body.email_available).toBe(true);
+
+    const updated = await call<{ email: string }>(service, `/api/v1/users/${me.userId}.json`, { method: 'PUT', headers: me.headers, body: { user: { email } } });
+    expect(updated.status).toBe(200);
+    expect(updated.body.email).toBe(email);
+    // The header record now carries the new address as uid.
+    const headers = { ...me.headers, uid: email };
+
+    expect((await call(service, '/api/v1/auth/confirmation', { method: 'POST', body: { email } })).status).toBe(200);
+    const mails = await call<Array<{ to: string; link: string }>>(service, '/dev/mailbox.json');
+    expect(mails.body[0].to).toBe(email);
+    expect((await rawRequest(mails.body[0].link, 'GET', {})).status).toBe(200);
+    let user = (await call<Record<string, unknown>>(service, `/api/v1/users/${me.userId}.json`, { headers })).body;
+    expect(user).toMatchObject({ verified_email: true, registration_complete: false });
+    expect(received).toEqual([]);
+
+    const details = { first_name: 'Casey', last_name: 'Rivera', zip: '07030', gender: 'female', birth_date: '1990-04-04T00:00:00.000Z' };
+    expect((await call(service, `/api/v1/users/${me.userId}.json`, { method: 'PUT', headers, body: { user: details } })).status).toBe(200);
+    user = (await call<Record<string, unknown>>(service, `/api/v1/users/${me.userId}.json`, { headers })).body;
+    expect(user).toMatchObject({ ...details, registration_complete: true });
+
+    const deadline = Date.now() + 3000;
+    while (received.length === 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
+    expect(received).toEqual([{ event: 'registration.complete', data: { user_id: me.userId, registration_complete: true } }]);
+  } finally {
+    consumer.disconnect();
+  }
+});
