@@ -166,8 +166,8 @@ describe('bad input', () => {
   test.each([
     ['malformed JSON', { method: 'POST', path: '/api/v1/auth/sign_in', raw: '{"email": ' }, 400],
     ['a body that is not an object', { method: 'POST', path: '/api/v1/auth/sign_in', raw: '[1,2]' }, 422],
-    ['an unknown route', { method: 'GET', path: '/api/v1/nothing-here.json' }, 404],
-    ['a wrong method', { method: 'DELETE', path: '/api/v1/status.json' }, 405],
+    ['an unknown route', { method: 'GET', path: '/api/v1/nothing-here.json', raw: undefined }, 404],
+    ['a wrong method', { method: 'DELETE', path: '/api/v1/status.json', raw: undefined }, 405],
     ['an oversized body', { method: 'POST', path: '/api/v1/auth/sign_in', raw: JSON.stringify({ email: 'x'.repeat(2 * 1024 * 1024) }) }, 413],
   ])('%s gets a JSON error with a 4xx status', async (_name, req, status) => {
     const answer = await call<{ error: string }>(service, req.path, { method: req.method, raw: req.raw });

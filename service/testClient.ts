@@ -88,7 +88,11 @@ export async function signInByPhone(service: RunningService, nationalNumber: str
   return sessionOf(answer.body);
 }
 
-export async function signInByEmail(service: RunningService, email = EMAIL_CUSTOMER.email, password = EMAIL_CUSTOMER.password): Promise<Session> {
+export async function signInByEmail(
+  service: RunningService,
+  email: string = EMAIL_CUSTOMER.email,
+  password: string = EMAIL_CUSTOMER.password,
+): Promise<Session> {
   const answer = await call<SignInBody>(service, '/api/v1/auth/sign_in', { method: 'POST', body: { email, password } });
   if (answer.status !== 200) throw new Error(`email sign-in answered ${answer.status}`);
   return sessionOf(answer.body);
