@@ -40,7 +40,9 @@ function buildStore(options: CreateAppStoreOptions) {
     // Failure objects travel in actions by design, and the lists can be large: the development
     // checks would be noise and slow; reducer tests freeze their inputs instead.
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: true, serializableCheck: false, immutableCheck: false }).concat(sagaMiddleware),
+      getDefaultMiddleware({ thunk: true, serializableCheck: false, immutableCheck: false }).concat(
+        sagaMiddleware,
+      ),
     devTools: false,
   });
   return { store, sagaMiddleware };

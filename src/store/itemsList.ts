@@ -17,8 +17,10 @@ interface ItemsTypes {
 /** A reducer for one list slice, answering its three texts. */
 export function makeItemsListReducer<S extends ItemsListState>(initial: S, types: ItemsTypes) {
   return function itemsList(state: S = initial, action: AppAction): S {
-    if (action.type === types.hasErrored && 'hasErrored' in action) return { ...state, hasErrored: action.hasErrored };
-    if (action.type === types.isLoading && 'isLoading' in action) return { ...state, isLoading: action.isLoading };
+    if (action.type === types.hasErrored && 'hasErrored' in action)
+      return { ...state, hasErrored: action.hasErrored };
+    if (action.type === types.isLoading && 'isLoading' in action)
+      return { ...state, isLoading: action.isLoading };
     if (action.type === types.success && 'items' in action) return { ...state, items: action.items };
     return state;
   };

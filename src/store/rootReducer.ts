@@ -65,7 +65,12 @@ export function createRootReducer(storages: PersistStorages) {
     merchant: withHardReset(merchant),
     login: withHardReset(login),
     session: persistReducer<SessionState, AppAction>(
-      persistConfig<SessionState>(SESSION_PERSIST_KEY, storages.secureStorage, SESSION_EXCLUDED, sessionSchema),
+      persistConfig<SessionState>(
+        SESSION_PERSIST_KEY,
+        storages.secureStorage,
+        SESSION_EXCLUDED,
+        sessionSchema,
+      ),
       withHardReset(session),
     ),
     apiReducer: withHardReset(apiReducer),

@@ -22,7 +22,8 @@ export const API_OFFER_REQUEST = 'API_OFFER_REQUEST';
 export const API_UPDATE_USER_DATA_REQUEST = 'API_UPDATE_USER_DATA_REQUEST';
 export const API_GET_USER_DATA_REQUEST = 'API_GET_USER_DATA_REQUEST';
 export const API_UPDATE_PUSH_NOTIFICATION_TOKEN_REQUEST = 'API_UPDATE_PUSH_NOTIFICATION_TOKEN_REQUEST';
-export const API_UPDATE_PUSH_NOTIFICATION_TOKEN_REQUEST_SUCCESS = 'API_UPDATE_PUSH_NOTIFICATION_TOKEN_REQUEST_SUCCESS';
+export const API_UPDATE_PUSH_NOTIFICATION_TOKEN_REQUEST_SUCCESS =
+  'API_UPDATE_PUSH_NOTIFICATION_TOKEN_REQUEST_SUCCESS';
 export const API_LOGIN_EMAIL_REQUEST = 'API_LOGIN_EMAIL_REQUEST';
 export const API_LOGIN_MOBILE_REQUEST = 'API_LOGIN_MOBILE_REQUEST';
 export const API_FORGOT_SMS_CODE_REQUEST = 'API_FORGOT_SMS_CODE_REQUEST';
@@ -178,7 +179,10 @@ export const retrieveMerchants = (): FieldlessApiAction => ({ type: API_MERCHANT
 export const retrieveUserMerchants = (): FieldlessApiAction => ({ type: API_USER_MERCHANTS_REQUEST });
 export const retrieveUserTransactions = (): FieldlessApiAction => ({ type: API_USER_TRANSACTIONS_REQUEST });
 export const retrieveUserOffers = (): FieldlessApiAction => ({ type: API_USER_OFFERS_REQUEST });
-export const retrieveOffer = (offerId: number | string): OfferRequestAction => ({ type: API_OFFER_REQUEST, offerId });
+export const retrieveOffer = (offerId: number | string): OfferRequestAction => ({
+  type: API_OFFER_REQUEST,
+  offerId,
+});
 /** Only builds the request; the refresh itself is a workflow. */
 export const refreshSession = (): FieldlessApiAction => ({ type: API_REFRESH_SESSION_REQUEST });
 export const loginWithEmail = (email: string, password: string): LoginEmailAction => ({
@@ -191,12 +195,16 @@ export const loginWithMobile = (mobile: string, sms_code: string): LoginMobileAc
   mobile,
   sms_code,
 });
-export const forgotSMSCode = (mobile: string): ForgotSmsCodeAction => ({ type: API_FORGOT_SMS_CODE_REQUEST, mobile });
+export const forgotSMSCode = (mobile: string): ForgotSmsCodeAction => ({
+  type: API_FORGOT_SMS_CODE_REQUEST,
+  mobile,
+});
 export const updateUserData = (userData: UserData): UpdateUserDataAction => ({
   type: API_UPDATE_USER_DATA_REQUEST,
   userData,
 });
-export const registrationUpdateUserData = (userData: UserData): UpdateUserDataAction => updateUserData(userData);
+export const registrationUpdateUserData = (userData: UserData): UpdateUserDataAction =>
+  updateUserData(userData);
 /** Only builds the request; the mail is sent by a workflow. */
 export const sendEmailConfirmation = (email: string): SendEmailConfirmationAction => ({
   type: API_SEND_EMAIL_CONFIRMATION_REQUEST,

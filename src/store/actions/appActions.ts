@@ -1,5 +1,13 @@
 /* App-wide events: start-up, connectivity, lists, toasts, notifications, updates, log-out. */
-import type { Category, Merchant, MerchantCustomer, NotificationRecord, Offer, ToastMessage, Transaction } from '../types';
+import type {
+  Category,
+  Merchant,
+  MerchantCustomer,
+  NotificationRecord,
+  Offer,
+  ToastMessage,
+  Transaction,
+} from '../types';
 
 export const APP_INITIAL_APP_LOAD = 'APP_INITIAL_APP_LOAD';
 export const APP_INITIAL_APP_LOAD_COMPLETE = 'APP_INITIAL_APP_LOAD_COMPLETE';
@@ -20,7 +28,8 @@ export const APP_USER_TRANSACTIONS_UPDATE = 'APP_USER_TRANSACTIONS_UPDATE';
 export const APP_USER_OFFERS_UPDATE = 'APP_USER_OFFERS_UPDATE';
 export const APP_OFFER_REQUEST_SUCCESS = 'APP_OFFER_REQUEST_SUCCESS';
 export const APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST = 'APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST';
-export const APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST_SUCCESS = 'APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST_SUCCESS';
+export const APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST_SUCCESS =
+  'APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST_SUCCESS';
 export const APP_RECEIVE_NEW_NOTIFICATION = 'APP_RECEIVE_NEW_NOTIFICATION';
 export const APP_NEW_TOAST_MESSAGE = 'APP_NEW_TOAST_MESSAGE';
 export const APP_REMOVE_TOAST_MESSAGE = 'APP_REMOVE_TOAST_MESSAGE';
@@ -172,12 +181,21 @@ export type AppGroupAction =
   | AppUpdateEventAction;
 
 export const appInitialLoad = (): FieldlessAppAction => ({ type: APP_INITIAL_APP_LOAD });
-export const netStateChangedEvent = (data: boolean): ConnectivityAction => ({ type: APP_NET_CONNECTIVITY_CHANGED, data });
+export const netStateChangedEvent = (data: boolean): ConnectivityAction => ({
+  type: APP_NET_CONNECTIVITY_CHANGED,
+  data,
+});
 export const receiveNotification = (notification: NotificationRecord): ReceiveNotificationAction => ({
   type: APP_RECEIVE_NEW_NOTIFICATION,
   notification,
 });
-export const removeToastMessage = (messageId: string): RemoveToastAction => ({ type: APP_REMOVE_TOAST_MESSAGE, messageId });
-export const receiveAppUpdateEvent = (data: string): AppUpdateEventAction => ({ type: APP_UPDATE_EVENT, data });
+export const removeToastMessage = (messageId: string): RemoveToastAction => ({
+  type: APP_REMOVE_TOAST_MESSAGE,
+  messageId,
+});
+export const receiveAppUpdateEvent = (data: string): AppUpdateEventAction => ({
+  type: APP_UPDATE_EVENT,
+  data,
+});
 export const incrementAppLaunches = (): FieldlessAppAction => ({ type: APP_INCREMENT_NUMBER_OF_LAUNCHES });
 export const logoutAction = (): FieldlessAppAction => ({ type: APP_LOGOUT_ACTION });

@@ -3,7 +3,12 @@ import type { ApiGroupAction } from './apiActions';
 import type { AppGroupAction } from './appActions';
 import type { RegistrationGroupAction } from './registrationActions';
 import type { LoginAction, SessionAction } from './sessionActions';
-import type { ItemsAction, MerchantAction, ReachabilityAction, UnusedMerchantSideAction } from './merchantSideActions';
+import type {
+  ItemsAction,
+  MerchantAction,
+  ReachabilityAction,
+  UnusedMerchantSideAction,
+} from './merchantSideActions';
 import type { HardResetAction } from './hardReset';
 import type { FormAction } from '../form/actions';
 

@@ -68,7 +68,8 @@ export interface FetchApiStatusFailedAction {
   lastAttempt: LastAttempt;
   errorMessage: unknown;
 }
-export type ReachabilityAction = FetchingApiStatusAction | FetchedApiStatusAction | FetchApiStatusFailedAction;
+export type ReachabilityAction =
+  FetchingApiStatusAction | FetchedApiStatusAction | FetchApiStatusFailedAction;
 
 export interface MerchantFields {
   id?: number | string | null;

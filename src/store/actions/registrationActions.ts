@@ -76,4 +76,6 @@ export const registrationCheckEmailAvailability = (email: string): RegistrationE
   type: REGISTRATION_EMAIL_AVAILABILITY_REQUEST,
   email,
 });
-export const registrationCompleteEvent = (): FieldlessRegistrationAction => ({ type: REGISTRATION_COMPLETE_EVENT });
+export const registrationCompleteEvent = (): FieldlessRegistrationAction => ({
+  type: REGISTRATION_COMPLETE_EVENT,
+});

@@ -64,7 +64,11 @@ export function Api(state: ApiState = initialApiState, action: AppAction): ApiSt
     case API_USER_MERCHANTS_REQUEST:
       return { ...state, merchantsRequestStatus: RequestStatus.Requesting };
     case API_USER_MERCHANTS_SUCCESS:
-      return { ...state, merchantsRequestStatus: RequestStatus.Complete, merchantsLastRequestTimestamp: Date.now() };
+      return {
+        ...state,
+        merchantsRequestStatus: RequestStatus.Complete,
+        merchantsLastRequestTimestamp: Date.now(),
+      };
     case API_USER_MERCHANTS_FAILURE:
       return { ...state, merchantsRequestStatus: RequestStatus.Error };
     case API_USER_TRANSACTIONS_REQUEST:
@@ -80,7 +84,11 @@ export function Api(state: ApiState = initialApiState, action: AppAction): ApiSt
     case API_USER_OFFERS_REQUEST:
       return { ...state, offersRequestStatus: RequestStatus.Requesting };
     case API_USER_OFFERS_SUCCESS:
-      return { ...state, offersRequestStatus: RequestStatus.Complete, offersLastRequestTimestamp: Date.now() };
+      return {
+        ...state,
+        offersRequestStatus: RequestStatus.Complete,
+        offersLastRequestTimestamp: Date.now(),
+      };
     case API_USER_OFFERS_FAILURE:
       return { ...state, offersRequestStatus: RequestStatus.Error };
     case API_STATUS_REQUEST_SUCCESS:

@@ -29,7 +29,10 @@ const itemsList = makeItemsListReducer(initialCustomerState, {
   success: CUSTOMER_INFO_ITEMS_FETCH_DATA_SUCCESS,
 });
 
-export function customerReducer(state: CustomerState = initialCustomerState, action: AppAction): CustomerState {
+export function customerReducer(
+  state: CustomerState = initialCustomerState,
+  action: AppAction,
+): CustomerState {
   if (action.type === CUSTOMER_INFO_BALANCE_FETCH_DATA_SUCCESS) return { ...state, balance: action.balance };
   return itemsList(state, action);
 }

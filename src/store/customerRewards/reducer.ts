@@ -8,7 +8,11 @@ import { makeItemsListReducer, type ItemsListState } from '../itemsList';
 
 export type CustomerRewardsState = ItemsListState;
 
-export const initialCustomerRewardsState: CustomerRewardsState = { isLoading: true, hasErrored: false, items: [] };
+export const initialCustomerRewardsState: CustomerRewardsState = {
+  isLoading: true,
+  hasErrored: false,
+  items: [],
+};
 
 export const customerRewardsReducer = makeItemsListReducer(initialCustomerRewardsState, {
   hasErrored: CUSTOMER_REWARDS_ITEMS_HAS_ERRORED,

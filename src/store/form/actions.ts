@@ -56,20 +56,33 @@ export type FormAction =
   | FormResetAction
   | FormDestroyAction;
 
-export const formInitialize = (form: string, values: FormValues, errors: FormErrors): FormInitializeAction => ({
+export const formInitialize = (
+  form: string,
+  values: FormValues,
+  errors: FormErrors,
+): FormInitializeAction => ({
   type: FORM_INITIALIZE,
   form,
   values,
   errors,
 });
-export const formChange = (form: string, field: string, value: string, errors: FormErrors): FormChangeAction => ({
+export const formChange = (
+  form: string,
+  field: string,
+  value: string,
+  errors: FormErrors,
+): FormChangeAction => ({
   type: FORM_CHANGE,
   form,
   field,
   value,
   errors,
 });
-export const formTouch = (form: string, field: string): FormTouchAction => ({ type: FORM_TOUCH, form, field });
+export const formTouch = (form: string, field: string): FormTouchAction => ({
+  type: FORM_TOUCH,
+  form,
+  field,
+});
 export const formSubmit = (form: string, fields: string[], errors: FormErrors): FormSubmitAction => ({
   type: FORM_SUBMIT,
   form,

@@ -1,4 +1,11 @@
 export { form, initialFormState, type FormRecord, type FormState } from './reducer';
 export { selectForm, selectFormValues } from './selectors';
-export { useForm, validateForm, hasErrors, type FieldValidator, type FormHandle, type UseFormOptions } from './useForm';
+export {
+  useForm,
+  validateForm,
+  hasErrors,
+  type FieldValidator,
+  type FormHandle,
+  type UseFormOptions,
+} from './useForm';
 export * from './actions';

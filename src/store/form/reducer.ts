@@ -34,7 +34,11 @@ export function form(state: FormState = initialFormState, action: AppAction): Fo
       const prev = state[action.form] ?? emptyRecord;
       return {
         ...state,
-        [action.form]: { ...prev, values: { ...prev.values, [action.field]: action.value }, errors: action.errors },
+        [action.form]: {
+          ...prev,
+          values: { ...prev.values, [action.field]: action.value },
+          errors: action.errors,
+        },
       };
     }
     case FORM_TOUCH: {
@@ -46,7 +50,10 @@ export function form(state: FormState = initialFormState, action: AppAction): Fo
       const prev = state[action.form] ?? emptyRecord;
       const touched = { ...prev.touched };
       for (const field of action.fields) touched[field] = true;
-      return { ...state, [action.form]: { ...prev, touched, errors: action.errors, submitCount: prev.submitCount + 1 } };
+      return {
+        ...state,
+        [action.form]: { ...prev, touched, errors: action.errors, submitCount: prev.submitCount + 1 },
+      };
     }
     case FORM_RESET:
       return { ...state, [action.form]: { ...emptyRecord, values: action.values, errors: action.errors } };

@@ -31,7 +31,15 @@ export function merchant(state: MerchantState = initialMerchantState, action: Ap
       return { ...state, fetching: true };
     case SET_FETCHED_MERCHANT: {
       const data = action.data ?? {};
-      return { ...state, fetching: false, fetched: true, id: data.id, name: data.name, email: data.email, phone: data.phone };
+      return {
+        ...state,
+        fetching: false,
+        fetched: true,
+        id: data.id,
+        name: data.name,
+        email: data.email,
+        phone: data.phone,
+      };
     }
     case FETCH_MERCHANT_FAILED:
       return { ...state, fetching: false, fetched: false };

@@ -59,7 +59,10 @@ export function makeStoredStateReader(schema: Record<string, Check>, timeLimitMs
       }
       return readEntry(config.key, raw, schema);
     } catch (error) {
-      log.warn(`persist: reading the "${config.key}" entry failed`, error instanceof Error ? error.message : String(error));
+      log.warn(
+        `persist: reading the "${config.key}" entry failed`,
+        error instanceof Error ? error.message : String(error),
+      );
       return undefined;
     } finally {
       clearTimeout(timer);

@@ -28,7 +28,8 @@ const headerFields = shaped({
   expiry: textOrNumber,
 });
 // Without its token type the record would send a broken authorisation; keep the initial one instead.
-const headerRecord: Check = (v) => (isPlainRecord(v) && typeof v.token_type === 'string' ? headerFields(v) : DROP);
+const headerRecord: Check = (v) =>
+  isPlainRecord(v) && typeof v.token_type === 'string' ? headerFields(v) : DROP;
 
 export const sessionSchema: Record<string, Check> = {
   isAuthenticated: bool,

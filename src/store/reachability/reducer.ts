@@ -23,7 +23,10 @@ export const initialReachabilityState: ReachabilityState = {
   errorMessage: '',
 };
 
-export function apiReducer(state: ReachabilityState = initialReachabilityState, action: AppAction): ReachabilityState {
+export function apiReducer(
+  state: ReachabilityState = initialReachabilityState,
+  action: AppAction,
+): ReachabilityState {
   switch (action.type) {
     case SET_FETCHED_API_STATUS_SUCCESS:
       return {

@@ -45,7 +45,10 @@ export const initialSessionState: SessionState = Object.freeze({
   firstLoad: true,
 });
 
-function headersFor(user: ServiceUser | null | undefined, token: TokenRecord | null | undefined): HeaderRecord {
+function headersFor(
+  user: ServiceUser | null | undefined,
+  token: TokenRecord | null | undefined,
+): HeaderRecord {
   const t = token ?? {};
   const headers: HeaderRecord = { token_type: 'Bearer' };
   // Only what was received becomes a header; nothing is sent as "undefined".

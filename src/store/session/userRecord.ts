@@ -76,7 +76,9 @@ export function userFromService(received: ServiceUser | null | undefined): UserR
   return pick(received ?? {}, SERVICE_USER_FIELDS);
 }
 
-export function userFromRefreshedInfo(data: (ServiceUser & { jwt?: unknown }) | null | undefined): UserRecord {
+export function userFromRefreshedInfo(
+  data: (ServiceUser & { jwt?: unknown }) | null | undefined,
+): UserRecord {
   const source = data ?? {};
   return pick({ ...source, token: source.jwt }, REFRESHED_INFO_FIELDS);
 }

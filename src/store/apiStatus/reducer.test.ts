@@ -1,0 +1,97 @@
+import deepFreeze from 'deep-freeze-strict';
+
+import {
+  API_CATEGORIES_REQUEST,
+  API_FORGOT_SMS_CODE_REQUEST,
+  API_INTERNET_ACCESS_STATUS_REQUEST_SUCCESS,
+  API_MERCHANTS_REQUEST,
+  API_STATUS_REQUEST_SUCCESS,
+  API_USER_MERCHANTS_FAILURE,
+  API_USER_MERCHANTS_REQUEST,
+  API_USER_MERCHANTS_SUCCESS,
+  API_USER_OFFERS_FAILURE,
+  API_USER_OFFERS_REQUEST,
+  API_USER_OFFERS_SUCCESS,
+  API_USER_TRANSACTIONS_FAILURE,
+  API_USER_TRANSACTIONS_REQUEST,
+  API_USER_TRANSACTIONS_SUCCESS,
+  APP_HARD_RESET,
+  type AppAction,
+} from '../actions';
+import { RequestStatus } from '../requestStatus';
+import { baseState, unknownAction } from '../testing';
+import { Api, initialApiState, type ApiState } from './reducer';
+
+const NOW = new Date('2024-05-06T07:08:09Z').getTime();
+
+beforeAll(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+afterAll(() => {
+  jest.useRealTimers();
+});
+
+describe('Api', () => {
+  test('starts Initial with the load time of the run as the transactions time', () => {
+    const initial = baseState().Api;
+    expect(initial).toBe(initialApiState);
+    expect(initial.apiAccessible).toBe(true);
+    expect(initial.transactionsLastRequestTimestamp).toEqual(expect.any(Number));
+    expect(initial.merchantsLastRequestTimestamp).toBeUndefined();
+    expect(initial.offersLastRequestTimestamp).toBeUndefined();
+  });
+
+  test.each<[AppAction['type'], Partial<ApiState>]>([
+    [API_USER_MERCHANTS_REQUEST, { merchantsRequestStatus: RequestStatus.Requesting }],
+    [
+      API_USER_MERCHANTS_SUCCESS,
+      { merchantsRequestStatus: RequestStatus.Complete, merchantsLastRequestTimestamp: NOW },
+    ],
+    [API_USER_MERCHANTS_FAILURE, { merchantsRequestStatus: RequestStatus.Error }],
+    [API_USER_TRANSACTIONS_REQUEST, { transactionsRequestStatus: RequestStatus.Requesting }],
+    [
+      API_USER_TRANSACTIONS_SUCCESS,
+      { transactionsRequestStatus: RequestStatus.Complete, transactionsLastRequestTimestamp: NOW },
+    ],
+    [API_USER_TRANSACTIONS_FAILURE, { transactionsRequestStatus: RequestStatus.Error }],
+    [API_USER_OFFERS_REQUEST, { offersRequestStatus: RequestStatus.Requesting }],
+    [
+      API_USER_OFFERS_SUCCESS,
+      { offersRequestStatus: RequestStatus.Complete, offersLastRequestTimestamp: NOW },
+    ],
+    [API_USER_OFFERS_FAILURE, { offersRequestStatus: RequestStatus.Error }],
+  ])('%s', (type, changed) => {
+    const before = baseState().Api;
+    expect(Api(deepFreeze(before), { type } as AppAction)).toEqual({ ...before, ...changed });
+  });
+
+  test('the merchant-customer fetch uses the singular type text', () => {
+    expect(API_USER_MERCHANTS_REQUEST).toBe('API_USER_MERCHANT_REQUEST');
+    const before = deepFreeze(baseState().Api);
+    expect(Api(before, { type: 'API_USER_MERCHANTS_REQUEST' } as unknown as AppAction)).toBe(before);
+  });
+
+  test.each([API_STATUS_REQUEST_SUCCESS, API_INTERNET_ACCESS_STATUS_REQUEST_SUCCESS] as const)(
+    '%s sets apiAccessible',
+    (type) => {
+      expect(Api(deepFreeze(baseState().Api), { type, data: false }).apiAccessible).toBe(false);
+    },
+  );
+
+  test.each([API_MERCHANTS_REQUEST, API_CATEGORIES_REQUEST, API_FORGOT_SMS_CODE_REQUEST, 'SOMETHING_ELSE'])(
+    '%s leaves the slice as the same object',
+    (type) => {
+      const before = deepFreeze(baseState().Api);
+      expect(
+        Api(before, type === 'SOMETHING_ELSE' ? unknownAction : ({ type, mobile: '1' } as AppAction)),
+      ).toBe(before);
+    },
+  );
+
+  test('a hard reset returns to the record made at load, not the reset time', () => {
+    jest.setSystemTime(NOW + 60_000);
+    const touched = Api(baseState().Api, { type: API_USER_TRANSACTIONS_SUCCESS });
+    expect(touched.transactionsLastRequestTimestamp).toBe(NOW + 60_000);
+    expect(Api(undefined, { type: APP_HARD_RESET })).toBe(initialApiState);
+  });
+});

@@ -1,0 +1,229 @@
+import deepFreeze from 'deep-freeze-strict';
+
+import {
+  APP_CATEGORIES_REQUEST_SUCCESS,
+  APP_INCREMENT_NUMBER_OF_LAUNCHES,
+  APP_INITIAL_APP_LOAD,
+  APP_INITIAL_APP_LOAD_COMPLETE,
+  APP_INITIAL_APP_LOAD_REQUEST_SUCCESS,
+  APP_LOGOUT,
+  APP_MERCHANTS_REQUEST_SUCCESS,
+  APP_NET_CONNECTIVITY_UPDATED,
+  APP_NEW_TOAST_MESSAGE,
+  APP_OFFER_REQUEST_SUCCESS,
+  APP_RECEIVE_NEW_NOTIFICATION,
+  APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST,
+  APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST_SUCCESS,
+  APP_REMOVE_TOAST_MESSAGE,
+  APP_SET_APP_OFFLINE,
+  APP_SET_APP_ONLINE,
+  APP_SHOW_HOME_SCREEN,
+  APP_SHOW_LOGIN_SCREEN,
+  APP_UPDATE_EVENT,
+  APP_USER_MERCHANT_CUSTOMERS_UPDATE,
+  APP_USER_OFFERS_UPDATE,
+  APP_USER_TRANSACTIONS_UPDATE,
+  APP_WELCOME_SCREEN_HIDE_ACTIVITY_INDICATOR,
+  APP_WELCOME_SCREEN_SHOW_ACTIVITY_INDICATOR,
+  type AppAction,
+} from '../actions';
+import { baseState, unknownAction } from '../testing';
+import type { NotificationRecord } from '../types';
+import { App, type AppState } from './reducer';
+
+const initial = (): AppState => {
+  const { _persist: _ignored, ...slice } = baseState().App;
+  return slice;
+};
+
+const list = [{ id: 1 }, { id: 2 }];
+const toastA = { id: 'a', text: 'A' };
+const toastB = { id: 'b', text: 'B' };
+const note: NotificationRecord = { id: 5, title: 'Hi', read: false, received_at: '2024-01-01T00:00:00Z' };
+
+const full = (): AppState => ({
+  ...initial(),
+  online: false,
+  pushNotificationToken: 'push-1',
+  currentMerchant: { id: 3 },
+  categories: list,
+  notifications: [note],
+  toastMessages: [toastA, toastB],
+  merchant_customers: list,
+  merchants: list,
+  transactions: list,
+  customers: list,
+  offers: [
+    { id: 1, status: 'active' },
+    { id: 2, status: 'active' },
+  ],
+  numberOfLaunches: 4,
+  appUpdateMessage: 'Latest Version',
+});
+
+const fold = (state: AppState, action: AppAction) => App(deepFreeze(state), deepFreeze(action));
+
+describe('App', () => {
+  test('starts with the documented values', () => {
+    expect(initial()).toMatchObject({
+      initialAppLoading: true,
+      online: true,
+      internetAccessible: false,
+      apiAccessible: false,
+      showActivityIndicator: false,
+      appUpdateMessage: 'Pending Update Check',
+      numberOfLaunches: 0,
+      loadingScreenMessage: 'Loading...',
+    });
+    expect(initial().pushNotificationToken).toBeUndefined();
+  });
+
+  test.each<[string, AppState, AppAction, Partial<AppState>]>([
+    [
+      'initial load',
+      { ...initial(), initialAppLoading: false },
+      { type: APP_INITIAL_APP_LOAD },
+      { initialAppLoading: true },
+    ],
+    [
+      'initial load complete',
+      initial(),
+      { type: APP_INITIAL_APP_LOAD_COMPLETE },
+      { initialAppLoading: false },
+    ],
+    [
+      'initial load success',
+      initial(),
+      { type: APP_INITIAL_APP_LOAD_REQUEST_SUCCESS, initialAppLoading: false },
+      { initialAppLoading: false },
+    ],
+    [
+      'connectivity updated',
+      initial(),
+      { type: APP_NET_CONNECTIVITY_UPDATED, data: false },
+      { online: false },
+    ],
+    ['set online', full(), { type: APP_SET_APP_ONLINE }, { online: true }],
+    ['set offline', initial(), { type: APP_SET_APP_OFFLINE }, { online: false }],
+    ['categories', initial(), { type: APP_CATEGORIES_REQUEST_SUCCESS, data: list }, { categories: list }],
+    ['merchants', initial(), { type: APP_MERCHANTS_REQUEST_SUCCESS, data: list }, { merchants: list }],
+    [
+      'merchant customers',
+      initial(),
+      { type: APP_USER_MERCHANT_CUSTOMERS_UPDATE, data: list },
+      { merchant_customers: list },
+    ],
+    ['transactions', initial(), { type: APP_USER_TRANSACTIONS_UPDATE, data: list }, { transactions: list }],
+    ['offers', initial(), { type: APP_USER_OFFERS_UPDATE, data: list }, { offers: list }],
+    [
+      'show indicator',
+      initial(),
+      { type: APP_WELCOME_SCREEN_SHOW_ACTIVITY_INDICATOR },
+      { showActivityIndicator: true },
+    ],
+    [
+      'hide indicator',
+      { ...initial(), showActivityIndicator: true },
+      { type: APP_WELCOME_SCREEN_HIDE_ACTIVITY_INDICATOR },
+      { showActivityIndicator: false },
+    ],
+    [
+      'push token registered',
+      initial(),
+      { type: APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST_SUCCESS, token: 'ExponentPushToken[1]' },
+      { pushNotificationToken: 'ExponentPushToken[1]' },
+    ],
+    [
+      'toast appended',
+      full(),
+      { type: APP_NEW_TOAST_MESSAGE, message: toastA },
+      { toastMessages: [toastA, toastB, toastA] },
+    ],
+    [
+      'every toast with the id removed',
+      { ...full(), toastMessages: [toastA, toastB, toastA] },
+      { type: APP_REMOVE_TOAST_MESSAGE, messageId: 'a' },
+      { toastMessages: [toastB] },
+    ],
+    [
+      'notification appended',
+      full(),
+      { type: APP_RECEIVE_NEW_NOTIFICATION, notification: note },
+      { notifications: [note, note] },
+    ],
+    [
+      'update event',
+      initial(),
+      { type: APP_UPDATE_EVENT, data: 'Latest Version' },
+      { appUpdateMessage: 'Latest Version' },
+    ],
+    ['launch counted', full(), { type: APP_INCREMENT_NUMBER_OF_LAUNCHES }, { numberOfLaunches: 5 }],
+    [
+      'APP_LOGOUT clears lists and push token, keeps merchant customers, counters and flags',
+      full(),
+      { type: APP_LOGOUT },
+      {
+        pushNotificationToken: undefined,
+        currentMerchant: undefined,
+        categories: [],
+        notifications: [],
+        toastMessages: [],
+        merchants: [],
+        transactions: [],
+        customers: [],
+        offers: [],
+      },
+    ],
+  ])('%s', (_name, before, action, changed) => {
+    expect(fold(before, action)).toEqual({ ...before, ...changed });
+  });
+
+  test.each([
+    APP_SHOW_LOGIN_SCREEN,
+    APP_SHOW_HOME_SCREEN,
+    APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST,
+  ] as const)('%s gives an equal copy', (type) => {
+    const before = full();
+    const next = fold(before, { type });
+    expect(next).toEqual(before);
+    expect(next).not.toBe(before);
+  });
+
+  test('removing a toast that is not queued, or an unknown action, returns the same object', () => {
+    const before = deepFreeze(full());
+    expect(App(before, { type: APP_REMOVE_TOAST_MESSAGE, messageId: 'zzz' })).toBe(before);
+    expect(App(before, unknownAction)).toBe(before);
+  });
+
+  describe('single-offer answer', () => {
+    const before = full();
+    test.each<[string, unknown, AppState['offers']]>([
+      [
+        'replaces the offer with that id (whole response)',
+        { status: 200, data: { id: 2, status: 'redeemed' } },
+        [before.offers[0], { id: 2, status: 'redeemed' }],
+      ],
+      [
+        'accepts the offer itself',
+        { id: 1, status: 'expired' },
+        [{ id: 1, status: 'expired' }, before.offers[1]],
+      ],
+      ['appends an offer not in the list', { data: { id: 9 } }, [...before.offers, { id: 9 }]],
+    ])('%s', (_name, data, offers) => {
+      const next = fold(before, { type: APP_OFFER_REQUEST_SUCCESS, data });
+      expect(next.offers).toEqual(offers);
+      // Entries that were not answered stay the very same records.
+      next.offers.forEach((offer, i) => {
+        if (offers[i] === before.offers[i]) expect(offer).toBe(before.offers[i]);
+      });
+    });
+
+    test.each([null, 'html', { data: 'x' }, [1, 2]])(
+      'an answer without an offer (%p) changes nothing',
+      (data) => {
+        const frozen = deepFreeze(before);
+        expect(App(frozen, { type: APP_OFFER_REQUEST_SUCCESS, data })).toBe(frozen);
+      },
+    );
+  });
+});
