@@ -28,7 +28,10 @@ export function getActiveRouteName(state: AnyNavState | undefined): string | und
 export function navigate(name: string, params?: object): void {
   if (!navigationRef.isReady()) return;
   // Route names are checked by the navigator at run time; the workflows only know them as text.
-  (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);
+  // `pop` goes back to the route when a stack already holds it, instead of stacking a second copy.
+  (navigationRef.navigate as (route: string, routeParams?: object, options?: { pop?: boolean }) => void)(name, params, {
+    pop: true,
+  });
 }
 
 /** What the workflows need of the navigation reference (this module satisfies it; tests pass a recorder). */
