@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import AlertHost from './AlertHost';
+import { alert as webAlert } from './alert.web';
+import ToastHost from './ToastHost';
+import { clearToasts, showToast } from './toast';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  act(() => clearToasts());
+  jest.useRealTimers();
+});
+
+describe('ToastHost', () => {
+  test('shows a toast for its duration, then removes it', () => {
+    render(<ToastHost />);
+    act(() => showToast({ text: 'SMS Code Sent', position: 'bottom', duration: 2500 }));
+    expect(screen.getByTestId('toast.text')).toHaveTextContent('SMS Code Sent');
+    expect(screen.queryByTestId('toast.button')).toBeNull();
+    act(() => jest.advanceTimersByTime(2499));
+    expect(screen.queryByText('SMS Code Sent')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  test('a toast with a button is dismissed by it; two toasts show together', () => {
+    render(<ToastHost />);
+    act(() => {
+      showToast({ text: 'Half off today', duration: 10000, buttonText: 'Okay' });
+      showToast({ text: 'Sent SMS Code to 2015550123', duration: 2500 });
+    });
+    expect(screen.getAllByTestId('toast')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('toast.button'));
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.queryByText('Half off today')).toBeNull();
+  });
+});
+
+describe('AlertHost (web alerts)', () => {
+  test('shows title, message and buttons; a press closes it and runs the handler', () => {
+    const onPress = jest.fn();
+    render(<AlertHost />);
+    act(() => webAlert.showAlert('Invalid email or Password', undefined, [{ text: 'OK', onPress }]));
+    expect(screen.getByTestId('alert.title')).toHaveTextContent('Invalid email or Password');
+    fireEvent.press(screen.getByTestId('alert.button.OK'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  test('an alert without buttons gets "OK"; alerts queue one after another', () => {
+    render(<AlertHost />);
+    act(() => {
+      webAlert.showAlert('First', 'one');
+      webAlert.showAlert('Second');
+    });
+    expect(screen.getByTestId('alert.message')).toHaveTextContent('one');
+    fireEvent.press(screen.getByTestId('alert.button.OK'));
+    expect(screen.getByTestId('alert.title')).toHaveTextContent('Second');
+    fireEvent.press(screen.getByTestId('alert.button.OK'));
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+});
