@@ -152,7 +152,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       return sendError(reply, 400, 'Bad path');
     }
     const full = path.join(webRoot, rel);
-    if (rel.includes('\0') || !full.startsWith(webRoot)) return sendError(reply, 404, 'Not Found');
+    if (rel.includes('\0') || !full.startsWith(webRoot + path.sep)) return sendError(reply, 404, 'Not Found');
     if (rel !== '/' && existsSync(full) && statSync(full).isFile()) {
       const immutable = rel.startsWith('/_expo/static/');
       return reply.sendFile(rel, { maxAge: immutable ? 365 * 24 * 3600 * 1000 : 0, immutable });
