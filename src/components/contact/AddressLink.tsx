@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { mapsAddressUrl } from '../../store/utils';
 import LinkText from './LinkText';
+import { mapLinkUrl } from './mapLink';
 import { contactNotices, mapMarkerNotices, openLink } from './openLink';
 
 type Coordinate = number | string | null | undefined;
@@ -31,7 +31,7 @@ export default function AddressLink({
       icon={showIcon ? 'ios-pin' : undefined}
       text={` ${address}`}
       style={style}
-      onPress={() => void openLink(mapsAddressUrl(lat, lon, locationName), contactNotices)}
+      onPress={() => void openLink(mapLinkUrl(lat, lon, locationName), contactNotices)}
       accessibilityLabel={`Show ${address} on the map`}
       testID={testID}
     />
@@ -40,5 +40,5 @@ export default function AddressLink({
 
 /** A press on a merchant's map marker: opens the maps link; failures reach only the diagnostic log. */
 export function openMerchantOnMap(lat: Coordinate, lon: Coordinate, name: string | null | undefined): Promise<void> {
-  return openLink(mapsAddressUrl(lat, lon, name), mapMarkerNotices);
+  return openLink(mapLinkUrl(lat, lon, name), mapMarkerNotices);
 }

@@ -5,11 +5,21 @@ import AddressLink from './AddressLink';
 import MailLink from './MailLink';
 import PhoneLink from './PhoneLink';
 import WebsiteLink from './WebsiteLink';
+import { mapLinkUrl } from './mapLink';
 import { openLink, websiteNotices } from './openLink';
 
 const mockLinking = { canOpenURL: jest.fn(), openURL: jest.fn() };
 const mockToast = { showToast: jest.fn() };
-jest.mock('../../platform', () => ({ platform: { linking: mockLinking, toast: mockToast } }));
+jest.mock('../../platform', () => ({
+  platform: {
+    get linking() {
+      return mockLinking;
+    },
+    get toast() {
+      return mockToast;
+    },
+  },
+}));
 
 let logLines: string[] = [];
 let removeSink: () => void = () => undefined;
@@ -107,5 +117,21 @@ describe('notices', () => {
         duration: 3000,
       }),
     );
+  });
+});
+
+describe('maps link', () => {
+  test.each([
+    ['ios', 'maps:?q=Corner+Cafe&sll=40.7,-74'],
+    ['android', 'google.navigation:q=40.7+-74'],
+    ['web', 'https://www.openstreetmap.org/?mlat=40.7&mlon=-74#map=17/40.7/-74'],
+  ] as const)('%s', (os, url) => {
+    expect(mapLinkUrl(40.7, -74, 'Corner Cafe', os)).toBe(url);
+  });
+
+  test('the address link opens the maps link of its place', async () => {
+    render(<AddressLink address="1 Main St" lat={40.7} lon={-74} locationName="Corner Cafe" />);
+    fireEvent.press(screen.getByRole('link'));
+    await waitFor(() => expect(mockLinking.openURL).toHaveBeenCalledWith(mapLinkUrl(40.7, -74, 'Corner Cafe')));
   });
 });

@@ -4,3 +4,4 @@ export { default as MailLink } from './MailLink';
 export { default as AddressLink, openMerchantOnMap } from './AddressLink';
 export { default as HeaderPhoto } from './HeaderPhoto';
 export { openLink, hasOpenableScheme } from './openLink';
+export { mapLinkUrl } from './mapLink';

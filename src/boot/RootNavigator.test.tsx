@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+import type { Action } from 'redux';
+import { takeEvery } from 'redux-saga/effects';
+
+import { createFakePlatform, type FakePlatform } from '../platform/testing';
+import { theme } from '../components/theme';
+import { createAppStore } from '../store/createAppStore';
+import { API_INITIAL_APP_LOAD_REQUEST, APP_LOGOUT_ACTION, AUTHENTICATION_SUCCESS } from '../store/actions';
+import type { ServiceUser } from '../store/types';
+import { routeNameRef } from './navigationRef';
+import RootNavigator from './RootNavigator';
+
+// Each screen stands in as its route name, so only the navigation is under test here.
+jest.mock('./screens', () => {
+  const { Text } = require('react-native');
+  const names = [
+    'WelcomeScreen', 'AuthCodeScreen', 'LoginScreen', 'SignUp', 'Customer', 'Home', 'RegistrationStartScreen',
+    'UserFormScreen', 'EmailFormScreen', 'MerchantCustomersListScreen', 'MerchantCustomerScreen',
+    'MerchantsListScreen', 'MerchantScreen', 'TransactionsListScreen', 'TransactionScreen', 'OffersListScreen',
+    'OfferScreen', 'MessagesListScreen', 'MessageScreen', 'Profile', 'About',
+  ];
+  return {
+    screens: Object.fromEntries(names.map((name) => [name, () => <Text testID={`screen.${name}`}>{name}</Text>])),
+  };
+});
+
+const DRAWER = ['Home', 'MyMerchants', 'Merchants', 'Transactions', 'Offers', 'Messages', 'Profile', 'About'];
+
+function setup(user?: ServiceUser, storage: Record<string, string> = {}) {
+  const seen: Action[] = [];
+  function* recorder() {
+    yield takeEvery('*', (action: Action) => {
+      seen.push(action);
+    });
+  }
+  const services: FakePlatform = createFakePlatform();
+  Object.entries(storage).forEach(([k, v]) => void services.storage.setItem(k, v));
+  const { store, persistor } = createAppStore({
+    saga: recorder,
+    storage: services.storage,
+    secureStorage: services.secureStorage,
+  });
+  if (user) store.dispatch({ type: AUTHENTICATION_SUCCESS, currentUser: user, token: { 'access-token': 'x', client: 'c', uid: 'u' } } as never);
+  const ui = (
+    <PaperProvider theme={theme}>
+      <Provider store={store}>
+        <RootNavigator services={services} />
+      </Provider>
+    </PaperProvider>
+  );
+  return { store, persistor, services, seen, ui };
+}
+
+async function shown(testID: string) {
+  return waitFor(() => screen.getByTestId(testID), { timeout: 5000 });
+}
+
+function drawerEntries(): string[] {
+  return screen
+    .queryAllByTestId(/^drawer\.(?!logout)/)
+    .map((node) => String(node.props.testID).slice('drawer.'.length));
+}
+
+test('signed out: the welcome screen, and nothing fetched', async () => {
+  const { seen, store, ui } = setup();
+  render(ui);
+  await shown('screen.WelcomeScreen');
+  expect(seen.map((a) => a.type)).not.toContain(API_INITIAL_APP_LOAD_REQUEST);
+  await waitFor(() => expect(store.getState().App.appUpdateMessage).toBe('Latest Version'));
+  expect(routeNameRef.current).toBe('WelcomeScreen');
+});
+
+test('signed in: the drawer at Home, and the session brought up to date once', async () => {
+  const { seen, ui } = setup({ id: 7, registration_complete: true });
+  const view = render(ui);
+  await shown('screen.Home');
+  view.rerender(ui);
+  expect(seen.filter((a) => a.type === API_INITIAL_APP_LOAD_REQUEST)).toHaveLength(1);
+});
+
+describe('the registration entry', () => {
+  test.each([
+    ['false', { id: 1, registration_complete: false }, true],
+    ['true', { id: 1, registration_complete: true }, false],
+    ['null', { id: 1, registration_complete: null }, false],
+    ['missing', { id: 1 }, false],
+  ])('registration_complete %s', async (_name, user, listed) => {
+    const { ui } = setup(user as ServiceUser);
+    render(ui);
+    await shown('drawer.Home');
+    const expected = listed ? ['Home', 'RegistrationScreen', ...DRAWER.slice(1)] : DRAWER;
+    expect(drawerEntries()).toEqual(expected);
+    if (listed) expect(screen.getByTestId('drawer.RegistrationScreen')).toHaveTextContent('Registration');
+  });
+});
+
+test('a stored navigation state is not applied', async () => {
+  const stored = JSON.stringify({ index: 0, routes: [{ name: 'LoginScreen' }] });
+  const { ui } = setup(undefined, { NAVIGATION_STATE: stored });
+  render(ui);
+  await shown('screen.WelcomeScreen');
+  expect(screen.queryByTestId('screen.LoginScreen')).toBeNull();
+});
+
+test('the log-out item dispatches the log-out action', async () => {
+  const { seen, ui } = setup({ id: 1, registration_complete: true });
+  render(ui);
+  const item = await shown('drawer.logout');
+  expect(item).toHaveTextContent(/Log Out/);
+  fireEvent.press(item);
+  expect(seen.map((a) => a.type)).toContain(APP_LOGOUT_ACTION);
+});
+
+test('signing out swaps the drawer for the welcome screen', async () => {
+  const { store, ui } = setup({ id: 1, registration_complete: true });
+  render(ui);
+  await shown('screen.Home');
+  act(() => {
+    store.dispatch({ type: 'LOGOUT' } as never);
+  });
+  await shown('screen.WelcomeScreen');
+});
+
+test('update service events become toasts', async () => {
+  const { services, ui } = setup();
+  render(ui);
+  await shown('screen.WelcomeScreen');
+  act(() => services.emitUpdateEvent('downloadFinished'));
+  expect(services.toasts).toContainEqual({ text: 'Download Finished', position: 'bottom', duration: 2500 });
+});
+
