@@ -1,0 +1,155 @@
+/*
+ * Test harness for the workflows: the real store, reducers and workflows over in-memory storage, a fake platform,
+ * a recording navigation reference, against the local loyalty service on an ephemeral port.
+ */
+import axios from 'axios';
+import type { SagaIterator } from 'redux-saga';
+import { all, call, fork, takeEvery } from 'redux-saga/effects';
+import WebSocket from 'ws';
+import { startService } from '../../service';
+import type { RunningService } from '../../service';
+import * as api from '../api';
+import { setLogSinks } from '../diagnostics/log';
+import type { NavigationReference } from '../boot/navigationRef';
+import { configureCable } from '../realtime';
+import { createFakePlatform } from '../platform/testing';
+import type { FakePlatform, FakePlatformOptions } from '../platform/testing';
+import type { AppAction } from '../store/actions';
+import { createAppStore } from '../store/createAppStore';
+import type { CreatedAppStore } from '../store/createAppStore';
+import { rootSaga } from '.';
+
+export interface FakeNav extends NavigationReference {
+  navigations: { name: string; params?: object }[];
+}
+
+/** Records every navigation and, like the navigator, makes the target the current route. */
+export function createFakeNav(current?: string): FakeNav {
+  const nav: FakeNav = {
+    navigations: [],
+    routeNameRef: { current },
+    navigate(name, params) {
+      nav.navigations.push(params === undefined ? { name } : { name, params });
+      nav.routeNameRef.current = name;
+    },
+  };
+  return nav;
+}
+
+export interface TestApp extends CreatedAppStore {
+  platform: FakePlatform;
+  nav: FakeNav;
+  /** Every action the store saw, in order (after the reducers folded it). */
+  actions: AppAction[];
+  types(): string[];
+  /** Waits until an action of this type has been seen `count` times in all. */
+  waitFor(type: string, count?: number, timeoutMs?: number): Promise<AppAction>;
+  /** Waits until the predicate holds for the recorded actions. */
+  waitUntil(check: () => boolean, what: string, timeoutMs?: number): Promise<void>;
+  toastTexts(): string[];
+  /** Stops the workflows and writes out what persistence still has queued, so no timer outlives the test. */
+  stop(): Promise<void>;
+}
+
+export function createTestApp(options: { platform?: FakePlatformOptions; route?: string } = {}): TestApp {
+  const platform = createFakePlatform(options.platform);
+  const nav = createFakeNav(options.route);
+  const actions: AppAction[] = [];
+  function* record(): SagaIterator {
+    yield takeEvery('*', function* keep(action: AppAction): SagaIterator {
+      actions.push(action);
+    });
+  }
+  function* saga(): SagaIterator {
+    yield all([fork(record), call(rootSaga)]);
+  }
+  const created = createAppStore({
+    storage: platform.storage,
+    secureStorage: platform.secureStorage,
+    sagaContext: { api: api.api, platform, nav },
+    saga,
+  });
+  const waitUntil = async (check: () => boolean, what: string, timeoutMs = 8000) => {
+    const started = Date.now();
+    while (!check()) {
+      if (Date.now() - started > timeoutMs) {
+        throw new Error(`Timed out waiting for ${what}; saw: ${actions.map((a) => a.type).join(', ')}`);
+      }
+      await new Promise((r) => setTimeout(r, 10));
+    }
+  };
+  return {
+    ...created,
+    platform,
+    nav,
+    actions,
+    types: () => actions.map((a) => a.type).filter((t) => !t.startsWith('persist/')),
+    async waitFor(type, count = 1, timeoutMs) {
+      await waitUntil(() => actions.filter((a) => a.type === type).length >= count, `${count} x ${type}`, timeoutMs);
+      return actions.filter((a) => a.type === type)[count - 1];
+    },
+    waitUntil,
+    toastTexts: () => platform.toasts.map((t) => t.text),
+    stop: async () => {
+      created.sagaTask?.cancel();
+      created.persistor.pause();
+      await created.persistor.flush();
+    },
+  };
+}
+
+/** Every diagnostic log line written while the tests ran (kept off the console). */
+export const logLines: string[] = [];
+
+export interface TestService extends RunningService {
+  /** Switches on a fault of the service (see the service's fault switch). */
+  fault(spec: Record<string, unknown>): Promise<void>;
+  socketFault(spec: Record<string, unknown>): Promise<void>;
+  clearFaults(): Promise<void>;
+  dev<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T>;
+}
+
+/** Starts the local service with its fault switch and points the API client and the cable at it. */
+export async function startTestService(): Promise<TestService> {
+  setLogSinks([(level, line) => logLines.push(line)]);
+  const svc = await startService({ port: 0, faults: true, quiet: true });
+  api.setApiBaseUrl(svc.apiUrl);
+  configureCable({ url: svc.cableUrl, WebSocket });
+  const http = axios.create({ baseURL: svc.url, validateStatus: () => true });
+  const dev = async <T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> => {
+    const res = await http.request({ method, url: path, data: body });
+    return res.data as T;
+  };
+  return {
+    ...svc,
+    close: () => svc.close(),
+    reset: () => svc.reset(),
+    fault: async (spec) => {
+      await http.post('/__faults', spec);
+    },
+    socketFault: async (spec) => {
+      await http.post('/__faults/socket', spec);
+    },
+    clearFaults: async () => {
+      await http.delete('/__faults');
+    },
+    dev,
+  };
+}
+
+/** Asks for an SMS code the way the welcome screen does and reads it from the development endpoint. */
+export async function smsCodeFor(svc: TestService, app: TestApp, nationalNumber: string): Promise<string> {
+  const before = app.actions.filter((a) => a.type === 'API_FORGOT_SMS_CODE_REQUEST_SUCCESS').length;
+  app.store.dispatch({ type: 'API_FORGOT_SMS_CODE_REQUEST', mobile: nationalNumber });
+  await app.waitFor('API_FORGOT_SMS_CODE_REQUEST_SUCCESS', before + 1);
+  const answer = await svc.dev<{ sms_code: string }>('GET', `/dev/sms_code?mobile=${encodeURIComponent(`+1${nationalNumber}`)}`);
+  return answer.sms_code;
+}
+
+/** Signs a seeded phone customer in and waits until the authentication fan-out has settled. */
+export async function signInByPhone(svc: TestService, app: TestApp, nationalNumber: string): Promise<void> {
+  const code = await smsCodeFor(svc, app, nationalNumber);
+  app.store.dispatch({ type: 'API_LOGIN_MOBILE_REQUEST', mobile: nationalNumber, sms_code: code });
+  await app.waitFor('AUTHENTICATION_SUCCESS');
+  await app.waitFor('SESSION_USER_DATA_REQUEST_SUCCESS');
+}
