@@ -10,7 +10,10 @@ import { ApiFailure, type ApiResponse } from './failure';
 import { perform, rawClientSettings } from './perform';
 import { joinUrl, queryString } from './url';
 
-export const apiClient = axios.create({ ...rawClientSettings(config.requestTimeoutMs), baseURL: config.apiBaseUrl });
+export const apiClient = axios.create({
+  ...rawClientSettings(config.requestTimeoutMs),
+  baseURL: config.apiBaseUrl,
+});
 
 let baseUrl = config.apiBaseUrl;
 
@@ -62,7 +65,15 @@ export interface SendOptions {
 export async function send<T = unknown>(options: SendOptions): Promise<ApiResponse<T>> {
   const url = joinUrl(baseUrl, options.path) + queryString(options.query);
   if (!baseUrl) {
-    throw new ApiFailure('The service address is not allowed in this build', 'refused-address', { method: options.method, url });
+    throw new ApiFailure('The service address is not allowed in this build', 'refused-address', {
+      method: options.method,
+      url,
+    });
   }
-  return perform<T>(apiClient, { method: options.method, url, body: options.body, headers: authHeaders(options.headers) });
+  return perform<T>(apiClient, {
+    method: options.method,
+    url,
+    body: options.body,
+    headers: authHeaders(options.headers),
+  });
 }

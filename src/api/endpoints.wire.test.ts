@@ -43,7 +43,14 @@ const H: HeaderRecord = {
   token_type: 'Bearer',
   expiry: 1900000000,
 };
-const AUTH = { 'access-token': 'tok-abc', client: 'cli-xyz', uid: 'ada@example.com', token_hash: 'hash-1', token_type: 'Bearer', expiry: '1900000000' };
+const AUTH = {
+  'access-token': 'tok-abc',
+  client: 'cli-xyz',
+  uid: 'ada@example.com',
+  token_hash: 'hash-1',
+  token_type: 'Bearer',
+  expiry: '1900000000',
+};
 
 type Case = [string, () => Promise<unknown>, string, string, unknown, boolean];
 
@@ -53,24 +60,115 @@ const cases: Case[] = [
   ['getMerchants', () => api.getMerchants(H), 'GET', '/api/v1/merchants.json', undefined, true],
   ['getUserWithToken', () => api.getUserWithToken(H), 'GET', '/api/v1/users.json', undefined, true],
   ['getUserById (id first)', () => api.getUserById(7, H), 'GET', '/api/v1/users/7.json', undefined, true],
-  ['postLoginUser by mobile', () => api.postLoginUser({ mobile: '+12015550123', sms_code: '1234' }), 'POST', '/api/v1/auth/sign_in', { mobile: '+12015550123', sms_code: '1234' }, false],
-  ['postLoginUser by email', () => api.postLoginUser({ email: 'a@b.co', password: 'pw' }), 'POST', '/api/v1/auth/sign_in', { email: 'a@b.co', password: 'pw' }, false],
-  ['getForgotSMSCode keeps the +', () => api.getForgotSMSCode('+12015550123'), 'GET', '/api/v1/sms/+12015550123.json', undefined, false],
-  ['putUpdateUser', () => api.putUpdateUser(H, 7, { push_token: 'p' }), 'PUT', '/api/v1/users/7.json', { user: { push_token: 'p' } }, true],
-  ['postTransaction', () => api.postTransaction(H, 3, { amount: 5 }), 'POST', '/api/v1/merchants/3/transactions', { transaction: { amount: 5 } }, true],
-  ['getTransactionsForUser', () => api.getTransactionsForUser(H, 7), 'GET', '/api/v1/users/7/transactions.json', undefined, true],
-  ['getTransactionsForMerchant', () => api.getTransactionsForMerchant(H, 3), 'GET', '/api/v1/merchants/3/transactions.json', undefined, true],
-  ['getMerchantsForUser', () => api.getMerchantsForUser(H, 7), 'GET', '/api/v1/users/7/merchants.json', undefined, true],
-  ['getMerchantCustomersForUser', () => api.getMerchantCustomersForUser(H, 7), 'GET', '/api/v1/users/7/merchant_customers.json', undefined, true],
+  [
+    'postLoginUser by mobile',
+    () => api.postLoginUser({ mobile: '+12015550123', sms_code: '1234' }),
+    'POST',
+    '/api/v1/auth/sign_in',
+    { mobile: '+12015550123', sms_code: '1234' },
+    false,
+  ],
+  [
+    'postLoginUser by email',
+    () => api.postLoginUser({ email: 'a@b.co', password: 'pw' }),
+    'POST',
+    '/api/v1/auth/sign_in',
+    { email: 'a@b.co', password: 'pw' },
+    false,
+  ],
+  [
+    'getForgotSMSCode keeps the +',
+    () => api.getForgotSMSCode('+12015550123'),
+    'GET',
+    '/api/v1/sms/+12015550123.json',
+    undefined,
+    false,
+  ],
+  [
+    'putUpdateUser',
+    () => api.putUpdateUser(H, 7, { push_token: 'p' }),
+    'PUT',
+    '/api/v1/users/7.json',
+    { user: { push_token: 'p' } },
+    true,
+  ],
+  [
+    'postTransaction',
+    () => api.postTransaction(H, 3, { amount: 5 }),
+    'POST',
+    '/api/v1/merchants/3/transactions',
+    { transaction: { amount: 5 } },
+    true,
+  ],
+  [
+    'getTransactionsForUser',
+    () => api.getTransactionsForUser(H, 7),
+    'GET',
+    '/api/v1/users/7/transactions.json',
+    undefined,
+    true,
+  ],
+  [
+    'getTransactionsForMerchant',
+    () => api.getTransactionsForMerchant(H, 3),
+    'GET',
+    '/api/v1/merchants/3/transactions.json',
+    undefined,
+    true,
+  ],
+  [
+    'getMerchantsForUser',
+    () => api.getMerchantsForUser(H, 7),
+    'GET',
+    '/api/v1/users/7/merchants.json',
+    undefined,
+    true,
+  ],
+  [
+    'getMerchantCustomersForUser',
+    () => api.getMerchantCustomersForUser(H, 7),
+    'GET',
+    '/api/v1/users/7/merchant_customers.json',
+    undefined,
+    true,
+  ],
   ['getUserOffers', () => api.getUserOffers(H, 7), 'GET', '/api/v1/users/7/offers.json', undefined, true],
   ['getOffer', () => api.getOffer(H, 11), 'GET', '/api/v1/offers/11.json', undefined, true],
   ['getMerchant', () => api.getMerchant(H, 3), 'GET', '/api/v1/merchants/3.json', undefined, true],
   ['getTransaction', () => api.getTransaction(H, 99), 'GET', '/api/v1/transactions/99.json', undefined, true],
-  ['sendEmailConfirmation', () => api.sendEmailConfirmation('a@b.co'), 'POST', '/api/v1/auth/confirmation', { email: 'a@b.co' }, false],
-  ['checkEmailAvailability', () => api.checkEmailAvailability(H, 'a+b@c.co'), 'GET', '/api/v1/registration/email_availability.json?email=a%2Bb%40c.co', undefined, true],
+  [
+    'sendEmailConfirmation',
+    () => api.sendEmailConfirmation('a@b.co'),
+    'POST',
+    '/api/v1/auth/confirmation',
+    { email: 'a@b.co' },
+    false,
+  ],
+  [
+    'checkEmailAvailability',
+    () => api.checkEmailAvailability(H, 'a+b@c.co'),
+    'GET',
+    '/api/v1/registration/email_availability.json?email=a%2Bb%40c.co',
+    undefined,
+    true,
+  ],
   ['getCustomer (merchant side)', () => api.getCustomer(5), 'GET', '/api/v1/users/5', undefined, false],
-  ['getCustomerTransactions (merchant side)', () => api.getCustomerTransactions(5, 3), 'GET', '/api/v1/merchants/3/transactions/5', undefined, false],
-  ['a user id that is not set', () => api.getTransactionsForUser(H, null), 'GET', '/api/v1/users/null/transactions.json', undefined, true],
+  [
+    'getCustomerTransactions (merchant side)',
+    () => api.getCustomerTransactions(5, 3),
+    'GET',
+    '/api/v1/merchants/3/transactions/5',
+    undefined,
+    false,
+  ],
+  [
+    'a user id that is not set',
+    () => api.getTransactionsForUser(H, null),
+    'GET',
+    '/api/v1/users/null/transactions.json',
+    undefined,
+    true,
+  ],
 ];
 
 describe('each operation on the wire', () => {
@@ -103,6 +201,11 @@ describe('the process-wide Authorization default', () => {
     api.setAuthorizationToken('tok-abc');
     api.clearAuthorization();
     await api.getAPIStatus();
-    expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer: tok-abc', 'Bearer: tok-abc', undefined, undefined]);
+    expect(seen.map((s) => s.headers.authorization)).toEqual([
+      'Bearer: tok-abc',
+      'Bearer: tok-abc',
+      undefined,
+      undefined,
+    ]);
   });
 });

@@ -1,7 +1,15 @@
 /* The service client: every endpoint operation, the shared client and the failure type. */
 import * as operations from './operations';
 
-export { apiClient, authHeaders, clearAuthorization, getApiBaseUrl, send, setApiBaseUrl, setAuthorizationToken } from './client';
+export {
+  apiClient,
+  authHeaders,
+  clearAuthorization,
+  getApiBaseUrl,
+  send,
+  setApiBaseUrl,
+  setAuthorizationToken,
+} from './client';
 export type { AuthHeaders, SendOptions } from './client';
 export { ApiFailure, isApiFailure } from './failure';
 export type { ApiFailureKind, ApiResponse } from './failure';

@@ -42,7 +42,10 @@ function parseBody(text: unknown): Parsed {
   }
 }
 
-export async function perform<T = unknown>(instance: AxiosInstance, options: PerformOptions): Promise<ApiResponse<T>> {
+export async function perform<T = unknown>(
+  instance: AxiosInstance,
+  options: PerformOptions,
+): Promise<ApiResponse<T>> {
   const request = { method: options.method, url: options.url };
   let answer: AxiosResponse<unknown>;
   try {
@@ -78,7 +81,13 @@ export async function perform<T = unknown>(instance: AxiosInstance, options: Per
       data: answer.data,
     });
   }
-  if (parsed.value === null && status !== 204 && status !== 205 && typeof answer.data === 'string' && answer.data.trim() === '') {
+  if (
+    parsed.value === null &&
+    status !== 204 &&
+    status !== 205 &&
+    typeof answer.data === 'string' &&
+    answer.data.trim() === ''
+  ) {
     throw new ApiFailure(`The service's answer was empty (status code ${status})`, 'bad-body', request, {
       status,
       headers,

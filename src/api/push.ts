@@ -3,7 +3,9 @@ import { push as platformPush } from '../platform/push';
 import type { PushService } from '../platform/types';
 
 /** Yields the push token, or undefined when notifications are not allowed. Platform errors reach the caller. */
-export async function registerForPushNotificationsAsync(push: PushService = platformPush): Promise<string | undefined> {
+export async function registerForPushNotificationsAsync(
+  push: PushService = platformPush,
+): Promise<string | undefined> {
   let status = await push.getPermissionStatus();
   if (status !== 'granted') status = await push.requestPermission();
   if (status !== 'granted') return undefined;

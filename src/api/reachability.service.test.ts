@@ -5,7 +5,11 @@ import { startService, type RunningService } from '../../service';
 import { config } from '../config';
 import { setLogSinks } from '../diagnostics/log';
 import { createFakePlatform } from '../platform/testing';
-import { SET_FETCHED_API_STATUS_FAILED, SET_FETCHED_API_STATUS_SUCCESS, SET_FETCHING_API_STATUS } from '../store/actions/merchantSideActions';
+import {
+  SET_FETCHED_API_STATUS_FAILED,
+  SET_FETCHED_API_STATUS_SUCCESS,
+  SET_FETCHING_API_STATUS,
+} from '../store/actions/merchantSideActions';
 import { checkAPIStatus, setApiBaseUrl } from './index';
 
 let service: RunningService;
@@ -28,7 +32,12 @@ describe('checkAPIStatus', () => {
     const dispatched: { type: string }[] = [];
     await checkAPIStatus(fake.toast)((a) => dispatched.push(a));
     expect(dispatched.map((a) => a.type)).toEqual([SET_FETCHING_API_STATUS, SET_FETCHED_API_STATUS_SUCCESS]);
-    expect(dispatched[1]).toMatchObject({ isReachable: true, isLoading: false, hasErrored: false, lastAttempt: expect.any(String) });
+    expect(dispatched[1]).toMatchObject({
+      isReachable: true,
+      isLoading: false,
+      hasErrored: false,
+      lastAttempt: expect.any(String),
+    });
     expect(fake.toasts).toEqual([]);
   });
 
@@ -38,8 +47,15 @@ describe('checkAPIStatus', () => {
     const dispatched: { type: string; errorMessage?: unknown }[] = [];
     await checkAPIStatus(fake.toast)((a) => dispatched.push(a));
     expect(dispatched.map((a) => a.type)).toEqual([SET_FETCHING_API_STATUS, SET_FETCHED_API_STATUS_FAILED]);
-    expect(dispatched[1]).toMatchObject({ hasErrored: true, isLoading: false, isReachable: false, errorMessage: 'Request failed with status code 503' });
-    expect(fake.toasts).toEqual([{ text: `${config.webDomain} not reachable`, position: 'top', duration: 2500 }]);
+    expect(dispatched[1]).toMatchObject({
+      hasErrored: true,
+      isLoading: false,
+      isReachable: false,
+      errorMessage: 'Request failed with status code 503',
+    });
+    expect(fake.toasts).toEqual([
+      { text: `${config.webDomain} not reachable`, position: 'top', duration: 2500 },
+    ]);
     const logged = lines.join('\n');
     expect(logged).toContain('"status":503');
     expect(logged).toContain('"path":"/status"');

@@ -15,7 +15,10 @@ import {
 import { send } from './client';
 import { isApiFailure } from './failure';
 
-export const setWillFetch = (): FetchingApiStatusAction => ({ type: SET_FETCHING_API_STATUS, isLoading: true });
+export const setWillFetch = (): FetchingApiStatusAction => ({
+  type: SET_FETCHING_API_STATUS,
+  isLoading: true,
+});
 
 export const setFetched = (): FetchedApiStatusAction => ({
   type: SET_FETCHED_API_STATUS_SUCCESS,
@@ -37,7 +40,8 @@ export const setFetchFailed = (failure: unknown): FetchApiStatusFailedAction => 
 /** What is known of a failure, for the log (the logger redacts secrets in it). */
 function describeFailure(error: unknown): unknown {
   if (isApiFailure(error)) {
-    if (error.response) return { body: error.response.data, status: error.response.status, headers: error.response.headers };
+    if (error.response)
+      return { body: error.response.data, status: error.response.status, headers: error.response.headers };
     return { request: error.request, message: error.message };
   }
   return error instanceof Error ? error.message : error;

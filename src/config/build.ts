@@ -45,6 +45,7 @@ export function buildConfig(env: ConfigEnv, context: BuildContext): AppConfig {
     rollbarHost: stripTrailingSlash(env.EXPO_PUBLIC_ROLLBAR_HOST ?? origin),
     rollbarToken: env.EXPO_PUBLIC_ROLLBAR_TOKEN ?? '',
     requestTimeoutMs: timeoutFrom(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
-    devPushStreamUrl: env.EXPO_PUBLIC_DEV_PUSH_STREAM_URL ?? (context.isWeb ? `${origin}/dev/push/stream` : ''),
+    devPushStreamUrl:
+      env.EXPO_PUBLIC_DEV_PUSH_STREAM_URL ?? (context.isWeb ? `${origin}/dev/push/stream` : ''),
   };
 }

@@ -20,11 +20,21 @@ describe('settings from the environment', () => {
   });
 
   test.each([
-    ['https://app.example.com', 'https://app.example.com/api/v1', 'wss://app.example.com/cable', 'app.example.com'],
+    [
+      'https://app.example.com',
+      'https://app.example.com/api/v1',
+      'wss://app.example.com/cable',
+      'app.example.com',
+    ],
     ['http://127.0.0.1:5173', 'http://127.0.0.1:5173/api/v1', 'ws://127.0.0.1:5173/cable', '127.0.0.1:5173'],
   ])('web defaults follow the page origin %s', (origin, api, cable, domain) => {
     const c = buildConfig({}, { isWeb: true, pageOrigin: origin });
-    expect([c.apiBaseUrl, c.cableUrl, c.webDomain, c.devPushStreamUrl]).toEqual([api, cable, domain, `${origin}/dev/push/stream`]);
+    expect([c.apiBaseUrl, c.cableUrl, c.webDomain, c.devPushStreamUrl]).toEqual([
+      api,
+      cable,
+      domain,
+      `${origin}/dev/push/stream`,
+    ]);
   });
 
   test('variables win over defaults; a bad time limit falls back to 30 s', () => {
@@ -44,7 +54,9 @@ describe('settings from the environment', () => {
     expect(c.analyticsTrackingId).toBe('UA-1-1');
     expect(c.requestTimeoutMs).toBe(30000);
     expect(c.devPushStreamUrl).toBe('');
-    expect(buildConfig({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000' }, { isWeb: false }).requestTimeoutMs).toBe(5000);
+    expect(buildConfig({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000' }, { isWeb: false }).requestTimeoutMs).toBe(
+      5000,
+    );
   });
 });
 
@@ -62,13 +74,49 @@ describe('validateConfig', () => {
     ['http API in release', { apiBaseUrl: 'http://api.example.com/api/v1' }, true, undefined, ['apiBaseUrl']],
     ['http web address in release', { webUrl: 'http://example.com' }, true, undefined, ['webUrl']],
     ['ws socket in release', { cableUrl: 'ws://api.example.com/cable' }, true, undefined, ['cableUrl']],
-    ['all plain in release', { apiBaseUrl: 'http://a.example/api', webUrl: 'http://a.example', cableUrl: 'ws://a.example/cable' }, true, undefined, ['apiBaseUrl', 'webUrl', 'cableUrl']],
-    ['plain in development', { apiBaseUrl: 'http://api.example.com/api/v1', cableUrl: 'ws://x.example/cable' }, false, undefined, []],
-    ['loopback in release', { apiBaseUrl: 'http://127.0.0.1:8080/api/v1', cableUrl: 'ws://localhost:8080/cable' }, true, undefined, []],
-    ['the page origin itself on web', { apiBaseUrl: 'http://10.0.0.5:8080/api/v1', cableUrl: 'ws://10.0.0.5:8080/cable' }, true, 'http://10.0.0.5:8080', []],
-    ['another host than the page', { apiBaseUrl: 'http://evil.example/api/v1' }, true, 'http://10.0.0.5:8080', ['apiBaseUrl']],
+    [
+      'all plain in release',
+      { apiBaseUrl: 'http://a.example/api', webUrl: 'http://a.example', cableUrl: 'ws://a.example/cable' },
+      true,
+      undefined,
+      ['apiBaseUrl', 'webUrl', 'cableUrl'],
+    ],
+    [
+      'plain in development',
+      { apiBaseUrl: 'http://api.example.com/api/v1', cableUrl: 'ws://x.example/cable' },
+      false,
+      undefined,
+      [],
+    ],
+    [
+      'loopback in release',
+      { apiBaseUrl: 'http://127.0.0.1:8080/api/v1', cableUrl: 'ws://localhost:8080/cable' },
+      true,
+      undefined,
+      [],
+    ],
+    [
+      'the page origin itself on web',
+      { apiBaseUrl: 'http://10.0.0.5:8080/api/v1', cableUrl: 'ws://10.0.0.5:8080/cable' },
+      true,
+      'http://10.0.0.5:8080',
+      [],
+    ],
+    [
+      'another host than the page',
+      { apiBaseUrl: 'http://evil.example/api/v1' },
+      true,
+      'http://10.0.0.5:8080',
+      ['apiBaseUrl'],
+    ],
     ['not an address', { apiBaseUrl: 'api/v1' }, false, undefined, ['apiBaseUrl']],
-    ['https socket scheme mistaken', { cableUrl: 'https://api.example.com/cable' }, true, undefined, ['cableUrl']],
+    [
+      'https socket scheme mistaken',
+      { cableUrl: 'https://api.example.com/cable' },
+      true,
+      undefined,
+      ['cableUrl'],
+    ],
   ])('%s', (_name, over, release, pageOrigin, refused) => {
     expect(validateConfig(remote(over), { release, pageOrigin }).map((e) => e.setting)).toEqual(refused);
   });

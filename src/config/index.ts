@@ -30,7 +30,8 @@ export function loadConfig(options: { release: boolean; web: boolean; origin?: s
   for (const error of errors) {
     log.error(`config: ${error.message}; the setting is not used`);
     if (error.setting === 'requestTimeoutMs') refused.requestTimeoutMs = 30000;
-    else if (error.setting === 'apiBaseUrl' || error.setting === 'webUrl' || error.setting === 'cableUrl') refused[error.setting] = '';
+    else if (error.setting === 'apiBaseUrl' || error.setting === 'webUrl' || error.setting === 'cableUrl')
+      refused[error.setting] = '';
   }
   return refused;
 }

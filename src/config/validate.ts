@@ -41,7 +41,10 @@ export function validateConfig(config: AppConfig, options: ValidateOptions): Con
     if (!options.release || SECURE[setting].test(value)) continue;
     // Loopback never leaves the machine, and the page's own host is already how the app was loaded.
     if (LOOPBACK_HOST.test(host) || (pageHost !== null && host === pageHost)) continue;
-    errors.push({ setting, message: `${setting} must use ${setting === 'cableUrl' ? 'wss' : 'https'} in a release build` });
+    errors.push({
+      setting,
+      message: `${setting} must use ${setting === 'cableUrl' ? 'wss' : 'https'} in a release build`,
+    });
   }
   if (!(config.requestTimeoutMs > 0)) {
     errors.push({ setting: 'requestTimeoutMs', message: 'requestTimeoutMs must be a positive number' });

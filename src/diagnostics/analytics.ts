@@ -35,7 +35,9 @@ export function createAnalyticsClient(options: {
         log.debug('analytics: off (no tracking id)');
         return;
       }
-      const url = joinUrl(options.collectorUrl, '/collect') + queryString({ v: 1, tid: options.trackingId, cid: clientId, ...fields });
+      const url =
+        joinUrl(options.collectorUrl, '/collect') +
+        queryString({ v: 1, tid: options.trackingId, cid: clientId, ...fields });
       try {
         await perform(http, { method: 'GET', url });
         log.info('analytics: success');
@@ -47,9 +49,16 @@ export function createAnalyticsClient(options: {
 }
 
 /** The one analytics client, made when this unit is first loaded. */
-export const analytics = createAnalyticsClient({ trackingId: config.analyticsTrackingId, collectorUrl: config.analyticsHost });
+export const analytics = createAnalyticsClient({
+  trackingId: config.analyticsTrackingId,
+  collectorUrl: config.analyticsHost,
+});
 
-export function analyticsPageHit(pageName: string, device: DeviceService = platformDevice, client: AnalyticsClient = analytics): void {
+export function analyticsPageHit(
+  pageName: string,
+  device: DeviceService = platformDevice,
+  client: AnalyticsClient = analytics,
+): void {
   if (!device.isPhysicalDevice()) return;
   void client.hit({ t: 'pageview', dp: pageName });
 }

@@ -32,11 +32,18 @@ describe('analytics', () => {
   const simulator = createFakeDevice({ isDevice: false });
 
   test('a page hit and an event hit from a device, sent without waiting, outcome logged', async () => {
-    const client = createAnalyticsClient({ trackingId: 'UA-TEST-1', collectorUrl: `${service.url}/dev/analytics`, clientId: 'c-1' });
+    const client = createAnalyticsClient({
+      trackingId: 'UA-TEST-1',
+      collectorUrl: `${service.url}/dev/analytics`,
+      clientId: 'c-1',
+    });
     const returned = analyticsPageHit('HomeScreen', phone, client);
     expect(returned).toBeUndefined();
     analyticsEvent('offers', 'open', 'summer', 3, phone, client);
-    await until(async () => (await hits()).length === 2 && lines.filter((l) => l.includes('analytics: success')).length === 2);
+    await until(
+      async () =>
+        (await hits()).length === 2 && lines.filter((l) => l.includes('analytics: success')).length === 2,
+    );
     const recorded = await hits();
     expect(recorded.map((h) => h.query)).toEqual(
       expect.arrayContaining([
@@ -47,7 +54,10 @@ describe('analytics', () => {
   });
 
   test('nothing from a simulator, nothing without a tracking id', async () => {
-    const client = createAnalyticsClient({ trackingId: 'UA-TEST-1', collectorUrl: `${service.url}/dev/analytics` });
+    const client = createAnalyticsClient({
+      trackingId: 'UA-TEST-1',
+      collectorUrl: `${service.url}/dev/analytics`,
+    });
     const off = createAnalyticsClient({ trackingId: '', collectorUrl: `${service.url}/dev/analytics` });
     analyticsPageHit('HomeScreen', simulator, client);
     analyticsPageHit('HomeScreen', phone, off);
@@ -66,20 +76,33 @@ describe('analytics', () => {
 describe('postRollbar', () => {
   test('posts the report body to /api/1/item/', async () => {
     const token = '0123456789abcdef0123456789abcdef';
-    const response = await postRollbar('It broke', { host: service.url, token, device: createFakeDevice({ isDevice: false }) });
+    const response = await postRollbar('It broke', {
+      host: service.url,
+      token,
+      device: createFakeDevice({ isDevice: false }),
+    });
     expect(response?.status).toBe(200);
-    const errors = (await axios.get<{ path: string; body: unknown }[]>(`${service.url}/dev/errors.json`)).data;
+    const errors = (await axios.get<{ path: string; body: unknown }[]>(`${service.url}/dev/errors.json`))
+      .data;
     expect(errors).toEqual([
       expect.objectContaining({
         path: '/api/1/item/',
-        body: { access_token: '[redacted]', data: { environment: 'development', body: { message: { body: 'It broke' } } } },
+        body: {
+          access_token: '[redacted]',
+          data: { environment: 'development', body: { message: { body: 'It broke' } } },
+        },
       }),
     ]);
-    expect(rollbarReport('x', token, createFakeDevice())).toEqual({ access_token: token, data: { environment: 'production', body: { message: { body: 'x' } } } });
+    expect(rollbarReport('x', token, createFakeDevice())).toEqual({
+      access_token: token,
+      data: { environment: 'production', body: { message: { body: 'x' } } },
+    });
   });
 
   test('a failure reaches the caller; no token means no report', async () => {
-    await expect(postRollbar('x', { host: 'http://127.0.0.1:9', token: 'abc' })).rejects.toMatchObject({ kind: 'no-answer' });
+    await expect(postRollbar('x', { host: 'http://127.0.0.1:9', token: 'abc' })).rejects.toMatchObject({
+      kind: 'no-answer',
+    });
     expect(await postRollbar('x', { host: service.url, token: '' })).toBeUndefined();
   });
 });

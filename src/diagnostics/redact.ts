@@ -27,9 +27,14 @@ export function redact(value: unknown, depth = 0): unknown {
 
 /** Masks secrets that appear inside free text, such as a bearer token or a code in a query. */
 export function redactText(text: string): string {
-  return text
-    .replace(/(Bearer:?\s+)[^\s"',]+/gi, `$1${REDACTED}`)
-    .replace(/((?:access-token|token|sms_code|password|client|uid|code|email)["']?\s*[:=]\s*["']?)[^\s"'&,}]+/gi, `$1${REDACTED}`)
-    // Addresses double as the `uid` header value: never write one.
-    .replace(/[^\s"'<>(),;:@]+@[^\s"'<>(),;:@]+\.[a-z]{2,}/gi, '[email]');
+  return (
+    text
+      .replace(/(Bearer:?\s+)[^\s"',]+/gi, `$1${REDACTED}`)
+      .replace(
+        /((?:access-token|token|sms_code|password|client|uid|code|email)["']?\s*[:=]\s*["']?)[^\s"'&,}]+/gi,
+        `$1${REDACTED}`,
+      )
+      // Addresses double as the `uid` header value: never write one.
+      .replace(/[^\s"'<>(),;:@]+@[^\s"'<>(),;:@]+\.[a-z]{2,}/gi, '[email]')
+  );
 }

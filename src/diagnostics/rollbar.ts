@@ -15,7 +15,11 @@ export interface RollbarReport {
   data: { environment: string; body: { message: { body: string } } };
 }
 
-export const rollbarReport = (message: string, accessToken: string, device: DeviceService = platformDevice): RollbarReport => ({
+export const rollbarReport = (
+  message: string,
+  accessToken: string,
+  device: DeviceService = platformDevice,
+): RollbarReport => ({
   access_token: accessToken,
   data: { environment: environment(device), body: { message: { body: message } } },
 });

@@ -29,7 +29,8 @@ export const versionCode = (device: DeviceService = platformDevice): string =>
     return typeof code === 'number' ? String(code) : undefined;
   });
 
-export const releaseChannel = (device: DeviceService = platformDevice): string => device.releaseChannel() || 'development';
+export const releaseChannel = (device: DeviceService = platformDevice): string =>
+  device.releaseChannel() || 'development';
 
 export const environment = (device: DeviceService = platformDevice): string =>
   device.isPhysicalDevice() ? 'production' : 'development';
@@ -37,9 +38,11 @@ export const environment = (device: DeviceService = platformDevice): string =>
 export const deviceType = (device: DeviceService = platformDevice): string =>
   device.isPhysicalDevice() ? 'Device' : 'Simulator';
 
-export const nativeAppVersion = (device: DeviceService = platformDevice): string => text(device.nativeAppVersion());
+export const nativeAppVersion = (device: DeviceService = platformDevice): string =>
+  text(device.nativeAppVersion());
 
-export const nativeBuildVersion = (device: DeviceService = platformDevice): string => text(device.nativeBuildVersion());
+export const nativeBuildVersion = (device: DeviceService = platformDevice): string =>
+  text(device.nativeBuildVersion());
 
 export const appDetails = (device: DeviceService = platformDevice): string =>
   `AppVersion: ${appVersion(device)} - VersionCode: ${versionCode(device)} - Environment: ${environment(device)}` +

@@ -18,7 +18,10 @@ function publish(next: readonly PendingAlert[]): void {
 }
 
 export function enqueueAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  publish([...queue, { key: nextKey++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }]);
+  publish([
+    ...queue,
+    { key: nextKey++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] },
+  ]);
 }
 
 /** Closes the alert, then runs the pressed button's handler. */

@@ -65,7 +65,8 @@ export function createChunkedStorage(
 ): KeyValueStorage {
   const chunkBytes = options.chunkBytes ?? 1900;
   let counter = 0;
-  const newGeneration = options.newGeneration ?? (() => `${Date.now().toString(36)}${(counter++).toString(36)}`);
+  const newGeneration =
+    options.newGeneration ?? (() => `${Date.now().toString(36)}${(counter++).toString(36)}`);
   const queues = new Map<string, Promise<unknown>>();
 
   const chunkKey = (key: string, gen: string, i: number) => `${storeKey(key)}.${gen}.${i}`;
@@ -110,7 +111,10 @@ export function createChunkedStorage(
         const gen = newGeneration();
         const parts = splitUtf8(value, chunkBytes);
         for (let i = 0; i < parts.length; i += 1) await store.setItemAsync(chunkKey(key, gen, i), parts[i]);
-        await store.setItemAsync(storeKey(key), `${MANIFEST_PREFIX}${JSON.stringify({ gen, n: parts.length })}`);
+        await store.setItemAsync(
+          storeKey(key),
+          `${MANIFEST_PREFIX}${JSON.stringify({ gen, n: parts.length })}`,
+        );
         if (previous && previous.gen !== gen) await deleteChunks(key, previous);
       }),
     removeItem: (key) =>

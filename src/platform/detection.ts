@@ -8,4 +8,5 @@ export const isWeb = os === 'web';
 export const isIOS = os === 'ios';
 export const isAndroid = os === 'android';
 /** A production bundle (what customers run); development runs keep their local http service. */
-export const isReleaseBuild = typeof __DEV__ !== 'undefined' ? !__DEV__ : process.env.NODE_ENV === 'production';
+export const isReleaseBuild =
+  typeof __DEV__ !== 'undefined' ? !__DEV__ : process.env.NODE_ENV === 'production';

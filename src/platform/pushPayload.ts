@@ -4,7 +4,11 @@ import type { PushData, PushNotification } from './types';
 const FIELDS = ['id', 'title', 'content', 'campaign_id', 'merchant_id', 'merchant_name'] as const;
 
 /** Accepts `{ ...fields }` or `{ data: { ...fields } }`; anything else yields null (logged and ignored by the caller). */
-export function notificationFromStreamMessage(text: string, now: number, fallbackId: () => string): PushNotification | null {
+export function notificationFromStreamMessage(
+  text: string,
+  now: number,
+  fallbackId: () => string,
+): PushNotification | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -13,13 +17,19 @@ export function notificationFromStreamMessage(text: string, now: number, fallbac
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
   const outer = parsed as Record<string, unknown>;
-  const inner = outer.data && typeof outer.data === 'object' && !Array.isArray(outer.data) ? (outer.data as Record<string, unknown>) : outer;
+  const inner =
+    outer.data && typeof outer.data === 'object' && !Array.isArray(outer.data)
+      ? (outer.data as Record<string, unknown>)
+      : outer;
   const data: PushData = {};
   for (const field of FIELDS) if (inner[field] !== undefined) data[field] = inner[field];
   const title = typeof inner.title === 'string' ? inner.title : null;
   const body = typeof inner.content === 'string' ? inner.content : null;
   return {
     date: now,
-    request: { identifier: inner.id != null ? String(inner.id) : fallbackId(), content: { title, body, data } },
+    request: {
+      identifier: inner.id != null ? String(inner.id) : fallbackId(),
+      content: { title, body, data },
+    },
   };
 }

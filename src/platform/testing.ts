@@ -45,7 +45,9 @@ export const DEFAULT_DEVICE_FACTS: FakeDeviceFacts = {
   deviceName: "Sam's iPhone",
 };
 
-export function createFakeDevice(overrides: Partial<FakeDeviceFacts> = {}): DeviceService & { facts: FakeDeviceFacts } {
+export function createFakeDevice(
+  overrides: Partial<FakeDeviceFacts> = {},
+): DeviceService & { facts: FakeDeviceFacts } {
   const facts = { ...DEFAULT_DEVICE_FACTS, ...overrides };
   const value = <T>(v: T | Error): T => {
     if (v instanceof Error) throw v;
@@ -115,7 +117,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const pushListeners = new Set<PushListener>();
   const updateListeners = new Set<(event: UpdateEvent) => void>();
   let permission: PushPermissionStatus = options.pushPermission ?? 'granted';
-  const settle = <T>(v: T | Error): Promise<T> => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
+  const settle = <T>(v: T | Error): Promise<T> =>
+    v instanceof Error ? Promise.reject(v) : Promise.resolve(v);
 
   const fake: FakePlatform = {
     os: 'ios',
@@ -123,7 +126,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     secureStorage: createMemoryStorage(),
     device: createFakeDevice(options.device),
     locale: { getLocaleTag: () => options.localeTag ?? 'en-US' },
-    network: { fetchNetworkState: async () => ({ isConnected: options.isConnected === undefined ? true : options.isConnected }) },
+    network: {
+      fetchNetworkState: async () => ({
+        isConnected: options.isConnected === undefined ? true : options.isConnected,
+      }),
+    },
     linking: {
       canOpenURL: async (url) => {
         fake.checkedUrls.push(url);
@@ -231,7 +238,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       for (const listener of [...updateListeners]) listener(event);
     },
     pressAlertButton(text) {
-      const last = [...fake.alerts].reverse().find((a) => (a.buttons ?? [{ text: 'OK' }]).some((b) => b.text === text));
+      const last = [...fake.alerts]
+        .reverse()
+        .find((a) => (a.buttons ?? [{ text: 'OK' }]).some((b) => b.text === text));
       last?.buttons?.find((b) => b.text === text)?.onPress?.();
     },
   };

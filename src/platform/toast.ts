@@ -39,7 +39,10 @@ export function showToast(options: ToastOptions): void {
     buttonText: options.buttonText,
   };
   publish([...active, toast]);
-  timers.set(toast.key, setTimeout(() => dismissToast(toast.key), toast.duration));
+  timers.set(
+    toast.key,
+    setTimeout(() => dismissToast(toast.key), toast.duration),
+  );
 }
 
 export function getActiveToasts(): readonly ActiveToast[] {

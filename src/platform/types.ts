@@ -1,6 +1,5 @@
 /* The platform services the app uses. Each module implements one of these for native and, where it differs, for web. */
 
-
 export type PlatformName = 'ios' | 'android' | 'web';
 
 /** Key-value storage whose values are text (AsyncStorage, secure store, localStorage). */
@@ -168,5 +167,3 @@ export interface PlatformServices {
   clock: ClockService;
   ids: IdService;
 }
-
-

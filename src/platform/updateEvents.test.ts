@@ -1,6 +1,11 @@
 import { updateEventsBetween, type UpdatesStateLike } from './updateEvents';
 
-const idle: UpdatesStateLike = { isChecking: false, isDownloading: false, isUpdateAvailable: false, isUpdatePending: false };
+const idle: UpdatesStateLike = {
+  isChecking: false,
+  isDownloading: false,
+  isUpdateAvailable: false,
+  isUpdatePending: false,
+};
 const checkError = new Error('offline');
 const downloadError = new Error('disk full');
 
@@ -10,9 +15,24 @@ describe('update service events', () => {
     ['check finds nothing', { isChecking: true }, {}, ['noUpdateAvailable']],
     ['check finds an update', { isChecking: true }, { isUpdateAvailable: true }, []],
     ['check fails', { isChecking: true }, { checkError }, ['error']],
-    ['download starts', { isUpdateAvailable: true }, { isUpdateAvailable: true, isDownloading: true }, ['downloadStarted']],
-    ['download finishes', { isDownloading: true, isUpdateAvailable: true }, { isUpdateAvailable: true, isUpdatePending: true }, ['downloadFinished']],
-    ['download fails', { isDownloading: true, isUpdateAvailable: true }, { isUpdateAvailable: true, downloadError }, ['error']],
+    [
+      'download starts',
+      { isUpdateAvailable: true },
+      { isUpdateAvailable: true, isDownloading: true },
+      ['downloadStarted'],
+    ],
+    [
+      'download finishes',
+      { isDownloading: true, isUpdateAvailable: true },
+      { isUpdateAvailable: true, isUpdatePending: true },
+      ['downloadFinished'],
+    ],
+    [
+      'download fails',
+      { isDownloading: true, isUpdateAvailable: true },
+      { isUpdateAvailable: true, downloadError },
+      ['error'],
+    ],
     ['same error again is not a new event', { checkError }, { checkError }, []],
     ['nothing changes', {}, {}, []],
   ])('%s', (_name, before, after, events) => {

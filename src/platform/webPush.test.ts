@@ -36,12 +36,24 @@ describe('web push over the development stream', () => {
     expect(await push.getPushToken()).toMatch(/^WebDevPushToken\[/);
     const got: PushNotification[] = [];
     const remove = push.addNotificationListener((x) => got.push(x), 102);
-    expect(FakeStream.opened.map((s) => s.url)).toEqual(['http://127.0.0.1:8080/dev/push/stream?user_id=102']);
-    const payload = { id: 9, title: 'Half off', content: 'Today only', campaign_id: 4, merchant_id: 1, merchant_name: 'Juniper' };
+    expect(FakeStream.opened.map((s) => s.url)).toEqual([
+      'http://127.0.0.1:8080/dev/push/stream?user_id=102',
+    ]);
+    const payload = {
+      id: 9,
+      title: 'Half off',
+      content: 'Today only',
+      campaign_id: 4,
+      merchant_id: 1,
+      merchant_name: 'Juniper',
+    };
     FakeStream.opened[0].emit(JSON.stringify(payload));
     FakeStream.opened[0].emit('not json');
     expect(got).toHaveLength(1);
-    expect(got[0].request).toEqual({ identifier: '9', content: { title: 'Half off', body: 'Today only', data: payload } });
+    expect(got[0].request).toEqual({
+      identifier: '9',
+      content: { title: 'Half off', body: 'Today only', data: payload },
+    });
     remove();
     expect(FakeStream.opened[0].closed).toBe(true);
   });

@@ -31,7 +31,10 @@ export function createWebPush(options: WebPushOptions): PushService {
   let sourceUser: string | null = null;
 
   function onMessage(event: { data?: unknown }): void {
-    const notification = typeof event.data === 'string' ? notificationFromStreamMessage(event.data, Date.now(), options.newId) : null;
+    const notification =
+      typeof event.data === 'string'
+        ? notificationFromStreamMessage(event.data, Date.now(), options.newId)
+        : null;
     if (!notification) {
       log.warn('push: ignored a stream message that is not a notification');
       return;

@@ -2,5 +2,9 @@ import { type AuthHeaders, send } from '../client';
 import type { ApiResponse } from '../failure';
 import { path } from '../url';
 
-export const postTransaction = (headers: AuthHeaders, merchantId: unknown, transaction: Record<string, unknown>): Promise<ApiResponse> =>
+export const postTransaction = (
+  headers: AuthHeaders,
+  merchantId: unknown,
+  transaction: Record<string, unknown>,
+): Promise<ApiResponse> =>
   send({ method: 'POST', path: path`/merchants/${merchantId}/transactions`, headers, body: { transaction } });

@@ -2,5 +2,9 @@ import { type AuthHeaders, send } from '../client';
 import type { ApiResponse } from '../failure';
 import { path } from '../url';
 
-export const putUpdateUser = (headers: AuthHeaders, userId: unknown, fields: Record<string, unknown>): Promise<ApiResponse> =>
+export const putUpdateUser = (
+  headers: AuthHeaders,
+  userId: unknown,
+  fields: Record<string, unknown>,
+): Promise<ApiResponse> =>
   send({ method: 'PUT', path: path`/users/${userId}.json`, headers, body: { user: fields } });
