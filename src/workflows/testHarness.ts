@@ -51,8 +51,19 @@ export interface TestApp extends CreatedAppStore {
   stop(): Promise<void>;
 }
 
-export function createTestApp(options: { platform?: FakePlatformOptions; route?: string } = {}): TestApp {
+export interface TestAppOptions {
+  platform?: FakePlatformOptions;
+  route?: string;
+  /** Start from what an earlier app saved (a restart). */
+  restartOf?: TestApp;
+}
+
+export function createTestApp(options: TestAppOptions = {}): TestApp {
   const platform = createFakePlatform(options.platform);
+  if (options.restartOf) {
+    platform.storage = options.restartOf.platform.storage;
+    platform.secureStorage = options.restartOf.platform.secureStorage;
+  }
   const nav = createFakeNav(options.route);
   const actions: AppAction[] = [];
   function* record(): SagaIterator {

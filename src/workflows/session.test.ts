@@ -1,0 +1,222 @@
+/** @jest-environment node */
+import { PHONE_CUSTOMER } from '../../service';
+import { waitForRestore } from '../store/createAppStore';
+import { createTestApp, signInByPhone, startTestService } from './testHarness';
+import type { TestApp, TestService } from './testHarness';
+
+let svc: TestService;
+const apps: TestApp[] = [];
+
+/** `slowTimers`: the 1800 ms timer never ends first, so the status request decides the race. */
+function newApp(options: Parameters<typeof createTestApp>[0] & { slowTimers?: boolean } = {}): TestApp {
+  const app = createTestApp(options);
+  if (options.slowTimers) app.platform.clock.delay = () => new Promise<void>(() => undefined);
+  apps.push(app);
+  return app;
+}
+
+/** A signed-in app whose recorded actions start after the sign-in. */
+async function signedIn(): Promise<TestApp> {
+  const app = newApp();
+  await signInByPhone(svc, app, PHONE_CUSTOMER.nationalNumber);
+  await app.waitUntil(() => app.types().includes('API_USER_OFFERS_SUCCESS'), 'the lists');
+  app.actions.length = 0;
+  app.platform.toasts.length = 0;
+  return app;
+}
+
+const FAN_OUT = [
+  'API_CATEGORIES_REQUEST',
+  'API_USER_TRANSACTIONS_REQUEST',
+  'API_MERCHANTS_REQUEST',
+  'API_USER_MERCHANT_REQUEST',
+  'API_USER_OFFERS_REQUEST',
+];
+
+/** Whether `expected` occurs in `types` in this order (other workflows' actions may come between). */
+function subsequence(types: string[], expected: string[]): boolean {
+  let i = 0;
+  for (const t of types) if (t === expected[i]) i += 1;
+  return i === expected.length;
+}
+
+beforeAll(async () => {
+  svc = await startTestService();
+});
+afterAll(async () => {
+  await svc.close();
+});
+beforeEach(async () => {
+  svc.reset();
+  await svc.clearFaults();
+});
+afterEach(async () => {
+  await Promise.all(apps.splice(0).map((a) => a.stop()));
+});
+
+describe('the refresh of the sign-in', () => {
+  test('200: authenticates again with the same token, reloads the five lists and the push token', async () => {
+    const app = await signedIn();
+    const tokenBefore = app.store.getState().session.token;
+    app.store.dispatch({ type: 'API_REFRESH_SESSION_REQUEST' });
+    await app.waitFor('SESSION_USER_DATA_REQUEST_SUCCESS');
+    const types = app.types();
+    expect(types.slice(0, 7)).toEqual(['API_REFRESH_SESSION_REQUEST', 'AUTHENTICATION_SUCCESS', ...FAN_OUT]);
+    expect(types).toContain('APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST');
+    expect(app.store.getState().session.token).toEqual(tokenBefore);
+    expect(types).not.toContain('API_ERROR');
+  });
+
+  test('401: logged out, every list emptied, and an error toast', async () => {
+    const app = await signedIn();
+    await svc.fault({ method: 'GET', path: '/users.json', kind: 'status', status: 401, count: 1 });
+    app.store.dispatch({ type: 'API_REFRESH_SESSION_REQUEST' });
+    await app.waitFor('APP_HARD_RESET');
+    await app.waitFor('APP_NEW_TOAST_MESSAGE');
+    const types = app.types();
+    expect(types.indexOf('AUTHENTICATION_FAILURE')).toBeLessThan(types.indexOf('API_ERROR'));
+    const state = app.store.getState();
+    expect(state.session.isAuthenticated).toBe(false);
+    expect(state.session.headers).toEqual({ token_type: 'Bearer' });
+    expect(state.App.offers).toEqual([]);
+    expect(app.toastTexts()[0]).toBe('Error: Request failed with status code 401');
+  });
+
+  test.each([
+    ['a 500', { kind: 'status', status: 500 }],
+    ['an HTML page', { kind: 'html' }],
+    ['no answer', { kind: 'reset' }],
+  ])('%s: an error toast, still signed in', async (_what, fault) => {
+    const app = await signedIn();
+    await svc.fault({ method: 'GET', path: '/users.json', count: 1, ...fault });
+    app.store.dispatch({ type: 'API_REFRESH_SESSION_REQUEST' });
+    await app.waitFor('APP_NEW_TOAST_MESSAGE');
+    expect(app.types()).not.toContain('AUTHENTICATION_FAILURE');
+    expect(app.store.getState().session.isAuthenticated).toBe(true);
+    expect(app.toastTexts()).toHaveLength(1);
+    expect(app.toastTexts()[0]).toMatch(/^Error: /);
+  });
+
+  test('a success status other than 200 logs out without a toast', async () => {
+    const app = await signedIn();
+    await svc.fault({ method: 'GET', path: '/users.json', kind: 'status', status: 204, count: 1 });
+    app.store.dispatch({ type: 'API_REFRESH_SESSION_REQUEST' });
+    await app.waitFor('APP_HARD_RESET');
+    expect(app.types()).not.toContain('API_ERROR');
+  });
+});
+
+describe('the start-up load racing the status request', () => {
+  test('online: the service answers within 1800 ms', async () => {
+    const app = newApp({ slowTimers: true });
+    app.store.dispatch({ type: 'API_INITIAL_APP_LOAD_REQUEST' });
+    await app.waitFor('APP_INITIAL_APP_LOAD_REQUEST_SUCCESS');
+    expect(app.types()).toEqual([
+      'API_INITIAL_APP_LOAD_REQUEST',
+      'APP_SET_APP_ONLINE',
+      'API_STATUS_REQUEST_SUCCESS',
+      'APP_SHOW_LOGIN_SCREEN',
+      'APP_INITIAL_APP_LOAD_REQUEST_SUCCESS',
+    ]);
+    expect(app.store.getState().App.initialAppLoading).toBe(false);
+  });
+
+  test('offline: no answer within 1800 ms, yet the service is marked accessible', async () => {
+    await svc.fault({ path: '/status.json', kind: 'hang', count: 1 });
+    const app = newApp();
+    app.store.dispatch({ type: 'API_INITIAL_APP_LOAD_REQUEST' });
+    await app.waitFor('APP_INITIAL_APP_LOAD_REQUEST_SUCCESS');
+    expect(app.platform.delays).toEqual([1800]);
+    expect(app.types()).toContain('APP_SET_APP_OFFLINE');
+    expect(app.store.getState().App.online).toBe(false);
+    expect(app.store.getState().Api.apiAccessible).toBe(true);
+  });
+
+  test('a status request that fails at once: only the error', async () => {
+    await svc.fault({ path: '/status.json', kind: 'status', status: 500, count: 1 });
+    const app = newApp({ slowTimers: true });
+    app.store.dispatch({ type: 'API_INITIAL_APP_LOAD_REQUEST' });
+    await app.waitFor('APP_NEW_TOAST_MESSAGE');
+    expect(app.types()).toEqual(['API_INITIAL_APP_LOAD_REQUEST', 'API_ERROR', 'APP_NEW_TOAST_MESSAGE', 'APP_REMOVE_TOAST_MESSAGE']);
+  });
+
+  test('a restored sign-in: the refresh reloads the user record and the five lists', async () => {
+    const first = await signedIn();
+    await first.stop();
+    const app = newApp({ restartOf: first, slowTimers: true });
+    await waitForRestore(app.persistor);
+    expect(app.store.getState().session.isAuthenticated).toBe(true);
+    app.store.dispatch({ type: 'API_INITIAL_APP_LOAD_REQUEST' });
+    await app.waitFor('APP_INITIAL_APP_LOAD_REQUEST_SUCCESS');
+    await app.waitUntil(() => app.types().includes('API_USER_TRANSACTIONS_SUCCESS'), 'transactions');
+    const types = app.types();
+    expect(types).not.toContain('APP_SHOW_LOGIN_SCREEN');
+    expect(subsequence(types, ['AUTHENTICATION_SUCCESS', ...FAN_OUT])).toBe(true);
+    expect(app.store.getState().session.currentUser.id).toBe(PHONE_CUSTOMER.id);
+    expect(app.store.getState().App.transactions.length).toBeGreaterThan(0);
+  });
+
+  test('a restored sign-in the service no longer knows: logged out', async () => {
+    const first = await signedIn();
+    await first.stop();
+    svc.reset();
+    const app = newApp({ restartOf: first, slowTimers: true });
+    await waitForRestore(app.persistor);
+    app.store.dispatch({ type: 'API_INITIAL_APP_LOAD_REQUEST' });
+    await app.waitFor('APP_INITIAL_APP_LOAD_REQUEST_SUCCESS');
+    await app.waitFor('APP_HARD_RESET');
+    expect(app.types()).toContain('APP_SHOW_LOGIN_SCREEN');
+    expect(app.store.getState().session.isAuthenticated).toBe(false);
+  });
+});
+
+describe('the start-up load waiting for the network', () => {
+  test('connected: "Online", then the sign-in check', async () => {
+    const app = newApp({ platform: { isConnected: true } });
+    app.store.dispatch({ type: 'APP_INITIAL_APP_LOAD' });
+    await app.waitFor('APP_INITIAL_APP_LOAD_REQUEST_SUCCESS');
+    // The connectivity watcher's own actions interleave with this run's; this run's keep their order.
+    expect(app.types().filter((t) => !t.includes('TOAST') && !t.startsWith('APP_NET_'))).toEqual([
+      'APP_INITIAL_APP_LOAD',
+      'API_STATUS_REQUEST_SUCCESS',
+      'APP_SHOW_LOGIN_SCREEN',
+      'APP_INITIAL_APP_LOAD_COMPLETE',
+      'APP_INITIAL_APP_LOAD_REQUEST_SUCCESS',
+    ]);
+    expect(app.toastTexts()).toEqual(['Online']);
+  });
+
+  test('not connected: "Offline", and nothing more until the network is back', async () => {
+    const app = newApp({ platform: { isConnected: false } });
+    app.store.dispatch({ type: 'APP_INITIAL_APP_LOAD' });
+    await app.waitFor('APP_NET_OFFLINE');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(app.types()).not.toContain('API_STATUS_REQUEST_SUCCESS');
+    expect(app.store.getState().App.online).toBe(false);
+    expect(app.store.getState().App.initialAppLoading).toBe(true);
+    app.store.dispatch({ type: 'APP_NET_CONNECTIVITY_CHANGED', data: true });
+    await app.waitFor('APP_INITIAL_APP_LOAD_REQUEST_SUCCESS');
+    expect(app.toastTexts()).toEqual(['Offline', 'Online']);
+    expect(app.store.getState().App.online).toBe(true);
+  });
+
+  test('a failing network query is only logged', async () => {
+    const app = newApp();
+    app.platform.network.fetchNetworkState = () => Promise.reject(new Error('no network module'));
+    app.store.dispatch({ type: 'APP_INITIAL_APP_LOAD' });
+    await app.waitFor('APP_ERROR');
+    expect(app.toastTexts()).toEqual([]);
+  });
+});
+
+test.each([
+  [false, 'Offline'],
+  [true, 'Online'],
+])('connectivity %s sets online and shows "%s"', async (data, text) => {
+  const app = newApp();
+  app.store.dispatch({ type: 'APP_NET_CONNECTIVITY_CHANGED', data });
+  await app.waitFor('APP_REMOVE_TOAST_MESSAGE');
+  expect(app.store.getState().App.online).toBe(data);
+  expect(app.toastTexts()).toEqual([text]);
+  expect(app.types()).toContain(data ? 'APP_NET_ONLINE' : 'APP_NET_OFFLINE');
+});
