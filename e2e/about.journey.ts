@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { EMAIL_CUSTOMER } from '../service/seed';
-import { byTestId, journey, shot, signInByEmail } from './harness';
+import { PHONE_CUSTOMER_COMPLETE as CUSTOMER } from '../service/seed';
+import { byTestId, journey, shot, signInByPhone } from './harness';
 
 
 async function toastShows(page: Page, text: string, timeout = 10000): Promise<void> {
@@ -16,7 +16,7 @@ async function value(page: Page, row: string): Promise<string> {
 
 journey('About shows the version details, copies them, checks for updates, mails support and logs out', async ({ app, page }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
-  await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+  await signInByPhone(page, app, CUSTOMER.mobile);
   await byTestId(page, 'home.header.menu').click();
   await byTestId(page, 'drawer.About').click();
   await byTestId(page, 'about.header.title').waitFor({ state: 'visible' });
@@ -24,9 +24,12 @@ journey('About shows the version details, copies them, checks for updates, mails
   assert.match(await byTestId(page, 'about.name').innerText(), /Tallyvine/);
   assert.equal(await value(page, 'app_version'), '2.6.3');
   assert.equal(await value(page, 'build_number'), '355');
-  assert.equal(await value(page, 'user_id'), String(EMAIL_CUSTOMER.id));
+  assert.equal(await value(page, 'user_id'), String(CUSTOMER.id));
   assert.equal(await value(page, 'release_channel'), 'development');
-  assert.equal(await value(page, 'device_type'), 'Simulator');
+  // A browser counts as a device; an emulator or simulator would read "Simulator".
+  const deviceType = await value(page, 'device_type');
+  assert.ok(deviceType === 'Device' || deviceType === 'Simulator', deviceType);
+  const environment = deviceType === 'Device' ? 'production' : 'development';
   assert.ok((await value(page, 'update_status')).length > 0, 'the update status shows');
   for (const row of ['copy', 'check_updates', 'support', 'logout']) {
     const box = await byTestId(page, `about.${row}`).boundingBox();
@@ -39,7 +42,11 @@ journey('About shows the version details, copies them, checks for updates, mails
   await toastShows(page, 'Version Info Copied to Clipboard');
   assert.equal(await byTestId(page, 'toast.button').first().innerText(), 'Okay');
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  assert.match(copied, /^AppVersion: 2\.6\.3 - VersionCode: 355 - Environment: development - ReleaseChannel: development - NativeAppVersion: .* - NativeBuildVersion .*$/);
+  assert.ok(
+    copied.startsWith(`AppVersion: 2.6.3 - VersionCode: 355 - Environment: ${environment} - ReleaseChannel: development - NativeAppVersion: `),
+    copied,
+  );
+  assert.match(copied, / - NativeBuildVersion [^-]*$/);
   assert.ok(!copied.includes('\n'), 'one line');
 
   // Update check: the web build has no over-the-air updates, so the check ends in one of its two reports.
@@ -63,7 +70,8 @@ journey('About shows the version details, copies them, checks for updates, mails
   await byTestId(page, 'about.support').click();
   await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
   const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened[0]);
-  assert.match(opened, /^mailto:[^?]+@[^?]+\?subject=AppSupport&body=Problem Description:$/);
+  // The app hands over the link as written; the browser's own URL handling encodes the space.
+  assert.match(decodeURI(opened), /^mailto:[^?\s]+@[^?\s]+\?subject=AppSupport&body=Problem Description:$/);
 
   // Log out: back to the welcome screen.
   await byTestId(page, 'about.logout').click();

@@ -81,6 +81,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, borderRadius: 4 },
   input: { flex: 1, backgroundColor: colors.surface, minHeight: minTouchSize },
   error: { flexShrink: 0, maxWidth: '45%' },
-  submit: { marginTop: spacing.l, borderRadius: 24 },
+  // A light outline sets the primary-coloured button apart from the form's primary background.
+  submit: { marginTop: spacing.l, borderRadius: 24, borderWidth: 1, borderColor: colors.onPrimaryMuted },
   submitContent: { minHeight: minTouchSize },
 });

@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { colors, minTouchSize } from '../../../components/theme';
 
@@ -46,13 +46,16 @@ export default function GenderPicker({ value, onChange, items, placeholder, colo
       testID={testID}
       accessibilityLabel={accessibilityLabel}
     >
-      <Picker.Item label={placeholder} value="" enabled={false} color={colors.hint} />
+      <Picker.Item label={placeholder} value="" enabled={false} color={itemColor(colors.onSurfaceMuted)} />
       {items.map((item) => (
-        <Picker.Item key={item.value} label={item.label} value={item.value} />
+        <Picker.Item key={item.value} label={item.label} value={item.value} color={itemColor(colors.onSurface)} />
       ))}
     </Picker>
   );
 }
+
+// Android and the browser list the items on a light pop-up; the iOS wheel sits on the dark form.
+const itemColor = (onLight: string) => (Platform.OS === 'ios' ? colors.onPrimary : onLight);
 
 const styles = StyleSheet.create({
   picker: { flex: 1, minHeight: minTouchSize, backgroundColor: 'transparent', borderWidth: 0, fontSize: 16 },
