@@ -18,6 +18,7 @@ function find(table: TextTable | undefined, key: string): string | undefined {
 export function lookup(tag: string, key: string): string {
   const language = tag.split('-')[0];
   // Own-property lookups only, so a tag like "constructor" finds no table.
-  const own = (name: string) => (Object.prototype.hasOwnProperty.call(tables, name) ? tables[name] : undefined);
+  const own = (name: string) =>
+    Object.prototype.hasOwnProperty.call(tables, name) ? tables[name] : undefined;
   return find(own(tag), key) ?? find(own(language), key) ?? find(tables.en, key) ?? key;
 }

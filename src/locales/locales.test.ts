@@ -1,0 +1,101 @@
+import { el } from './el';
+import { en } from './en';
+import { es } from './es';
+import { lookup } from './lookup';
+
+const MY_MERCHANTS = ['merchantCustomersScreen.headerTitle', 'merchantCustomersScreen.pointsListItemLabel'];
+
+/** Every key the screens look up, as "group.name". */
+const screenKeys = [
+  'loadingScreen.getStartedButtonText',
+  'loadingScreen.signInWithEmailButtonText',
+  'welcomeScreen.headerTitle',
+  'welcomeScreen.headerSubTitle',
+  'loginScreen.loginWithEmail',
+  'loginScreen.signInWithMobileNumberButtonText',
+  'loginScreen.forgotPasswordButtonText',
+  'homeScreen.headerTitle',
+  'homeScreen.welcomeText',
+  'homeScreen.registrationStatus',
+  'homeScreen.recentTransactions',
+  'homeScreen.noRecentTransactions',
+  'merchantsScreen.headerTitle',
+  ...MY_MERCHANTS,
+  'messagesScreen.headerTitle',
+  'messageScreen.headerTitle',
+  'transactionsScreen.headerTitle',
+  'transactionScreen.headerTitle',
+  'offersScreen.headerTitle',
+  'offerScreen.headerTitle',
+  'profileScreen.headerTitle',
+  'profileScreen.accountBarcodeLabel',
+  'aboutScreen.headerTitle',
+  'aboutScreen.userID',
+  'aboutScreen.updateStatus',
+  'aboutScreen.copyVersionToClipboard',
+  'aboutScreen.checkForUpdatesButtonText',
+  'aboutScreen.checkingForUpdatesStatusLabel',
+  'aboutScreen.supportButtonText',
+  'aboutScreen.logoutButtonText',
+  'authCodeScreen.authCodeDescription',
+  'authCodeScreen.resendSmsCodeButtonText',
+  'emailFormScreen.submitButtonText',
+  'sidebar.logOutButton',
+];
+
+const has = (table: Record<string, Record<string, string>>, key: string) => {
+  const [group, name] = key.split('.');
+  return typeof table[group]?.[name] === 'string';
+};
+
+describe('localised texts', () => {
+  test.each<[string, string, string]>([
+    ['en-US', 'homeScreen.headerTitle', 'Home'],
+    ['es-MX', 'homeScreen.headerTitle', 'Casa'],
+    ['es-ES', 'transactionsScreen.headerTitle', 'Actas'],
+    ['el-GR', 'homeScreen.headerTitle', 'Αρχική Σελίδα'],
+    ['el-GR', 'aboutScreen.logoutButtonText', 'Αποσύνδεση'],
+    ['fr-FR', 'homeScreen.headerTitle', 'Home'],
+    ['fr-FR', 'aboutScreen.logoutButtonText', 'Log Out'],
+    ['es', 'sidebar.logOutButton', 'Cerrar sesión'],
+    ['en-US', 'homeScreen.welcomeText', 'Welcome To Tallyvine'],
+    ['es-MX', 'homeScreen.welcomeText', 'Bienvenido a Tallyvine'],
+    ['el-GR', 'homeScreen.welcomeText', 'Καλώς ήρθατε στο Tallyvine'],
+    ['en-US', 'welcomeScreen.headerSubTitle', "Let's get started by entering your phone number"],
+    ['es-MX', 'loadingScreen.getStartedButtonText', '¡Empezar!'],
+  ])('%s %s gives %p', (tag, key, text) => {
+    expect(lookup(tag, key)).toBe(text);
+  });
+
+  test.each(['es-MX', 'el-GR'])('%s shows the two my-merchants texts in English', (tag) => {
+    expect(MY_MERCHANTS.map((key) => lookup(tag, key))).toEqual(['My Merchants', 'Points:']);
+  });
+
+  test('any other language is English throughout', () => {
+    for (const key of screenKeys) expect(lookup('fr-FR', key)).toBe(lookup('en-US', key));
+  });
+
+  test('English holds every screen key; Spanish and Greek lack only the two my-merchants keys', () => {
+    expect(screenKeys.filter((key) => !has(en, key))).toEqual([]);
+    expect(screenKeys.filter((key) => !has(es, key))).toEqual(MY_MERCHANTS);
+    expect(screenKeys.filter((key) => !has(el, key))).toEqual(MY_MERCHANTS);
+  });
+
+  test('odd tags and keys fall back safely', () => {
+    expect(lookup('', 'homeScreen.headerTitle')).toBe('Home');
+    expect(lookup('constructor', 'homeScreen.headerTitle')).toBe('Home');
+    expect(lookup('en-US', 'homeScreen.nothing')).toBe('homeScreen.nothing');
+    expect(lookup('en-US', 'noDot')).toBe('noDot');
+  });
+
+  test('the locale is read once, when the texts are first loaded', () => {
+    let tag = 'es-MX';
+    jest.isolateModules(() => {
+      jest.doMock('../platform/locale', () => ({ getLocaleTag: () => tag }));
+      const { t } = require('./index') as typeof import('./index');
+      expect(t('homeScreen.headerTitle')).toBe('Casa');
+      tag = 'el-GR';
+      expect(t('homeScreen.headerTitle')).toBe('Casa');
+    });
+  });
+});
