@@ -29,10 +29,12 @@ export function createAnalyticsClient(options: {
 }): AnalyticsClient {
   const clientId = options.clientId ?? uuid();
   const http = options.http ?? outsideClient;
+  let toldOff = false;
   return {
     async hit(fields) {
       if (!options.trackingId) {
-        log.debug('analytics: off (no tracking id)');
+        if (!toldOff) log.debug('analytics: off (no tracking id)');
+        toldOff = true;
         return;
       }
       const url =

@@ -79,7 +79,7 @@ describe('version and device texts', () => {
     expect(lines.some((l) => l.startsWith('[error]') && l.includes('no package manifest'))).toBe(true);
   });
 
-  test('the real device module reads the package manifest', () => {
-    expect(v.appVersion()).toBe('2.6.3');
+  test('the real device module reads the manifests of this release', () => {
+    expect([v.appVersion(), v.buildNumber(), v.versionCode()]).toEqual(['2.6.3', '355', '355']);
   });
 });

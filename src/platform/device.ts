@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Updates from 'expo-updates';
 
+import appJson from '../../app.json';
 import { version as packageManifestVersion } from '../../package.json';
 import type { AppManifest, DeviceService } from './types';
 
@@ -15,10 +16,16 @@ export const device = {
     }
     return packageManifestVersion;
   },
+  // The running manifest first; the web build's manifest has no ios/android sections, so the shipped
+  // app.json fills them in.
   appManifest(): AppManifest {
-    const manifest = Constants.expoConfig;
-    if (!manifest) throw new Error('The app manifest is not available');
-    return manifest as AppManifest;
+    const running = (Constants.expoConfig ?? {}) as AppManifest;
+    const shipped = appJson.expo as AppManifest;
+    return {
+      version: running.version ?? shipped.version,
+      ios: running.ios ?? shipped.ios,
+      android: running.android ?? shipped.android,
+    };
   },
   // An empty channel (development builds, web) counts as none.
   releaseChannel: () => Updates.channel || null,
