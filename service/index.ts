@@ -191,7 +191,14 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     });
   }
 
-  await app.listen({ port: opts.port ?? 0, host });
+  try {
+    await app.listen({ port: opts.port ?? 0, host });
+  } catch (error) {
+    push.close();
+    await cable.close();
+    await app.close();
+    throw error;
+  }
   const address = app.server.address() as AddressInfo;
   const shownHost = ['0.0.0.0', '::', '127.0.0.1', 'localhost'].includes(host) ? '127.0.0.1' : host;
   url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${address.port}`;
