@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { PHONE_CUSTOMER } from '../../service';
 import { waitForRestore } from '../store/createAppStore';
-import { createTestApp, signInByPhone, startTestService } from './testHarness';
+import { createTestApp, signedInApp, startTestService, subsequence } from './testHarness';
 import type { TestApp, TestService } from './testHarness';
 
 let svc: TestService;
@@ -15,13 +15,9 @@ function newApp(options: Parameters<typeof createTestApp>[0] & { slowTimers?: bo
   return app;
 }
 
-/** A signed-in app whose recorded actions start after the sign-in. */
 async function signedIn(): Promise<TestApp> {
-  const app = newApp();
-  await signInByPhone(svc, app, PHONE_CUSTOMER.nationalNumber);
-  await app.waitUntil(() => app.types().includes('API_USER_OFFERS_SUCCESS'), 'the lists');
-  app.actions.length = 0;
-  app.platform.toasts.length = 0;
+  const app = await signedInApp(svc);
+  apps.push(app);
   return app;
 }
 
@@ -32,13 +28,6 @@ const FAN_OUT = [
   'API_USER_MERCHANT_REQUEST',
   'API_USER_OFFERS_REQUEST',
 ];
-
-/** Whether `expected` occurs in `types` in this order (other workflows' actions may come between). */
-function subsequence(types: string[], expected: string[]): boolean {
-  let i = 0;
-  for (const t of types) if (t === expected[i]) i += 1;
-  return i === expected.length;
-}
 
 beforeAll(async () => {
   svc = await startTestService();

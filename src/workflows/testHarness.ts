@@ -162,5 +162,27 @@ export async function signInByPhone(svc: TestService, app: TestApp, nationalNumb
   const code = await smsCodeFor(svc, app, nationalNumber);
   app.store.dispatch({ type: 'API_LOGIN_MOBILE_REQUEST', mobile: nationalNumber, sms_code: code });
   await app.waitFor('AUTHENTICATION_SUCCESS');
-  await app.waitFor('SESSION_USER_DATA_REQUEST_SUCCESS');
+  // With notifications allowed the chain ends in the user reload; refused, it ends at the registration request.
+  const allowed = (await app.platform.push.getPermissionStatus()) === 'granted';
+  await app.waitFor(allowed ? 'SESSION_USER_DATA_REQUEST_SUCCESS' : 'APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST');
+}
+
+/** Whether `expected` occurs in `types` in this order (other workflows' actions may come between). */
+export function subsequence(types: string[], expected: string[]): boolean {
+  let i = 0;
+  for (const t of types) if (t === expected[i]) i += 1;
+  return i === expected.length;
+}
+
+/** A signed-in phone customer's app whose recorded actions and toasts start after the sign-in has settled. */
+export async function signedInApp(svc: TestService, options: TestAppOptions = {}, nationalNumber = '2015550123'): Promise<TestApp> {
+  const app = createTestApp(options);
+  await signInByPhone(svc, app, nationalNumber);
+  await app.waitUntil(
+    () => ['API_USER_OFFERS_SUCCESS', 'API_USER_TRANSACTIONS_SUCCESS', 'API_USER_MERCHANTS_SUCCESS', 'APP_CATEGORIES_REQUEST_SUCCESS', 'APP_MERCHANTS_REQUEST_SUCCESS'].every((t) => app.types().includes(t)),
+    'the lists',
+  );
+  app.actions.length = 0;
+  app.platform.toasts.length = 0;
+  return app;
 }

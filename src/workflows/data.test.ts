@@ -1,0 +1,252 @@
+/** @jest-environment node */
+import { PHONE_CUSTOMER } from '../../service';
+import { apiClient, setAuthorizationToken } from '../api';
+import { createTestApp, logLines, signedInApp, startTestService, subsequence } from './testHarness';
+import type { TestApp, TestService } from './testHarness';
+
+let svc: TestService;
+const apps: TestApp[] = [];
+const id = PHONE_CUSTOMER.id;
+
+async function signedIn(options: Parameters<typeof signedInApp>[1] = {}): Promise<TestApp> {
+  const app = await signedInApp(svc, options);
+  apps.push(app);
+  return app;
+}
+function newApp(options: Parameters<typeof createTestApp>[0] = {}): TestApp {
+  const app = createTestApp(options);
+  apps.push(app);
+  return app;
+}
+
+beforeAll(async () => {
+  svc = await startTestService();
+});
+afterAll(async () => {
+  await svc.close();
+});
+beforeEach(async () => {
+  svc.reset();
+  await svc.clearFaults();
+});
+afterEach(async () => {
+  await Promise.all(apps.splice(0).map((a) => a.stop()));
+});
+
+type ListKey = 'categories' | 'merchants' | 'merchant_customers' | 'transactions' | 'offers';
+const LISTS: [string, string, ListKey, string, string | null, string | null][] = [
+  ['API_CATEGORIES_REQUEST', '/categories.json', 'categories', 'APP_CATEGORIES_REQUEST_SUCCESS', null, null],
+  ['API_MERCHANTS_REQUEST', '/merchants.json', 'merchants', 'APP_MERCHANTS_REQUEST_SUCCESS', null, null],
+  ['API_USER_MERCHANT_REQUEST', `/users/${id}/merchant_customers.json`, 'merchant_customers', 'APP_USER_MERCHANT_CUSTOMERS_UPDATE', 'API_USER_MERCHANTS_', 'merchantsRequestStatus'],
+  ['API_USER_TRANSACTIONS_REQUEST', `/users/${id}/transactions.json`, 'transactions', 'APP_USER_TRANSACTIONS_UPDATE', 'API_USER_TRANSACTIONS_', 'transactionsRequestStatus'],
+  ['API_USER_OFFERS_REQUEST', `/users/${id}/offers.json`, 'offers', 'APP_USER_OFFERS_UPDATE', 'API_USER_OFFERS_', 'offersRequestStatus'],
+];
+
+describe('list fetches', () => {
+  test.each(LISTS)('%s stores the answer whole', async (request, _path, key, update, outcome, status) => {
+    const app = await signedIn();
+    app.store.dispatch({ type: request });
+    await app.waitFor(update);
+    if (outcome) await app.waitFor(`${outcome}SUCCESS`);
+    const state = app.store.getState();
+    expect(state.App[key].length).toBeGreaterThan(0);
+    if (status) expect((state.Api as Record<string, unknown>)[status]).toBe('Complete');
+    expect(app.types()).not.toContain('API_ERROR');
+  });
+
+  test.each(LISTS)('%s failing keeps the stored list, marks Error and shows one toast', async (request, path, key, _u, outcome, status) => {
+    const app = await signedIn();
+    const before = app.store.getState().App[key];
+    await svc.fault({ method: 'GET', path, kind: 'status', status: 500, count: 1 });
+    app.store.dispatch({ type: request });
+    await app.waitFor('APP_REMOVE_TOAST_MESSAGE');
+    const types = app.types();
+    expect(types.slice(0, 2)).toEqual(outcome ? [request, `${outcome}FAILURE`] : [request, 'API_ERROR']);
+    const state = app.store.getState();
+    expect(state.App[key]).toBe(before);
+    if (status) expect((state.Api as Record<string, unknown>)[status]).toBe('Error');
+    expect(app.toastTexts()).toEqual(['Error: Error: Request failed with status code 500']);
+  });
+
+  test.each([
+    ['an HTML page', { kind: 'html', status: 200 }],
+    ['malformed JSON', { kind: 'malformed' }],
+    ['an empty body', { kind: 'empty' }],
+    ['no answer', { kind: 'reset' }],
+  ])('%s for the transactions is a failure, not a stored list', async (_what, fault) => {
+    const app = await signedIn();
+    const before = app.store.getState().App.transactions;
+    await svc.fault({ method: 'GET', path: `/users/${id}/transactions.json`, count: 1, ...fault });
+    app.store.dispatch({ type: 'API_USER_TRANSACTIONS_REQUEST' });
+    await app.waitFor('API_USER_TRANSACTIONS_FAILURE');
+    expect(app.store.getState().App.transactions).toBe(before);
+    expect(app.store.getState().Api.transactionsRequestStatus).toBe('Error');
+  });
+
+  test('an empty list from the service replaces the stored list', async () => {
+    const app = await signedIn();
+    await svc.dev('POST', '/dev/seed/transactions', { user_id: id, count: 0 });
+    app.store.dispatch({ type: 'API_USER_TRANSACTIONS_REQUEST' });
+    await app.waitFor('API_USER_TRANSACTIONS_SUCCESS');
+    expect(app.store.getState().App.transactions).toEqual([]);
+  });
+});
+
+describe('single offer and status check', () => {
+  test('the offer request hands over the whole response', async () => {
+    const app = await signedIn();
+    const offer = app.store.getState().App.offers[0];
+    app.store.dispatch({ type: 'API_OFFER_REQUEST', offerId: offer.id as number });
+    const done = (await app.waitFor('APP_OFFER_REQUEST_SUCCESS')) as { data: { status: number; data: { id: unknown } } };
+    expect(done.data.status).toBe(200);
+    expect(done.data.data.id).toBe(offer.id);
+  });
+
+  test.each([
+    ['API_OFFER_REQUEST', '/offers/', { offerId: 1 }],
+    ['API_STATUS_REQUEST', '/status.json', {}],
+  ])('%s failing marks the service inaccessible', async (type, path, fields) => {
+    const app = await signedIn();
+    await svc.fault({ path, kind: 'status', status: 503, count: 1 });
+    app.store.dispatch({ type, ...fields });
+    await app.waitFor('API_ERROR');
+    expect(app.store.getState().Api.apiAccessible).toBe(false);
+  });
+
+  test('the status check answered marks the service accessible', async () => {
+    const app = newApp();
+    app.store.dispatch({ type: 'API_STATUS_REQUEST' });
+    const done = await app.waitFor('API_STATUS_REQUEST_SUCCESS');
+    expect(done).toEqual({ type: 'API_STATUS_REQUEST_SUCCESS', data: true });
+  });
+});
+
+describe('user update, reload and push token', () => {
+  test('a failed update shows its own toast and the error toast', async () => {
+    const app = await signedIn();
+    await svc.fault({ method: 'PUT', path: `/users/${id}.json`, kind: 'status', status: 422, count: 1 });
+    app.store.dispatch({ type: 'API_UPDATE_USER_DATA_REQUEST', userData: { first_name: 'Sam' } });
+    await app.waitFor('APP_REMOVE_TOAST_MESSAGE', 2);
+    expect(app.toastTexts()).toEqual(['Error: Request failed with status code 422', 'Error: Error: Request failed with status code 422']);
+    expect(app.types()).not.toContain('API_GET_USER_DATA_REQUEST');
+  });
+
+  test('a reload answered 401 logs out', async () => {
+    const app = await signedIn();
+    await svc.fault({ method: 'GET', path: `/users/${id}.json`, kind: 'status', status: 401, count: 1 });
+    app.store.dispatch({ type: 'API_GET_USER_DATA_REQUEST' });
+    await app.waitFor('APP_HARD_RESET');
+    expect(subsequence(app.types(), ['API_GET_USER_DATA_REQUEST', 'AUTHENTICATION_FAILURE', 'API_ERROR'])).toBe(true);
+    expect(app.store.getState().session.isAuthenticated).toBe(false);
+  });
+
+  test('a reload answered with HTML keeps the user and shows an error', async () => {
+    const app = await signedIn();
+    await svc.fault({ method: 'GET', path: `/users/${id}.json`, kind: 'html', status: 200, count: 1 });
+    app.store.dispatch({ type: 'API_GET_USER_DATA_REQUEST' });
+    await app.waitFor('APP_REMOVE_TOAST_MESSAGE');
+    expect(app.store.getState().session.currentUser.id).toBe(id);
+    expect(app.types()).not.toContain('AUTHENTICATION_FAILURE');
+  });
+
+  test('the same push token is sent again but not stored again', async () => {
+    const app = await signedIn();
+    app.store.dispatch({ type: 'APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST' });
+    await app.waitFor('SESSION_USER_DATA_REQUEST_SUCCESS');
+    expect(app.types()).toContain('API_UPDATE_USER_DATA_REQUEST');
+    expect(app.types()).not.toContain('APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST_SUCCESS');
+  });
+
+  test('with notifications refused, permission is asked again and nothing is sent', async () => {
+    const app = await signedIn({ platform: { pushPermission: 'denied' } });
+    const asked = app.platform.pushPermissionRequests;
+    app.store.dispatch({ type: 'APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST' });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(app.platform.pushPermissionRequests).toBe(asked + 1);
+    expect(app.platform.pushTokenRequests).toBe(0);
+    expect(app.types()).toEqual(['APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST']);
+  });
+
+  test('a push token the platform cannot give ends in an error toast', async () => {
+    const app = newApp({ platform: { pushToken: new Error('no push service') } });
+    app.store.dispatch({ type: 'APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST' });
+    await app.waitFor('APP_REMOVE_TOAST_MESSAGE');
+    expect(app.toastTexts()).toEqual(['Error: Error: no push service']);
+  });
+});
+
+describe('toasts, errors and log-out', () => {
+  test.each([
+    ['a text', 'boom', 'Error: boom'],
+    ['a failure object', new Error('Request failed'), 'Error: Error: Request failed'],
+  ])('API_ERROR carrying %s', async (_what, errorMessage, text) => {
+    const app = newApp();
+    app.store.dispatch({ type: 'API_ERROR', errorMessage });
+    await app.waitFor('APP_REMOVE_TOAST_MESSAGE');
+    expect(app.platform.toasts).toEqual([{ text, position: 'bottom', duration: 2500 }]);
+  });
+
+  test('APP_ERROR shows nothing', async () => {
+    const app = newApp();
+    app.store.dispatch({ type: 'APP_ERROR', errorMessage: new Error('internal') });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(app.platform.toasts).toEqual([]);
+  });
+
+  test('a push notification shows its content with an "Okay" button, even when empty', async () => {
+    const app = newApp();
+    app.store.dispatch({ type: 'APP_RECEIVE_NEW_NOTIFICATION', notification: { content: '', read: false, received_at: '2024-01-01T00:00:00.000Z' } });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(app.platform.toasts).toEqual([{ text: '', position: 'bottom', buttonText: 'Okay' }]);
+    expect(app.store.getState().App.notifications).toHaveLength(1);
+  });
+
+  test('a shown toast leaves the saved queue (it would otherwise grow for ever)', async () => {
+    const app = newApp();
+    for (let i = 0; i < 5; i += 1) app.store.dispatch({ type: 'API_ERROR', errorMessage: `e${i}` });
+    await app.waitFor('APP_REMOVE_TOAST_MESSAGE', 5);
+    expect(app.platform.toasts).toHaveLength(5);
+    expect(app.store.getState().App.toastMessages).toEqual([]);
+  });
+
+  test('a broken toast host is logged as APP_ERROR, never as another toast', async () => {
+    const app = newApp();
+    app.platform.toast.showToast = () => {
+      throw new Error('host gone');
+    };
+    app.store.dispatch({ type: 'API_ERROR', errorMessage: 'x' });
+    await app.waitFor('APP_ERROR');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(app.types().filter((t) => t === 'APP_NEW_TOAST_MESSAGE')).toHaveLength(1);
+    expect(app.store.getState().App.toastMessages).toEqual([]);
+  });
+
+  test('a watcher still answers after one of its runs threw', async () => {
+    const app = newApp();
+    const uuid = app.platform.ids.uuid;
+    app.platform.ids.uuid = () => {
+      app.platform.ids.uuid = uuid;
+      throw new Error('no randomness');
+    };
+    app.store.dispatch({ type: 'API_ERROR', errorMessage: 'first' });
+    app.store.dispatch({ type: 'API_ERROR', errorMessage: 'second' });
+    await app.waitFor('APP_REMOVE_TOAST_MESSAGE');
+    expect(app.toastTexts()).toEqual(['Error: second']);
+    expect(logLines.some((line) => line.includes('apiError: run failed'))).toBe(true);
+    app.store.dispatch({ type: 'API_ERROR', errorMessage: 'third' });
+    await app.waitFor('APP_REMOVE_TOAST_MESSAGE', 2);
+    expect(app.toastTexts()).toEqual(['Error: second', 'Error: third']);
+  });
+
+  test('log-out resets the store and clears the Authorization default', async () => {
+    const app = await signedIn();
+    setAuthorizationToken('merchant-side-token');
+    expect(apiClient.defaults.headers.common.Authorization).toBeDefined();
+    app.store.dispatch({ type: 'APP_LOGOUT_ACTION' });
+    await app.waitFor('APP_HARD_RESET');
+    expect(app.types()).toEqual(['APP_LOGOUT_ACTION', 'LOGOUT', 'APP_HARD_RESET']);
+    expect(app.store.getState().session.isAuthenticated).toBe(false);
+    expect(app.store.getState().App.numberOfLaunches).toBe(0);
+    expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
+  });
+});
