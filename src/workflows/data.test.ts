@@ -50,7 +50,7 @@ describe('list fetches', () => {
     if (outcome) await app.waitFor(`${outcome}SUCCESS`);
     const state = app.store.getState();
     expect(state.App[key].length).toBeGreaterThan(0);
-    if (status) expect((state.Api as Record<string, unknown>)[status]).toBe('Complete');
+    if (status) expect((state.Api as unknown as Record<string, unknown>)[status]).toBe('Complete');
     expect(app.types()).not.toContain('API_ERROR');
   });
 
@@ -64,7 +64,7 @@ describe('list fetches', () => {
     expect(types.slice(0, 2)).toEqual(outcome ? [request, `${outcome}FAILURE`] : [request, 'API_ERROR']);
     const state = app.store.getState();
     expect(state.App[key]).toBe(before);
-    if (status) expect((state.Api as Record<string, unknown>)[status]).toBe('Error');
+    if (status) expect((state.Api as unknown as Record<string, unknown>)[status]).toBe('Error');
     expect(app.toastTexts()).toEqual(['Error: Error: Request failed with status code 500']);
   });
 
