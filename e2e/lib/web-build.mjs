@@ -17,9 +17,9 @@ function newestMtime(path) {
   return newest;
 }
 
-/** True when `outDir` holds no build or one older than any source under `root`. */
-export function webBuildIsStale(root, outDir, sources = SOURCES) {
-  const marker = join(outDir, 'index.html');
+/** True when `outDir` holds no build (no `markerFile`) or one older than any source under `root`. */
+export function webBuildIsStale(root, outDir, sources = SOURCES, markerFile = 'index.html') {
+  const marker = join(outDir, markerFile);
   if (!existsSync(marker)) return true;
   const built = statSync(marker).mtimeMs;
   return sources.some((s) => newestMtime(join(root, s)) > built);

@@ -1,0 +1,37 @@
+/** One benchmark row: what we measured beside the floor it is compared with. */
+export interface Row {
+  row: string;
+  measured: string;
+  floor: string;
+  /** measured / floor; undefined when the row has no floor. */
+  ratio?: number;
+  goal: string;
+  /** Whether the goal is met; undefined when not measured. */
+  met?: boolean;
+  note?: string;
+}
+
+export function failedRow(row: string, goal: string, error: unknown): Row {
+  const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+  return { row, measured: 'n/a', floor: 'n/a', goal, note: `not measured: ${message.slice(0, 160)}` };
+}
+
+export const ms = (v: number) => `${Math.round(v)} ms`;
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+export const times = (r?: number) => (r === undefined || !Number.isFinite(r) ? '-' : `${r.toFixed(2)}x`);
+
+/** The table in Markdown; the same text is printed and written to docs/PERFORMANCE.md. */
+export function markdownTable(rows: Row[]): string {
+  const head = ['Row', 'Measured', 'Floor (same run)', 'Ratio', 'Goal', 'Met'];
+  const body = rows.map((r) => [
+    r.row,
+    r.measured,
+    r.floor,
+    times(r.ratio),
+    r.goal,
+    r.met === undefined ? '-' : r.met ? 'yes' : 'no',
+  ]);
+  const lines = [head, head.map(() => '---'), ...body].map((cells) => `| ${cells.join(' | ')} |`);
+  const notes = rows.filter((r) => r.note).map((r) => `- ${r.row}: ${r.note}`);
+  return [...lines, ...(notes.length ? ['', ...notes] : [])].join('\n');
+}

@@ -1,0 +1,101 @@
+/*
+ * The benchmarks: every figure beside a floor measured in the same run, printed as one table.
+ * `--quick` runs a short version (CI runs it so the benchmarks never rot). A full run also writes
+ * the table into docs/PERFORMANCE.md. Benchmarks report; they never fail.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, totalmem, type } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { findChromium } from '../e2e/harness';
+import { ensureWebBuild, expoExport } from '../e2e/lib/web-build.mjs';
+import { coldStartRows } from './rows/coldStart';
+import { longListRows } from './rows/longList';
+import { nativeRows } from './rows/native';
+import { restoreRow } from './rows/restore';
+import { signInRow } from './rows/signIn';
+import { storeRows } from './rows/store';
+import { failedRow, markdownTable, type Row } from './lib/table';
+
+const ROOT = resolve(__dirname, '..');
+const quick = process.argv.includes('--quick');
+const runs = quick ? { cold: 1, signIn: 1, list: 1, restore: 1 } : { cold: 9, signIn: 5, list: 3, restore: 7 };
+
+function machine(): string {
+  const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';
+  let chromium = 'Chromium not found';
+  const path = findChromium();
+  if (path) {
+    try {
+      chromium = execFileSync(path, ['--version'], { encoding: 'utf8' }).trim();
+    } catch {
+      chromium = path;
+    }
+  }
+  return `${type()} ${process.arch}, ${cpus().length} x ${cpu}, ${Math.round(totalmem() / 2 ** 30)} GB RAM, Node ${process.versions.node}, ${chromium}`;
+}
+
+async function row(name: string, goal: string, measure: () => Promise<Row[]> | Row[]): Promise<Row[]> {
+  const started = Date.now();
+  process.stdout.write(`bench: ${name}... `);
+  try {
+    const rows = await measure();
+    console.log(`${Math.round((Date.now() - started) / 1000)} s`);
+    return rows;
+  } catch (error) {
+    console.log('not measured');
+    return [failedRow(name, goal, error)];
+  }
+}
+
+function writeDoc(table: string, when: string, where: string): void {
+  const file = join(ROOT, 'docs', 'PERFORMANCE.md');
+  const begin = '<!-- bench:begin -->';
+  const end = '<!-- bench:end -->';
+  const block = `${begin}\nLatest full run: ${when}, on ${where}.\n\n${table}\n${end}`;
+  const current = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  const next =
+    current.includes(begin) && current.includes(end)
+      ? current.slice(0, current.indexOf(begin)) + block + current.slice(current.indexOf(end) + end.length)
+      : `# Performance\n\nFigures from \`npm run bench\`. Each is measured beside its floor in the same run, so the ratio holds on a noisy machine.\n\n${block}\n`;
+  writeFileSync(file, next);
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const when = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
+  const where = machine();
+  console.log(`bench: ${quick ? 'quick' : 'full'} run on ${where}`);
+
+  // Both web builds come from the same toolchain in this run (the app's only when stale in a quick run).
+  const app = ensureWebBuild(ROOT, { force: !quick });
+  if (!app.ok) throw new Error(`the app's web export failed:\n${app.output.split('\n').slice(-20).join('\n')}`);
+  const baseline = expoExport(join(ROOT, 'bench', 'baseline'), 'web', 'dist');
+  if (!baseline.ok) throw new Error(`the baseline's web export failed:\n${baseline.output.split('\n').slice(-20).join('\n')}`);
+
+  const rows: Row[] = [];
+  const webRoots = { app: 'dist', baseline: 'bench/baseline/dist' };
+  rows.push(...(await row('Cold start', '≤ 1.3x', () => coldStartRows(runs.cold, webRoots))));
+  rows.push(...(await row('Sign-in to data', '≤ 1.5x', async () => [await signInRow(runs.signIn)])));
+  rows.push(...(await row('Long list', '≤ 1.2x, none over 50 ms', () => longListRows(runs.list, quick))));
+  rows.push(...(await row('Restore', '≤ 1.3x', async () => [await restoreRow(runs.restore)])));
+  rows.push(...(await row('Store', '≤ 2x, coalesced', () => storeRows(ROOT, quick))));
+  rows.push(...(await row('Native bundles', 'reported', () => nativeRows(ROOT))));
+
+  const table = markdownTable(rows);
+  console.log(`\n${table}\n`);
+  console.log(`bench: ${quick ? 'quick' : 'full'} run took ${Math.round((Date.now() - started) / 1000)} s`);
+  if (!quick) {
+    writeDoc(table, when, where);
+    console.log('bench: table written to docs/PERFORMANCE.md');
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.log(`bench: stopped: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  },
+);
