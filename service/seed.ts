@@ -42,7 +42,7 @@ export const EMAIL_CUSTOMER = {
   id: 102,
   email: 'avery.morgan@example.com',
   /** Development seed credential; set SEED_CUSTOMER_PASSWORD to use another. */
-  password: process.env.SEED_CUSTOMER_PASSWORD || 'orchard-lane-42',
+  password: process.env.SEED_CUSTOMER_PASSWORD || 'orchardlane42',
   mobile: '+12015550142',
   nationalNumber: '2015550142',
   card: '2901234567896',
@@ -67,7 +67,7 @@ export const PHONE_CUSTOMER_COMPLETE = {
 export const MERCHANT_STAFF = {
   id: 201,
   email: 'staff@juniper-coffee.example',
-  password: process.env.SEED_STAFF_PASSWORD || 'counter-shift-7',
+  password: process.env.SEED_STAFF_PASSWORD || 'countershift7',
   merchant_id: 1,
 } as const;
 
