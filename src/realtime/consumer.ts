@@ -3,8 +3,6 @@ import { config } from '../config';
 import { log } from '../diagnostics/log';
 import { installForegroundWatch } from './foreground';
 
-installForegroundWatch();
-
 // The client's own debug lines go to the diagnostic log, never straight to the console.
 ActionCable.adapters.logger = { log: (...parts: unknown[]) => log.debug('Action Cable', ...parts) } as unknown as Console;
 
@@ -19,6 +17,27 @@ export function webSocketsUrl(): string {
 
 /** The one consumer of the process; it reads the URL at every (re)connection. */
 export const consumer = ActionCable.createConsumer(webSocketsUrl);
+
+interface MonitoredConnection {
+  isOpen(): boolean;
+  reopen(): void;
+  monitor: { connectionIsStale(): boolean; isRunning(): boolean };
+}
+
+/** Back in the foreground: as the client does on a page becoming visible, reopen a socket that went stale. */
+export function reviveConnection(): void {
+  setTimeout(() => {
+    const connection = (consumer as unknown as { connection: MonitoredConnection }).connection;
+    try {
+      if (!connection.monitor.isRunning()) return;
+      if (connection.monitor.connectionIsStale() || !connection.isOpen()) connection.reopen();
+    } catch (error) {
+      log.warn('Action Cable: reopening failed', error instanceof Error ? error.message : String(error));
+    }
+  }, 200);
+}
+
+installForegroundWatch(reviveConnection);
 
 /** Points the consumer at another endpoint or WebSocket class (tests run it against a local service). */
 export function configureCable(options: { url?: string; WebSocket?: unknown }): void {

@@ -4,39 +4,26 @@ import type { AppStateStatus } from 'react-native';
 type Listener = () => void;
 
 /**
- * The Action Cable client watches the page's visibility through `addEventListener('visibilitychange')` and
- * `document.visibilityState`, which a phone's script engine lacks. Give it stand-ins driven by the app state,
- * so returning to the foreground makes the client check its socket and reopen a stale one.
+ * The Action Cable client registers a page-visibility listener through a global `addEventListener`, which a
+ * phone's script engine lacks; give it a stand-in that does nothing. (No global `document` is made up: other
+ * libraries take its presence for a browser.) The page-visibility check is done on app-state changes instead:
+ * `onForeground` runs each time the app comes back to the foreground.
  */
-export function installForegroundWatch(): void {
+export function installForegroundWatch(onForeground: () => void): void {
   const g = globalThis as unknown as {
-    document?: { visibilityState?: string };
     addEventListener?: (type: string, listener: Listener) => void;
     removeEventListener?: (type: string, listener: Listener) => void;
   };
-  if (typeof g.addEventListener === 'function' && g.document?.visibilityState !== undefined) return;
+  if (typeof g.addEventListener !== 'function') g.addEventListener = () => undefined;
+  if (typeof g.removeEventListener !== 'function') g.removeEventListener = () => undefined;
 
-  const listeners = new Set<Listener>();
-  const doc = g.document ?? {};
-  if (doc.visibilityState === undefined) doc.visibilityState = 'visible';
-  g.document = doc;
-  if (typeof g.addEventListener !== 'function') {
-    g.addEventListener = (type, listener) => {
-      if (type === 'visibilitychange') listeners.add(listener);
-    };
-    g.removeEventListener = (type, listener) => {
-      if (type === 'visibilitychange') listeners.delete(listener);
-    };
-  }
-
+  let last: AppStateStatus | undefined = AppState.currentState ?? undefined;
   try {
     AppState.addEventListener('change', (next: AppStateStatus) => {
-      const visibility = next === 'active' ? 'visible' : 'hidden';
-      if (doc.visibilityState === visibility) return;
-      doc.visibilityState = visibility;
-      for (const listener of [...listeners]) listener();
+      if (next === 'active' && last !== 'active') onForeground();
+      last = next;
     });
   } catch {
-    // Without app-state events the client still reconnects on its own polling.
+    // Without app-state events the client still reconnects through its own polling.
   }
 }

@@ -1,2 +1,2 @@
-/** In a browser the Action Cable client has the real page visibility events; nothing to install. */
-export function installForegroundWatch(): void {}
+/** In a browser the Action Cable client watches the real page visibility; nothing to install. */
+export function installForegroundWatch(_onForeground: () => void): void {}

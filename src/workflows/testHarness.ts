@@ -184,5 +184,8 @@ export async function signedInApp(svc: TestService, options: TestAppOptions = {}
   );
   app.actions.length = 0;
   app.platform.toasts.length = 0;
+  // Signed in, the drawer shows the route the test asks for.
+  app.nav.navigations.length = 0;
+  app.nav.routeNameRef.current = options.route;
   return app;
 }
