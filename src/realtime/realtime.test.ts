@@ -1,0 +1,158 @@
+/** @jest-environment node */
+import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from '../../service';
+import { createTestApp, logLines, startTestService } from '../workflows/testHarness';
+import type { TestService } from '../workflows/testHarness';
+import { reviveConnection } from './consumer';
+import {
+  channelRegistry,
+  closeUserEvents,
+  consumer,
+  createActionCable,
+  createNotification,
+  init,
+  markRead,
+  MessageKind,
+  onRealtimeAction,
+  UserEventsSubscriber,
+} from '.';
+
+let svc: TestService;
+let received: { type: string }[] = [];
+let stopListening: () => void;
+
+async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 8000): Promise<void> {
+  const started = Date.now();
+  while (!(await check())) {
+    if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+const cable = () => svc.dev<{ connections: number; subscriptions: number }>('GET', '/dev/cable.json');
+const broadcast = (user_id: number, event: string, data?: unknown) =>
+  svc.dev<{ delivered: number }>('POST', '/dev/broadcast', { user_id, event, data });
+const subscribedCount = async (n: number) => (await cable()).subscriptions === n;
+
+/** Subscribes as the Home screen does and waits for the service to confirm. */
+async function subscribe(userId: number): Promise<UserEventsSubscriber> {
+  const subscriber = createActionCable(userId);
+  await until(() => subscribedCount(1), 'the subscription');
+  return subscriber;
+}
+
+beforeAll(async () => {
+  svc = await startTestService();
+});
+afterAll(async () => {
+  consumer.disconnect();
+  await svc.close();
+});
+beforeEach(async () => {
+  svc.reset();
+  await svc.clearFaults();
+  received = [];
+  stopListening = onRealtimeAction((action) => received.push(action));
+});
+afterEach(async () => {
+  stopListening();
+  closeUserEvents();
+  await until(() => subscribedCount(0), 'no subscriptions');
+});
+
+describe('the user events channel', () => {
+  test('subscribes with the identifier {channel, user_id} and hands "registration.complete" to the store', async () => {
+    const subscriber = await subscribe(PHONE_CUSTOMER.id);
+    expect(JSON.parse(subscriber.subscription?.identifier ?? '')).toEqual({ channel: 'UserEventsChannel', user_id: PHONE_CUSTOMER.id });
+    expect(Object.keys(JSON.parse(subscriber.subscription?.identifier ?? ''))).toEqual(['channel', 'user_id']);
+    expect((await broadcast(PHONE_CUSTOMER.id, 'registration.complete', { any: 'thing' })).delivered).toBe(1);
+    await broadcast(PHONE_CUSTOMER.id, 'registration.complete');
+    await until(() => received.length === 2, 'two events');
+    expect(received).toEqual([{ type: 'REGISTRATION_COMPLETE_EVENT' }, { type: 'REGISTRATION_COMPLETE_EVENT' }]);
+  });
+
+  test('known events without effect, unknown events, messages without an event and frames that are not JSON are ignored', async () => {
+    await subscribe(PHONE_CUSTOMER.id);
+    await broadcast(PHONE_CUSTOMER.id, 'conversation.created', { id: 1 });
+    await svc.socketFault({ kind: 'unknown-event', count: 2 });
+    await svc.socketFault({ kind: 'garbage', count: 3 });
+    // The channel still works afterwards.
+    await broadcast(PHONE_CUSTOMER.id, 'registration.complete');
+    await until(() => received.length === 1, 'the event after the noise');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(received).toEqual([{ type: 'REGISTRATION_COMPLETE_EVENT' }]);
+    expect(logLines.some((l) => l.includes('Cable frame ignored'))).toBe(true);
+  });
+
+  test('messages that are not records are logged and ignored', () => {
+    const subscriber = Object.create(UserEventsSubscriber.prototype) as UserEventsSubscriber;
+    subscriber.events = { 'registration.complete': () => received.push({ type: 'handled' }) };
+    for (const message of ['text', 42, null, [], { data: 1 }, { event: 7 }]) subscriber.onReceived(message);
+    expect(received).toEqual([]);
+    subscriber.onReceived({ event: 'registration.complete' });
+    expect(received).toEqual([{ type: 'handled' }]);
+  });
+
+  test('init takes the id from user_id; no id subscribes with null (which the service refuses)', async () => {
+    const subscriber = init({});
+    expect(JSON.parse(subscriber.subscription?.identifier ?? '')).toEqual({ channel: 'UserEventsChannel', user_id: null });
+    await new Promise((r) => setTimeout(r, 200));
+    expect((await cable()).subscriptions).toBe(0);
+    init({ user_id: EMAIL_CUSTOMER.id });
+    await until(() => subscribedCount(1), 'the subscription');
+  });
+});
+
+describe('one subscription at a time', () => {
+  test('a new subscriber replaces and unsubscribes the earlier one', async () => {
+    await subscribe(PHONE_CUSTOMER.id);
+    createActionCable(EMAIL_CUSTOMER.id);
+    await until(async () => (await broadcast(EMAIL_CUSTOMER.id, 'conversation.created')).delivered === 1, 'the new subscription');
+    expect((await cable()).subscriptions).toBe(1);
+    expect((await broadcast(PHONE_CUSTOMER.id, 'registration.complete')).delivered).toBe(0);
+    expect(channelRegistry.size()).toBe(1);
+  });
+
+  test('log-out ends the customer\'s subscription', async () => {
+    const app = createTestApp();
+    try {
+      await subscribe(PHONE_CUSTOMER.id);
+      app.store.dispatch({ type: 'APP_LOGOUT_ACTION' });
+      await app.waitFor('APP_HARD_RESET');
+      await until(() => subscribedCount(0), 'the unsubscription');
+      expect((await broadcast(PHONE_CUSTOMER.id, 'registration.complete')).delivered).toBe(0);
+      expect(channelRegistry.size()).toBe(0);
+    } finally {
+      await app.stop();
+    }
+  });
+});
+
+describe('reconnection', () => {
+  test('after the socket was lost, the channel comes back and the user record is reloaded', async () => {
+    await subscribe(PHONE_CUSTOMER.id);
+    expect(received).toEqual([]);
+    await svc.socketFault({ kind: 'drop', count: 1 });
+    await until(async () => (await cable()).connections === 0, 'the drop');
+    // Coming back to the foreground reopens the lost socket at once.
+    reviveConnection();
+    await until(() => received.length > 0, 'the reload request', 10000);
+    expect(received).toEqual([{ type: 'API_GET_USER_DATA_REQUEST' }]);
+    expect((await broadcast(PHONE_CUSTOMER.id, 'registration.complete')).delivered).toBe(1);
+  });
+});
+
+describe('the notification record', () => {
+  test('is unread and stamped with its creation time, whatever the payload holds', () => {
+    const now = new Date('2024-05-06T07:08:09.000Z');
+    const record = createNotification({ id: 9, title: 'Hi', content: 'Free coffee', campaign_id: 3, merchant_id: 4, merchant_name: 'Juniper', read: true, received_at: 'x' } as never, now);
+    expect(record).toEqual({ id: 9, title: 'Hi', content: 'Free coffee', campaign_id: 3, merchant_id: 4, merchant_name: 'Juniper', read: false, received_at: now.toISOString() });
+    expect(Object.keys(record)).toEqual(['id', 'title', 'content', 'campaign_id', 'merchant_id', 'merchant_name', 'read', 'received_at']);
+    expect(markRead(record)).toEqual({ ...record, read: true });
+    expect(record.read).toBe(false);
+  });
+
+  test('message kinds are their own names', () => {
+    expect(Object.entries(MessageKind).every(([k, v]) => k === v)).toBe(true);
+    expect(Object.keys(MessageKind)).toEqual(['SystemBroadcast', 'ApplicationEvent', 'UserMessage', 'UserEvent']);
+  });
+});
