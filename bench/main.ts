@@ -44,7 +44,7 @@ async function row(name: string, goal: string, measure: () => Promise<Row[]> | R
     console.log(`${Math.round((Date.now() - started) / 1000)} s`);
     return rows;
   } catch (error) {
-    console.log('not measured');
+    console.log(`not measured: ${error instanceof Error ? error.message.split('\n').slice(0, 3).join(' ') : String(error)}`);
     return [failedRow(name, goal, error)];
   }
 }

@@ -126,6 +126,8 @@ export async function openPhone(app: App, options: PhoneOptions = {}): Promise<P
     locale: options.locale ?? 'en-US',
     timezoneId: options.timezoneId ?? 'America/New_York',
   });
+  // tsx keeps function names by wrapping them in __name(); functions sent to the page need it too.
+  await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
   internals.contexts.push(context);
   const page = await context.newPage();
   internals.pages.push(page);

@@ -66,7 +66,7 @@ export function readyFromStart(page: Page, selector: string, timeout = 60000): P
 
 /** Starts waiting in the page for a selector; resolves with the page's clock when it is ready. */
 export function pageWhen(page: Page, selector: string, timeout = 60000): Promise<number> {
-  return page.evaluate(
+  const waiting = page.evaluate(
     ({ selector, timeout }) =>
       new Promise<number>((resolve, reject) => {
         const w = window as unknown as { __bench: { when(s: string): Promise<number> } };
@@ -78,6 +78,9 @@ export function pageWhen(page: Page, selector: string, timeout = 60000): Promise
       }),
     { selector, timeout },
   );
+  // Awaited later by the caller; a failure before then must not count as unhandled.
+  waiting.catch(() => undefined);
+  return waiting;
 }
 
 export function lastPress(page: Page): Promise<number> {

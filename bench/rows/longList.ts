@@ -42,7 +42,12 @@ function scrollToEnd(page: import('playwright-core').Page, maxMs: number) {
         observer.observe({ type: 'longtask', buffered: false });
         let el: HTMLElement | null = document.querySelector(rowSelector);
         while (el && !(el.scrollHeight > el.clientHeight && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
-        const box = el ?? document.scrollingElement ?? document.documentElement;
+        if (!el) {
+          // Nothing to scroll: the list grew to its full height instead of scrolling inside the screen.
+          resolve({ longestTaskMs: 0, longTasks: 0, longestFrameMs: 0, scrolledPx: -1 });
+          return;
+        }
+        const box = el;
         const started = performance.now();
         let last = started;
         let longestFrameMs = 0;
@@ -117,11 +122,15 @@ export async function longListRows(runs: number, quick: boolean): Promise<Row[]>
       floor: ms(longestSmall),
       ratio: longestSmall > 0 ? longestBig / longestSmall : undefined,
       goal: '≤ 1.2x, none over 50 ms',
-      met: longestBig <= 50,
+      met: samples.big[0].scrolledPx < 0 ? undefined : longestBig <= 50,
       note:
         `long tasks (over 50 ms): ${Math.max(...samples.big.map((x) => x.longTasks))} with ${big} rows, ` +
         `${Math.max(...samples.small.map((x) => x.longTasks))} with 100; longest frame ${Math.round(worst(samples.big, (x) => x.longestFrameMs))} ms vs ` +
-        `${Math.round(worst(samples.small, (x) => x.longestFrameMs))} ms; scrolled ${Math.round(samples.big[0].scrolledPx).toLocaleString('en-US')} px; no CPU slow-down`,
+        `${Math.round(worst(samples.small, (x) => x.longestFrameMs))} ms; ` +
+        (samples.big[0].scrolledPx < 0
+          ? 'NOT SCROLLED: no scrollable list found (the list grows to its full height)'
+          : `scrolled ${Math.round(samples.big[0].scrolledPx).toLocaleString('en-US')} px`) +
+        '; no CPU slow-down',
     },
   ];
 }
