@@ -10,7 +10,10 @@ const TAKEN_EMAIL = EMAIL_CUSTOMER.email;
 const NEW_EMAIL = 'casey.rivera@example.net';
 
 async function toastShows(page: Page, text: string, timeout = 10000): Promise<void> {
-  await page.locator('[data-testid="toast.text"]', { hasText: text }).first().waitFor({ state: 'visible', timeout });
+  await page
+    .locator('[data-testid="toast.text"]', { hasText: text })
+    .first()
+    .waitFor({ state: 'visible', timeout });
 }
 
 async function openDrawer(page: Page, screen: string): Promise<void> {
@@ -34,7 +37,11 @@ journey('a phone customer completes the registration', async ({ app, page }) => 
   await byTestId(page, 'drawer.RegistrationScreen').click();
   const start = byTestId(page, 'registration.start');
   await start.waitFor({ state: 'visible' });
-  assert.equal(await byTestId(page, 'registration.confirmation').count(), 0, 'no confirmation card for a placeholder email');
+  assert.equal(
+    await byTestId(page, 'registration.confirmation').count(),
+    0,
+    'no confirmation card for a placeholder email',
+  );
   assert.equal(await byTestId(page, 'registration.complete').count(), 0);
   await shot(page, 'registration-status-fresh');
 
@@ -63,7 +70,11 @@ journey('a phone customer completes the registration', async ({ app, page }) => 
   await submit.waitFor({ state: 'visible' });
   await submit.click();
   for (const field of ['first_name', 'last_name', 'zip', 'birth_date', 'gender']) {
-    assert.equal(await byTestId(page, `userform.${field}.error`).innerText(), 'Required', `${field} is required`);
+    assert.equal(
+      await byTestId(page, `userform.${field}.error`).innerText(),
+      'Required',
+      `${field} is required`,
+    );
   }
   await shot(page, 'registration-details-required');
   await byTestId(page, 'userform.first_name.input').fill('Casey');
@@ -82,7 +93,8 @@ journey('a phone customer completes the registration', async ({ app, page }) => 
 
   const sentBodies: unknown[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'PUT' && /\/users\/\d+\.json/.test(request.url())) sentBodies.push(request.postDataJSON());
+    if (request.method() === 'PUT' && /\/users\/\d+\.json/.test(request.url()))
+      sentBodies.push(request.postDataJSON());
   });
   await submit.click();
 
@@ -91,7 +103,8 @@ journey('a phone customer completes the registration', async ({ app, page }) => 
   await send.waitFor({ state: 'visible' });
   await byTestId(page, 'registration.status').waitFor({ state: 'detached' });
   assert.match(await send.innerText(), /Send Confirmation/);
-  const details = sentBodies.find((b) => JSON.stringify(b).includes('Casey')) as { user: Record<string, unknown> } | undefined;
+  const details = sentBodies.find((b) => JSON.stringify(b).includes('Casey')) as
+    { user: Record<string, unknown> } | undefined;
   assert.ok(details, 'the details were sent');
   assert.equal(details.user.gender, 'female');
   assert.match(String(details.user.birth_date), /^1990-05-01T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
@@ -113,6 +126,10 @@ journey('a phone customer completes the registration', async ({ app, page }) => 
   await byTestId(page, 'home.registration.incomplete').waitFor({ state: 'detached' });
   await openDrawer(page, 'home');
   await byTestId(page, 'drawer.About').waitFor({ state: 'visible' });
-  assert.equal(await byTestId(page, 'drawer.RegistrationScreen').count(), 0, 'the drawer dropped its Registration entry');
+  assert.equal(
+    await byTestId(page, 'drawer.RegistrationScreen').count(),
+    0,
+    'the drawer dropped its Registration entry',
+  );
   await shot(page, 'registration-complete-drawer');
 });

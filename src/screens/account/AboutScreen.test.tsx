@@ -31,7 +31,8 @@ function steppedUpdates(answers: { available: boolean | Error; isNew?: boolean |
     checkForUpdate: () => {
       calls.push('check');
       return new Promise((resolve, reject) => {
-        releaseCheck = () => outcome(answers.available).then((isAvailable) => resolve({ isAvailable }), reject);
+        releaseCheck = () =>
+          outcome(answers.available).then((isAvailable) => resolve({ isAvailable }), reject);
       });
     },
     fetchUpdate: () => {
@@ -80,7 +81,16 @@ describe('About screen', () => {
       expect(screen.getByTestId(id)).toBeTruthy();
       if (value !== undefined) expect(screen.getByTestId(`${id}.value`).props.children).toBe(value);
     }
-    for (const label of ['Tallyvine', 'App Version', 'User ID', 'Update Status', 'Copy Version Info Clipboard', 'Check for Updates', 'Support - Email Us', 'Log Out']) {
+    for (const label of [
+      'Tallyvine',
+      'App Version',
+      'User ID',
+      'Update Status',
+      'Copy Version Info Clipboard',
+      'Check for Updates',
+      'Support - Email Us',
+      'Log Out',
+    ]) {
       expect(screen.getByText(label)).toBeTruthy();
     }
   });
@@ -95,7 +105,9 @@ describe('About screen', () => {
     show();
     await act(async () => fireEvent.press(screen.getByTestId('about.copy')));
     expect(fake.clipboardText).toMatch(/^AppVersion: 2\.6\.3 - VersionCode: 355 .* - NativeBuildVersion 42$/);
-    expect(fake.toasts).toEqual([{ text: 'Version Info Copied to Clipboard', position: 'bottom', buttonText: 'Okay' }]);
+    expect(fake.toasts).toEqual([
+      { text: 'Version Info Copied to Clipboard', position: 'bottom', buttonText: 'Okay' },
+    ]);
   });
 
   test('no update available: overlay while asking, then the toast and "Latest Version"', async () => {
@@ -146,9 +158,13 @@ describe('About screen', () => {
   test('support opens the mail link as written; log-out dispatches the log-out', async () => {
     const { dispatched } = show();
     await act(async () => fireEvent.press(screen.getByTestId('about.support')));
-    expect(fake.openedUrls).toEqual([`mailto:${config.supportEmail}?subject=AppSupport&body=Problem Description:`]);
+    expect(fake.openedUrls).toEqual([
+      `mailto:${config.supportEmail}?subject=AppSupport&body=Problem Description:`,
+    ]);
     fireEvent.press(screen.getByTestId('about.logout'));
-    const types = dispatched.mock.calls.map(([a]) => (a as { type: string }).type).filter((t) => !t.startsWith('persist/'));
+    const types = dispatched.mock.calls
+      .map(([a]) => (a as { type: string }).type)
+      .filter((t) => !t.startsWith('persist/'));
     expect(types).toEqual([APP_LOGOUT_ACTION]);
   });
 });

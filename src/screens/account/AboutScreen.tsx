@@ -5,7 +5,14 @@ import ScreenFrame from '../../components/ScreenFrame';
 import { config } from '../../config';
 import { analyticsPageHit } from '../../diagnostics/analytics';
 import { log } from '../../diagnostics/log';
-import { appDetails, appVersion, buildNumber, deviceType, nativeBuildVersion, releaseChannel } from '../../diagnostics/version';
+import {
+  appDetails,
+  appVersion,
+  buildNumber,
+  deviceType,
+  nativeBuildVersion,
+  releaseChannel,
+} from '../../diagnostics/version';
 import { t } from '../../locales';
 import { platform } from '../../platform';
 import { logoutAction, receiveAppUpdateEvent } from '../../store/actions';
@@ -29,7 +36,13 @@ export default function AboutScreen() {
   const copyToClipboard = () => {
     platform.clipboard
       .setClipboardText(appDetails())
-      .then(() => platform.toast.showToast({ text: 'Version Info Copied to Clipboard', position: 'bottom', buttonText: 'Okay' }))
+      .then(() =>
+        platform.toast.showToast({
+          text: 'Version Info Copied to Clipboard',
+          position: 'bottom',
+          buttonText: 'Okay',
+        }),
+      )
       .catch((error: unknown) => log.warn('About: could not copy the version details', error));
   };
 
@@ -45,7 +58,9 @@ export default function AboutScreen() {
 
   const emailSupport = () => {
     // A mail link that cannot be opened is not reported to the customer.
-    platform.linking.openURL(supportMailUrl(config.supportEmail)).catch((error: unknown) => log.info('About: support mail link not opened', error));
+    platform.linking
+      .openURL(supportMailUrl(config.supportEmail))
+      .catch((error: unknown) => log.info('About: support mail link not opened', error));
   };
 
   const logout = () => dispatch(logoutAction());
@@ -57,14 +72,38 @@ export default function AboutScreen() {
           <InfoRow label="Tallyvine" testID="about.name" />
           <InfoRow label="App Version" value={appVersion()} testID="about.app_version" />
           <InfoRow label="Build Number" value={buildNumber()} testID="about.build_number" />
-          <InfoRow label={t('aboutScreen.userID')} value={user.id === null || user.id === undefined ? '' : String(user.id)} testID="about.user_id" />
+          <InfoRow
+            label={t('aboutScreen.userID')}
+            value={user.id === null || user.id === undefined ? '' : String(user.id)}
+            testID="about.user_id"
+          />
           <InfoRow label="Release Channel" value={releaseChannel()} testID="about.release_channel" />
           <InfoRow label="Device Type" value={deviceType()} testID="about.device_type" />
-          <InfoRow label="Native Build Version" value={nativeBuildVersion() ?? ''} testID="about.native_build_version" />
-          <InfoRow label={t('aboutScreen.updateStatus')} value={appUpdateMessage} testID="about.update_status" />
-          <ActionRow label={t('aboutScreen.copyVersionToClipboard')} onPress={copyToClipboard} testID="about.copy" />
-          <ActionRow label={t('aboutScreen.checkForUpdatesButtonText')} onPress={onCheckForUpdates} testID="about.check_updates" />
-          <ActionRow label={t('aboutScreen.supportButtonText')} onPress={emailSupport} testID="about.support" />
+          <InfoRow
+            label="Native Build Version"
+            value={nativeBuildVersion() ?? ''}
+            testID="about.native_build_version"
+          />
+          <InfoRow
+            label={t('aboutScreen.updateStatus')}
+            value={appUpdateMessage}
+            testID="about.update_status"
+          />
+          <ActionRow
+            label={t('aboutScreen.copyVersionToClipboard')}
+            onPress={copyToClipboard}
+            testID="about.copy"
+          />
+          <ActionRow
+            label={t('aboutScreen.checkForUpdatesButtonText')}
+            onPress={onCheckForUpdates}
+            testID="about.check_updates"
+          />
+          <ActionRow
+            label={t('aboutScreen.supportButtonText')}
+            onPress={emailSupport}
+            testID="about.support"
+          />
           <ActionRow label={t('aboutScreen.logoutButtonText')} onPress={logout} testID="about.logout" />
         </ScrollView>
       </ScreenFrame>

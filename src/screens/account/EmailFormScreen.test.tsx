@@ -11,7 +11,9 @@ function show() {
   const toast = jest.spyOn(platform.toast, 'showToast').mockImplementation(() => undefined);
   renderScreen(store, { name: 'EmailFormScreen', component: EmailFormScreen });
   const requests = () =>
-    dispatched.mock.calls.map(([a]) => a as { type: string; email?: string }).filter((a) => a.type === REGISTRATION_EMAIL_AVAILABILITY_REQUEST);
+    dispatched.mock.calls
+      .map(([a]) => a as { type: string; email?: string })
+      .filter((a) => a.type === REGISTRATION_EMAIL_AVAILABILITY_REQUEST);
   return { toast, requests, input: screen.getByTestId('emailform.email.input') };
 }
 

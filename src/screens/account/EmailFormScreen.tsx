@@ -9,7 +9,11 @@ import { registrationCheckEmailAvailability } from '../../store/actions';
 import { useForm } from '../../store/form';
 import { useAppDispatch } from '../../store/hooks';
 import { validateEmailFormat } from '../validators';
-import { emailFormErrors, INVALID_EMAIL_TOAST_MS, INVALID_EMAIL_TOAST_SUFFIX } from './registration/emailFormRules';
+import {
+  emailFormErrors,
+  INVALID_EMAIL_TOAST_MS,
+  INVALID_EMAIL_TOAST_SUFFIX,
+} from './registration/emailFormRules';
 
 const initialValues = { email: '' };
 
@@ -26,7 +30,11 @@ export default function EmailFormScreen() {
       if (validateEmailFormat(typed)) {
         dispatch(registrationCheckEmailAvailability(typed));
       } else {
-        platform.toast.showToast({ text: `${typed}${INVALID_EMAIL_TOAST_SUFFIX}`, position: 'bottom', duration: INVALID_EMAIL_TOAST_MS });
+        platform.toast.showToast({
+          text: `${typed}${INVALID_EMAIL_TOAST_SUFFIX}`,
+          position: 'bottom',
+          duration: INVALID_EMAIL_TOAST_MS,
+        });
       }
     });
   };

@@ -10,7 +10,13 @@ jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() })
 
 const mobile = '+12015550123';
 const placeholder = `${mobile}@${config.placeholderEmailDomain}`;
-const details = { first_name: 'Ann', last_name: 'Lee', zip: '12345', gender: 'female', birth_date: '1990-05-01' };
+const details = {
+  first_name: 'Ann',
+  last_name: 'Lee',
+  zip: '12345',
+  gender: 'female',
+  birth_date: '1990-05-01',
+};
 const sentAt = new Date(2021, 0, 5, 15, 4, 5).toISOString();
 
 function show(user: Record<string, unknown>) {
@@ -29,16 +35,36 @@ const present = (id: string) => screen.queryByTestId(id) !== null;
 
 describe('registration status screen', () => {
   test.each<[string, Record<string, unknown>, string[], string[]]>([
-    ['a fresh phone account', {}, ['registration.start'], ['registration.complete', 'registration.confirmation']],
+    [
+      'a fresh phone account',
+      {},
+      ['registration.start'],
+      ['registration.complete', 'registration.confirmation'],
+    ],
     [
       'a real, unconfirmed email without a mail sent',
       { email: 'ann@example.com' },
       ['registration.complete', 'registration.confirmation'],
       ['registration.start'],
     ],
-    ['complete details, unconfirmed email', { ...details, email: 'ann@example.com' }, ['registration.confirmation'], ['registration.status']],
-    ['complete details, verified email', { ...details, email: 'ann@example.com', verified_email: true }, [], ['registration.status', 'registration.confirmation']],
-    ['the placeholder email with every other detail', details, [], ['registration.status', 'registration.confirmation']],
+    [
+      'complete details, unconfirmed email',
+      { ...details, email: 'ann@example.com' },
+      ['registration.confirmation'],
+      ['registration.status'],
+    ],
+    [
+      'complete details, verified email',
+      { ...details, email: 'ann@example.com', verified_email: true },
+      [],
+      ['registration.status', 'registration.confirmation'],
+    ],
+    [
+      'the placeholder email with every other detail',
+      details,
+      [],
+      ['registration.status', 'registration.confirmation'],
+    ],
   ])('%s', (_name, user, shown, hidden) => {
     show(user);
     for (const id of shown) expect(present(id)).toBe(true);
@@ -67,11 +93,15 @@ describe('registration status screen', () => {
     fireEvent.press(screen.getByTestId('registration.confirmation.send'));
     expect(types()).toEqual([API_GET_USER_DATA_REQUEST, API_SEND_EMAIL_CONFIRMATION_REQUEST]);
     expect(screen.getByTestId('registration.confirmation.spinner')).toBeTruthy();
-    expect(screen.getByTestId('registration.confirmation.send').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('registration.confirmation.send').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     // The card redraws as the user changes; the button stays disabled.
     act(() => signIn(store as AppStore, { mobile, email: 'ann@example.com', confirmation_sent_at: sentAt }));
     expect(screen.getByText('Resend Confirmation')).toBeTruthy();
-    expect(screen.getByTestId('registration.confirmation.send').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('registration.confirmation.send').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
   });
 
   test.each([

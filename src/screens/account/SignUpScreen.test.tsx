@@ -28,7 +28,10 @@ function show(user: Record<string, unknown> = account, targets: string[] = []) {
   const lines: string[] = [];
   const removeSink = addLogSink((_level, line) => lines.push(line));
   renderScreen(store, { name: 'SignUp', component: SignUpScreen, targets });
-  const actions = () => dispatched.mock.calls.map(([a]) => a as { type: string; userData?: Record<string, unknown>; email?: string });
+  const actions = () =>
+    dispatched.mock.calls.map(
+      ([a]) => a as { type: string; userData?: Record<string, unknown>; email?: string },
+    );
   return { store, actions, lines, removeSink };
 }
 

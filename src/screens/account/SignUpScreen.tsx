@@ -70,18 +70,42 @@ export default function SignUpScreen() {
     });
   };
 
-  const pickerError = (field: 'birth_date' | 'gender') => (form.touched[field] ? form.errors[field] : undefined);
+  const pickerError = (field: 'birth_date' | 'gender') =>
+    form.touched[field] ? form.errors[field] : undefined;
   const showConfirmation = user.email !== '' && user.verified_email !== true;
 
   return (
     <ScreenFrame title="Sign Up" left="back" background={false} testID="signup">
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {showConfirmation && <ConfirmationRow onSend={() => dispatch(sendEmailConfirmation(user.email ?? ''))} />}
-          <TextFieldRow field={bindField(form, 'email')} label="Email" icon="mail" keyboardType="default" testID="signup.email" />
-          <TextFieldRow field={bindField(form, 'first_name')} label="First Name" icon="person" testID="signup.first_name" />
-          <TextFieldRow field={bindField(form, 'last_name')} label="Last Name" icon="person" testID="signup.last_name" />
-          <TextFieldRow field={bindField(form, 'zip')} label="Zip Code" icon="md-locate" testID="signup.zip" />
+          {showConfirmation && (
+            <ConfirmationRow onSend={() => dispatch(sendEmailConfirmation(user.email ?? ''))} />
+          )}
+          <TextFieldRow
+            field={bindField(form, 'email')}
+            label="Email"
+            icon="mail"
+            keyboardType="default"
+            testID="signup.email"
+          />
+          <TextFieldRow
+            field={bindField(form, 'first_name')}
+            label="First Name"
+            icon="person"
+            testID="signup.first_name"
+          />
+          <TextFieldRow
+            field={bindField(form, 'last_name')}
+            label="Last Name"
+            icon="person"
+            testID="signup.last_name"
+          />
+          <TextFieldRow
+            field={bindField(form, 'zip')}
+            label="Zip Code"
+            icon="md-locate"
+            testID="signup.zip"
+          />
           <DateFieldRow
             value={form.values.birth_date ?? ''}
             visibleError={pickerError('birth_date')}

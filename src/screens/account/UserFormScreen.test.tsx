@@ -15,7 +15,9 @@ function show() {
   const sent = () =>
     dispatched.mock.calls
       .map(([a]) => a as { type: string })
-      .filter((a) => a.type === REGISTRATION_UPDATE_USER_INFO || a.type === REGISTRATION_UPDATE_USER_INFO_REQUEST);
+      .filter(
+        (a) => a.type === REGISTRATION_UPDATE_USER_INFO || a.type === REGISTRATION_UPDATE_USER_INFO_REQUEST,
+      );
   return { store, sent };
 }
 
@@ -29,18 +31,23 @@ const errorOf = (field: string) => screen.queryByTestId(`userform.${field}.error
 function pickDay(date: Date) {
   fireEvent.press(screen.getByTestId('userform.birth_date.input'));
   const picker = screen.UNSAFE_getByType(DateTimePicker);
-  expect(picker.props).toMatchObject({ minimumDate: new Date(1900, 0, 1), maximumDate: new Date(2019, 11, 31) });
+  expect(picker.props).toMatchObject({
+    minimumDate: new Date(1900, 0, 1),
+    maximumDate: new Date(2019, 11, 31),
+  });
   act(() => picker.props.onChange({ type: 'set', nativeEvent: { timestamp: date.getTime() } }, date));
 }
 
-const pickGender = (value: string) => act(() => screen.UNSAFE_getByType(Picker).props.onValueChange(value, 1));
+const pickGender = (value: string) =>
+  act(() => screen.UNSAFE_getByType(Picker).props.onValueChange(value, 1));
 
 describe('personal-details form', () => {
   test('a submit of the empty form touches every field and sends nothing', () => {
     const { sent } = show();
     expect(errorOf('first_name')).toBeUndefined();
     fireEvent.press(screen.getByTestId('userform.submit'));
-    for (const field of ['first_name', 'last_name', 'zip', 'birth_date', 'gender']) expect(errorOf(field)).toBe('Required');
+    for (const field of ['first_name', 'last_name', 'zip', 'birth_date', 'gender'])
+      expect(errorOf(field)).toBe('Required');
     expect(sent()).toEqual([]);
   });
 
@@ -57,7 +64,9 @@ describe('personal-details form', () => {
   test('the gender picker offers its three items under the placeholder', () => {
     show();
     const items = screen.UNSAFE_getByType(Picker).props.children.flat();
-    expect(items.map((item: { props: { label: string; value: string } }) => [item.props.label, item.props.value])).toEqual([
+    expect(
+      items.map((item: { props: { label: string; value: string } }) => [item.props.label, item.props.value]),
+    ).toEqual([
       ['Gender', ''],
       ['Please select gender', '0'],
       ['Male', 'male'],
@@ -90,8 +99,14 @@ describe('personal-details form', () => {
     pickGender('male');
     expect(screen.getByTestId('userform.birth_date.value').props.children).toBe('Date: 1990-05-01');
     fireEvent.press(screen.getByTestId('userform.submit'));
-    const [info, request] = sent() as [{ userInfo: Record<string, string> }, { userData: Record<string, string> }];
-    expect(sent().map((a) => a.type)).toEqual([REGISTRATION_UPDATE_USER_INFO, REGISTRATION_UPDATE_USER_INFO_REQUEST]);
+    const [info, request] = sent() as unknown as [
+      { userInfo: Record<string, string> },
+      { userData: Record<string, string> },
+    ];
+    expect(sent().map((a) => a.type)).toEqual([
+      REGISTRATION_UPDATE_USER_INFO,
+      REGISTRATION_UPDATE_USER_INFO_REQUEST,
+    ]);
     expect(info.userInfo).toEqual({
       first_name: 'Casey',
       last_name: 'Rivera',
@@ -100,6 +115,10 @@ describe('personal-details form', () => {
       birth_date: expect.stringMatching(/^1990-05-01T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
     });
     expect(request.userData).toEqual(info.userInfo);
-    expect(store.getState().registration).toMatchObject({ first_name: 'Casey', gender: 'male', zip: '07030' });
+    expect(store.getState().registration).toMatchObject({
+      first_name: 'Casey',
+      gender: 'male',
+      zip: '07030',
+    });
   });
 });

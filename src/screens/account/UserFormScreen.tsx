@@ -27,7 +27,8 @@ export default function UserFormScreen() {
   }, []);
 
   // The pickers are never blurred: their errors show once the form has been submitted.
-  const pickerError = (field: 'birth_date' | 'gender') => (form.touched[field] ? form.errors[field] : undefined);
+  const pickerError = (field: 'birth_date' | 'gender') =>
+    form.touched[field] ? form.errors[field] : undefined;
 
   const onSubmit = () => {
     form.submit((values) => {
@@ -41,9 +42,25 @@ export default function UserFormScreen() {
     <ScreenFrame title="Sign Up" left="back" background={false} testID="userform">
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <TextFieldRow field={bindField(form, 'first_name')} label="First Name" icon="person" testID="userform.first_name" />
-          <TextFieldRow field={bindField(form, 'last_name')} label="Last Name" icon="person" testID="userform.last_name" />
-          <TextFieldRow field={bindField(form, 'zip')} label="Zip Code" icon="md-locate" keyboardType="phone-pad" testID="userform.zip" />
+          <TextFieldRow
+            field={bindField(form, 'first_name')}
+            label="First Name"
+            icon="person"
+            testID="userform.first_name"
+          />
+          <TextFieldRow
+            field={bindField(form, 'last_name')}
+            label="Last Name"
+            icon="person"
+            testID="userform.last_name"
+          />
+          <TextFieldRow
+            field={bindField(form, 'zip')}
+            label="Zip Code"
+            icon="md-locate"
+            keyboardType="phone-pad"
+            testID="userform.zip"
+          />
           <DateFieldRow
             value={form.values.birth_date ?? ''}
             visibleError={pickerError('birth_date')}

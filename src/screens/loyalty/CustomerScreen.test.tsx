@@ -9,7 +9,13 @@ jest.mock('../../api', () => ({
   getCustomerTransactions: jest.fn(),
 }));
 
-const customer = { id: 7, first_name: 'Ann', last_name: 'Lee', card: '2901234567896', mobile: '+12015550123' };
+const customer = {
+  id: 7,
+  first_name: 'Ann',
+  last_name: 'Lee',
+  card: '2901234567896',
+  mobile: '+12015550123',
+};
 const insertedAt = new Date(2019, 2, 5, 15, 4, 5).toISOString();
 const items = [
   { id: 1, type: 'debit', amount: { currency: 'USD', amount: 250 }, inserted_at: insertedAt },
@@ -56,7 +62,9 @@ describe('customer screen', () => {
     expect(screen.getByTestId(`customer.transaction.${id}.kind`).props.children).toBe(letter);
     expect(screen.getByTestId(`customer.transaction.${id}.amount`).props.children).toBe(money);
     expect(screen.getByText(`Transaction Id: ${id}`)).toBeTruthy();
-    expect(screen.getByTestId(`customer.transaction.${id}.date`).props.children).toBe('Mar 5th 19, 3:04:05 pm');
+    expect(screen.getByTestId(`customer.transaction.${id}.date`).props.children).toBe(
+      'Mar 5th 19, 3:04:05 pm',
+    );
   });
 
   test('a customer without card or mobile and an empty list', async () => {

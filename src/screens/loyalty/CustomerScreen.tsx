@@ -12,7 +12,9 @@ import CustomerCard, { type CustomerParam } from './customer/CustomerCard';
 import CustomerTransactionRow, { type CustomerTransaction } from './customer/CustomerTransactionRow';
 
 function asTransactions(items: unknown): CustomerTransaction[] {
-  return Array.isArray(items) ? items.filter((item): item is CustomerTransaction => typeof item === 'object' && item !== null) : [];
+  return Array.isArray(items)
+    ? items.filter((item): item is CustomerTransaction => typeof item === 'object' && item !== null)
+    : [];
 }
 
 /** The merchant-side view of one customer and the customer's transactions at the current merchant. */
@@ -64,5 +66,11 @@ export default function CustomerScreen() {
 
 const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
-  heading: { color: colors.onPrimary, fontSize: 18, fontWeight: '600', marginHorizontal: spacing.m, marginTop: spacing.s },
+  heading: {
+    color: colors.onPrimary,
+    fontSize: 18,
+    fontWeight: '600',
+    marginHorizontal: spacing.m,
+    marginTop: spacing.s,
+  },
 });

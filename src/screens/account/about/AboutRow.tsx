@@ -11,7 +11,12 @@ interface InfoProps {
 /** A row of facts: label at the left, value at the right; pressing it does nothing. */
 export function InfoRow({ label, value, testID }: InfoProps) {
   return (
-    <View style={styles.row} testID={testID} accessible accessibilityLabel={value ? `${label}: ${value}` : label}>
+    <View
+      style={styles.row}
+      testID={testID}
+      accessible
+      accessibilityLabel={value ? `${label}: ${value}` : label}
+    >
       <Text style={styles.label}>{label}</Text>
       {value !== undefined && (
         <Text style={styles.value} testID={`${testID}.value`} selectable>

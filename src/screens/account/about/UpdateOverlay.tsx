@@ -8,7 +8,12 @@ interface Props {
 /** Covers the whole screen and takes every touch while an update check runs. */
 export default function UpdateOverlay({ label }: Props) {
   return (
-    <View style={styles.overlay} testID="about.checking" accessibilityViewIsModal accessibilityLiveRegion="polite">
+    <View
+      style={styles.overlay}
+      testID="about.checking"
+      accessibilityViewIsModal
+      accessibilityLiveRegion="polite"
+    >
       <ActivityIndicator size="large" color="#1565C0" />
       <Text style={styles.label}>{label}</Text>
     </View>

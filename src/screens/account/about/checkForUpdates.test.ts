@@ -34,6 +34,8 @@ describe('About update check', () => {
   });
 
   test('the support mail link is written as is', () => {
-    expect(supportMailUrl('help@example.com')).toBe('mailto:help@example.com?subject=AppSupport&body=Problem Description:');
+    expect(supportMailUrl('help@example.com')).toBe(
+      'mailto:help@example.com?subject=AppSupport&body=Problem Description:',
+    );
   });
 });

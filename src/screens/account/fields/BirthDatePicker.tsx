@@ -4,17 +4,30 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, minTouchSize } from '../../../components/theme';
 import { birthDateAsDate, birthDateValue, formatDay } from '../dateFormats';
-import { EARLIEST_BIRTH_DATE, LATEST_BIRTH_DATE, OPENING_BIRTH_DATE, type BirthDatePickerProps } from './birthDateBounds';
+import {
+  EARLIEST_BIRTH_DATE,
+  LATEST_BIRTH_DATE,
+  OPENING_BIRTH_DATE,
+  type BirthDatePickerProps,
+} from './birthDateBounds';
 
 /** The phone's own date picker behind a pressable that shows the placeholder or the chosen day. */
-export default function BirthDatePicker({ value, onChange, placeholder, androidDisplay, testID, accessibilityLabel }: BirthDatePickerProps) {
+export default function BirthDatePicker({
+  value,
+  onChange,
+  placeholder,
+  androidDisplay,
+  testID,
+  accessibilityLabel,
+}: BirthDatePickerProps) {
   const [open, setOpen] = useState(false);
   const chosen = birthDateAsDate(value);
 
   const onPicked = (event: DateTimePickerEvent, date?: Date) => {
     // Android's dialog closes itself on every answer; iOS closes once a day is set.
     if (Platform.OS === 'android' || event.type !== 'neutralButtonPressed') setOpen(false);
-    if (event.type === 'set' && date) onChange(birthDateValue(date.getFullYear(), date.getMonth(), date.getDate()));
+    if (event.type === 'set' && date)
+      onChange(birthDateValue(date.getFullYear(), date.getMonth(), date.getDate()));
   };
 
   return (
@@ -26,7 +39,9 @@ export default function BirthDatePicker({ value, onChange, placeholder, androidD
         testID={testID}
         style={styles.button}
       >
-        <Text style={chosen ? styles.chosen : styles.placeholder}>{chosen ? formatDay(value) : placeholder}</Text>
+        <Text style={chosen ? styles.chosen : styles.placeholder}>
+          {chosen ? formatDay(value) : placeholder}
+        </Text>
       </Pressable>
       {open && (
         <DateTimePicker

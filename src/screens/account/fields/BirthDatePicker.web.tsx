@@ -6,7 +6,13 @@ import { birthDateValue, formatDay } from '../dateFormats';
 import { EARLIEST_BIRTH_DAY, LATEST_BIRTH_DAY, type BirthDatePickerProps } from './birthDateBounds';
 
 /** The browser's own date input, bounded like the phone's picker. */
-export default function BirthDatePicker({ value, onChange, placeholder, testID, accessibilityLabel }: BirthDatePickerProps) {
+export default function BirthDatePicker({
+  value,
+  onChange,
+  placeholder,
+  testID,
+  accessibilityLabel,
+}: BirthDatePickerProps) {
   const day = formatDay(value);
 
   const onInput = (event: ChangeEvent<HTMLInputElement>) => {

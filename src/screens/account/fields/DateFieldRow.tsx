@@ -16,9 +16,21 @@ export interface DateFieldRowProps {
 }
 
 /** The birth-date row: calendar icon, the date picker and "Date: " with the chosen day. */
-export default function DateFieldRow({ value, visibleError, onChange, placeholder, androidDisplay, testID }: DateFieldRowProps) {
+export default function DateFieldRow({
+  value,
+  visibleError,
+  onChange,
+  placeholder,
+  androidDisplay,
+  testID,
+}: DateFieldRowProps) {
   return (
-    <FieldRow testID={testID} error={visibleError} icon={<FieldTypeIcon type="calendar" />} reserveErrorLine={false}>
+    <FieldRow
+      testID={testID}
+      error={visibleError}
+      icon={<FieldTypeIcon type="calendar" />}
+      reserveErrorLine={false}
+    >
       <View style={styles.inner}>
         <BirthDatePicker
           value={value}

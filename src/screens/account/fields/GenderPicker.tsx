@@ -34,7 +34,15 @@ export interface GenderPickerProps {
  * A drop-down of the gender items. The placeholder is a first item that cannot be chosen, so
  * the picker shows it while the field is empty and every real item is a change.
  */
-export default function GenderPicker({ value, onChange, items, placeholder, color = colors.onPrimary, testID, accessibilityLabel }: GenderPickerProps) {
+export default function GenderPicker({
+  value,
+  onChange,
+  items,
+  placeholder,
+  color = colors.onPrimary,
+  testID,
+  accessibilityLabel,
+}: GenderPickerProps) {
   return (
     <Picker
       selectedValue={value}
@@ -48,7 +56,12 @@ export default function GenderPicker({ value, onChange, items, placeholder, colo
     >
       <Picker.Item label={placeholder} value="" enabled={false} color={itemColor(colors.onSurfaceMuted)} />
       {items.map((item) => (
-        <Picker.Item key={item.value} label={item.label} value={item.value} color={itemColor(colors.onSurface)} />
+        <Picker.Item
+          key={item.value}
+          label={item.label}
+          value={item.value}
+          color={itemColor(colors.onSurface)}
+        />
       ))}
     </Picker>
   );

@@ -20,7 +20,16 @@ export interface GenderRowProps {
 }
 
 /** The gender drop-down with its error under it, shown once the form has been submitted. */
-export default function GenderRow({ value, visibleError, onChange, items, icon, errorMark, heading, testID }: GenderRowProps) {
+export default function GenderRow({
+  value,
+  visibleError,
+  onChange,
+  items,
+  icon,
+  errorMark,
+  heading,
+  testID,
+}: GenderRowProps) {
   return (
     <View testID={testID} style={styles.block}>
       {heading && <Text style={styles.heading}>Gender</Text>}
@@ -36,7 +45,9 @@ export default function GenderRow({ value, visibleError, onChange, items, icon, 
         />
         {/* iOS draws its picker without a mark of its own. */}
         {Platform.OS === 'ios' && !icon && <Glyph name="downsquare" size={24} color="#000000" />}
-        {errorMark && visibleError ? <Glyph name="close-octagon" size={24} color={colors.dangerMark} /> : null}
+        {errorMark && visibleError ? (
+          <Glyph name="close-octagon" size={24} color={colors.dangerMark} />
+        ) : null}
       </View>
       <ErrorLine error={visibleError} reserve={false} testID={`${testID}.error`} />
     </View>
@@ -46,7 +57,12 @@ export default function GenderRow({ value, visibleError, onChange, items, icon, 
 const styles = StyleSheet.create({
   block: { marginTop: spacing.s },
   heading: { color: colors.onPrimary, fontSize: 16, marginBottom: spacing.xs },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colors.onPrimaryMuted },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.onPrimaryMuted,
+  },
   rowInvalid: { borderBottomColor: colors.danger, borderBottomWidth: 2 },
   icon: { width: 32, alignItems: 'center', marginRight: 8 },
 });

@@ -14,9 +14,20 @@ export interface TextFieldRowProps {
 }
 
 /** A text field of the account forms: icon, input, and the error under it once touched. */
-export default function TextFieldRow({ field, label, icon, keyboardType = 'default', testID }: TextFieldRowProps) {
+export default function TextFieldRow({
+  field,
+  label,
+  icon,
+  keyboardType = 'default',
+  testID,
+}: TextFieldRowProps) {
   return (
-    <FieldRow testID={testID} error={field.visibleError} icon={<FieldTypeIcon type={icon} />} reserveErrorLine={false}>
+    <FieldRow
+      testID={testID}
+      error={field.visibleError}
+      icon={<FieldTypeIcon type={icon} />}
+      reserveErrorLine={false}
+    >
       <TextInput
         value={field.value}
         onChangeText={field.onChangeText}

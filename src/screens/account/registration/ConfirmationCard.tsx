@@ -23,7 +23,13 @@ export default function ConfirmationCard({ card, disabled, waiting, onSend }: Pr
           <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
             Email Confirmation Status
           </Text>
-          {waiting && <ActivityIndicator size="small" color={colors.primary} testID="registration.confirmation.spinner" />}
+          {waiting && (
+            <ActivityIndicator
+              size="small"
+              color={colors.primary}
+              testID="registration.confirmation.spinner"
+            />
+          )}
         </View>
         <Text style={cardStyles.body} testID="registration.confirmation.text">
           {card.sentAt

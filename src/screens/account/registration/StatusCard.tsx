@@ -23,7 +23,9 @@ export default function StatusCard({ card, onStart, onComplete }: Props) {
             Registration Status
           </Text>
         </View>
-        <Text style={styles.body}>Complete your Tallyvine Registration to redeem Merchant Rewards and Offers</Text>
+        <Text style={styles.body}>
+          Complete your Tallyvine Registration to redeem Merchant Rewards and Offers
+        </Text>
         {card.button === 'start' ? (
           <Button
             mode="contained"
@@ -64,5 +66,11 @@ export const cardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...cardStyles,
-  thumbnail: { width: 40, height: 40, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.onSurfaceMuted, borderRadius: 4 },
+  thumbnail: {
+    width: 40,
+    height: 40,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.onSurfaceMuted,
+    borderRadius: 4,
+  },
 });

@@ -49,7 +49,9 @@ export function registrationCards(user: RegistrationUser): RegistrationCards {
     cards.statusCard = { button: placeholder ? 'start' : 'complete' };
   }
   if (!placeholder && user.verified_email !== true) {
-    cards.confirmationCard = present(user.confirmation_sent_at) ? { sentAt: user.confirmation_sent_at as string } : {};
+    cards.confirmationCard = present(user.confirmation_sent_at)
+      ? { sentAt: user.confirmation_sent_at as string }
+      : {};
   }
   return cards;
 }

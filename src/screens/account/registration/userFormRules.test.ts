@@ -24,12 +24,24 @@ describe('personal-details rules', () => {
     expect(userFormRules[field](value)).toBe(expected);
   });
 
-  test.each(Object.keys(userFormRules) as (keyof typeof userFormRules)[])('%s is required when absent', (field) => {
-    expect(userFormRules[field](undefined)).toBe('Required');
-  });
+  test.each(Object.keys(userFormRules) as (keyof typeof userFormRules)[])(
+    '%s is required when absent',
+    (field) => {
+      expect(userFormRules[field](undefined)).toBe('Required');
+    },
+  );
 
   test('the record holds exactly the five fields as they stand', () => {
-    expect(personalDetails({ first_name: 'Ann', last_name: 'Lee', zip: '12345', gender: 'male', birth_date: 'x', other: 'y' })).toEqual({
+    expect(
+      personalDetails({
+        first_name: 'Ann',
+        last_name: 'Lee',
+        zip: '12345',
+        gender: 'male',
+        birth_date: 'x',
+        other: 'y',
+      }),
+    ).toEqual({
       first_name: 'Ann',
       last_name: 'Lee',
       zip: '12345',

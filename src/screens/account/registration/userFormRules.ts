@@ -1,4 +1,10 @@
-import { firstError, minLengthValidator, numberValidator, requiredValidator, type Validator } from '../../validators';
+import {
+  firstError,
+  minLengthValidator,
+  numberValidator,
+  requiredValidator,
+  type Validator,
+} from '../../validators';
 
 const genderChosen: Validator = (value) => (value === '0' ? 'Select a Gender' : undefined);
 

@@ -12,7 +12,10 @@ export function signUpInitialValues(user: UserRecord): Record<string, string> {
 }
 
 /** What the sign-up form saves: the whole account record as opened, with the edited fields laid over it. */
-export function signUpUserData(opened: UserRecord, values: Record<string, string | undefined>): Record<string, unknown> {
+export function signUpUserData(
+  opened: UserRecord,
+  values: Record<string, string | undefined>,
+): Record<string, unknown> {
   const edited: Record<string, string> = {};
   for (const field of SIGN_UP_FIELDS) edited[field] = values[field] ?? '';
   return { ...opened, ...edited };
