@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { PHONE_CUSTOMER_COMPLETE as CUSTOMER } from '../service/seed';
-import { byTestId, journey, shot, signInByPhone } from './harness';
+import { byTestId, checkA11y, journey, shot, signInByPhone } from './harness';
 
 async function toastShows(page: Page, text: string, timeout = 10000): Promise<void> {
   await page
@@ -40,6 +40,7 @@ journey(
       assert.ok(box && box.height >= 44, `${row} is at least 44 points tall`);
     }
     await shot(page, 'about');
+  await checkA11y(page);
 
     // Copy: the clipboard holds the one-line version details.
     await byTestId(page, 'about.copy').click();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from '../service/seed';
-import { byTestId, journey, shot, signInByPhone, type App } from './harness';
+import { byTestId, checkA11y, journey, shot, signInByPhone, type App } from './harness';
 
 const PHONE_MOBILE = PHONE_CUSTOMER.mobile;
 const TAKEN_EMAIL = EMAIL_CUSTOMER.email;
@@ -44,6 +44,7 @@ journey('a phone customer completes the registration', async ({ app, page }) => 
   );
   assert.equal(await byTestId(page, 'registration.complete').count(), 0);
   await shot(page, 'registration-status-fresh');
+  await checkA11y(page);
 
   // Email step: the whole-form rule as the customer types, then a taken and a free address.
   await start.click();
@@ -54,6 +55,7 @@ journey('a phone customer completes the registration', async ({ app, page }) => 
   await email.fill('c@d.io');
   assert.equal(await byTestId(page, 'emailform.email.error').innerText(), 'too short');
   await shot(page, 'registration-email-rule');
+  await checkA11y(page);
   await email.fill('casey@nowhere');
   assert.equal(await byTestId(page, 'emailform.email.error').count(), 0);
   await byTestId(page, 'emailform.submit').click();
@@ -77,6 +79,7 @@ journey('a phone customer completes the registration', async ({ app, page }) => 
     );
   }
   await shot(page, 'registration-details-required');
+  await checkA11y(page);
   await byTestId(page, 'userform.first_name.input').fill('Casey');
   await byTestId(page, 'userform.last_name.input').fill('Rivera');
   await byTestId(page, 'userform.zip.input').fill('0703');
@@ -114,6 +117,7 @@ journey('a phone customer completes the registration', async ({ app, page }) => 
   assert.ok(await send.isDisabled(), 'the confirmation button stays disabled');
   await byTestId(page, 'registration.confirmation.spinner').waitFor({ state: 'visible' });
   await shot(page, 'registration-confirmation-sent');
+  await checkA11y(page);
 
   // The customer follows the link in the mail; the service completes the registration over the socket.
   const link = await confirmationLink(app, NEW_EMAIL);

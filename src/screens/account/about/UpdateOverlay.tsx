@@ -14,7 +14,7 @@ export default function UpdateOverlay({ label }: Props) {
       accessibilityViewIsModal
       accessibilityLiveRegion="polite"
     >
-      <ActivityIndicator size="large" color="#1565C0" />
+      <ActivityIndicator size="large" color="#1565C0" accessibilityLabel={label} />
       <Text style={styles.label}>{label}</Text>
     </View>
   );

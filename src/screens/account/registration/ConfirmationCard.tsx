@@ -27,6 +27,7 @@ export default function ConfirmationCard({ card, disabled, waiting, onSend }: Pr
             <ActivityIndicator
               size="small"
               color={colors.primary}
+              accessibilityLabel="Waiting for the email to be confirmed"
               testID="registration.confirmation.spinner"
             />
           )}
