@@ -24,8 +24,8 @@ export default function BirthDatePicker({
   const chosen = birthDateAsDate(value);
 
   const onPicked = (event: DateTimePickerEvent, date?: Date) => {
-    // Android's dialog closes itself on every answer; iOS closes once a day is set.
-    if (Platform.OS === 'android' || event.type !== 'neutralButtonPressed') setOpen(false);
+    // Android's dialog closes itself on every answer; the iOS wheel stays until its row is pressed again.
+    if (Platform.OS === 'android') setOpen(false);
     if (event.type === 'set' && date)
       onChange(birthDateValue(date.getFullYear(), date.getMonth(), date.getDate()));
   };
