@@ -7,9 +7,15 @@ import { takeEvery } from 'redux-saga/effects';
 import { createFakePlatform, type FakePlatform } from '../platform/testing';
 import { theme } from '../components/theme';
 import { createAppStore } from '../store/createAppStore';
-import { API_INITIAL_APP_LOAD_REQUEST, APP_LOGOUT_ACTION, AUTHENTICATION_SUCCESS } from '../store/actions';
+import {
+  API_INITIAL_APP_LOAD_REQUEST,
+  APP_HARD_RESET,
+  APP_LOGOUT_ACTION,
+  AUTHENTICATION_SUCCESS,
+  formInitialize,
+} from '../store/actions';
 import type { ServiceUser } from '../store/types';
-import { routeNameRef } from './navigationRef';
+import { navigate, routeNameRef } from './navigationRef';
 import RootNavigator from './RootNavigator';
 
 // Each screen stands in as its route name, so only the navigation is under test here.
@@ -131,3 +137,20 @@ test('update service events become toasts', async () => {
   expect(services.toasts).toContainEqual({ text: 'Download Finished', position: 'bottom', duration: 2500 });
 });
 
+
+test('a hard reset while signed out starts the signed-out stack again at the welcome screen', async () => {
+  const { store, ui } = setup();
+  render(ui);
+  await shown('screen.WelcomeScreen');
+  act(() => {
+    store.dispatch(formInitialize('login', { email: '2015550123' }, {}));
+    navigate('AuthCodeScreen', { mobile: '2015550123' });
+  });
+  await shown('screen.AuthCodeScreen');
+  expect(routeNameRef.current).toBe('AuthCodeScreen');
+  act(() => {
+    store.dispatch({ type: APP_HARD_RESET } as never);
+  });
+  await waitFor(() => expect(screen.queryByTestId('screen.AuthCodeScreen')).toBeNull());
+  expect(screen.getByTestId('screen.WelcomeScreen')).toBeTruthy();
+});

@@ -15,6 +15,7 @@ import SignedInDrawer from './SignedInDrawer';
 import SignedOutStack from './SignedOutStack';
 import { readNavigationState } from './startupRead';
 import { runUpdateCheck, updateEventToast } from './updateCheck';
+import { useResetCount } from './useResetCount';
 
 export type RootServices = Pick<PlatformServices, 'storage' | 'updates' | 'toast'>;
 
@@ -29,6 +30,8 @@ export default function RootNavigator({ services = platform }: { services?: Root
   const isAuthenticated = useAppSelector((state) => state.session.isAuthenticated);
   const registrationComplete = useAppSelector((state) => state.session.currentUser?.registration_complete);
   const [isReady, setReady] = useState(false);
+  // A refused sign-in resets the store; the signed-out stack then starts again at the welcome screen.
+  const resets = useResetCount();
 
   const onUpdateEvent = useCallback(
     (event: UpdateEvent) => {
@@ -54,6 +57,12 @@ export default function RootNavigator({ services = platform }: { services?: Root
     // A restored session is brought up to date; a signed-out start fetches nothing.
     if (isAuthenticated) dispatch(retrieveInitialAppData());
   }, [services, dispatch, isAuthenticated]);
+
+  useEffect(() => {
+    if (resets > 0 && !isAuthenticated && navigationRef.isReady()) {
+      navigationRef.resetRoot({ index: 0, routes: [{ name: 'WelcomeScreen' }] });
+    }
+  }, [resets, isAuthenticated]);
 
   return (
     <View style={styles.root}>

@@ -51,7 +51,7 @@ export default function WelcomeScreen({ navigation }: StackScreenProps<SignedOut
           label={t('loadingScreen.signInWithEmailButtonText')}
           onPress={() => navigation.navigate('LoginScreen')}
           align="left"
-          testID="welcome.email"
+          testID="welcome.email-login"
         />
       </KeyboardAvoidingView>
       <TermsAndVersion buttonLabel="Get Started!" testID="welcome" />
