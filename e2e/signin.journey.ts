@@ -5,9 +5,7 @@ import type { Page } from 'playwright-core';
 // The seeded email customer's development password must satisfy the app's password rule
 // (letters, digits and spaces); set it before the service's seed module is first loaded.
 process.env.SEED_CUSTOMER_PASSWORD ??= 'orchardLane42';
-// eslint-disable-next-line @typescript-eslint/consistent-type-imports
 const h = require('./harness') as typeof import('./harness');
-// eslint-disable-next-line @typescript-eslint/consistent-type-imports
 const seed = require('../service/seed') as typeof import('../service/seed');
 
 const { byTestId, journey, shot, signInByPhone, signInByEmail, smsCodeFor, waitForHome } = h;
