@@ -1,6 +1,6 @@
 // Builds the web export when it is missing or older than its sources. Shared by the journeys and the benchmarks.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
@@ -41,10 +41,58 @@ export function expoExport(root, platform, outDir) {
   return { ok: result.status === 0, ms: Date.now() - started, output };
 }
 
-/** Builds the app's web export into dist/ if it is missing or stale. Returns { ok, built, output }. */
+const LOCK_STALE_MS = 15 * 60 * 1000;
+
+function sleep(ms) {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+/** Runs `fn` holding a lock directory, so two runners in one tree never build at once. */
+function withLock(lockDir, fn) {
+  for (;;) {
+    try {
+      mkdirSync(lockDir);
+      break;
+    } catch {
+      // A lock left by a killed build does not block for ever.
+      try {
+        if (Date.now() - statSync(lockDir).mtimeMs > LOCK_STALE_MS) rmSync(lockDir, { recursive: true, force: true });
+      } catch {
+        // Released between the two calls: try again.
+      }
+      sleep(500);
+    }
+  }
+  try {
+    return fn();
+  } finally {
+    rmSync(lockDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Builds the app's web export into dist/ if it is missing or stale. The export is written beside it and
+ * swapped in at once, so a journey or service reading dist/ never sees it half built.
+ * Returns { ok, built, output }.
+ */
 export function ensureWebBuild(root = resolve('.'), { force = false, outDir = 'dist' } = {}) {
   const out = resolve(root, outDir);
   if (!force && !webBuildIsStale(root, out)) return { ok: true, built: false, output: '' };
-  const { ok, output } = expoExport(root, 'web', outDir);
-  return { ok, built: true, output };
+  mkdirSync(join(root, '.expo'), { recursive: true });
+  return withLock(join(root, '.expo', 'web-build.lock'), () => {
+    // Someone else may have built it while we waited.
+    if (!force && !webBuildIsStale(root, out)) return { ok: true, built: false, output: '' };
+    const staging = join(root, '.expo', `web-build-${process.pid}`);
+    rmSync(staging, { recursive: true, force: true });
+    const { ok, output } = expoExport(root, 'web', staging);
+    if (!ok) {
+      rmSync(staging, { recursive: true, force: true });
+      return { ok, built: true, output };
+    }
+    const old = join(root, '.expo', `web-build-old-${process.pid}`);
+    if (existsSync(out)) renameSync(out, old);
+    renameSync(staging, out);
+    rmSync(old, { recursive: true, force: true });
+    return { ok, built: true, output };
+  });
 }
