@@ -1,0 +1,174 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { analyticsPageHit } from '../../diagnostics/analytics';
+import { platform, type PushListener } from '../../platform';
+import { createActionCable } from '../../realtime';
+import { APP_USER_TRANSACTIONS_UPDATE, incrementAppLaunches } from '../../store/actions';
+import type { AppStore } from '../../store/createAppStore';
+import HomeScreen from './HomeScreen';
+import { makeStore, renderScreen, signIn } from './testing/renderWithStore';
+
+jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
+jest.mock('../../realtime', () => ({
+  ...jest.requireActual('../../realtime/notification'),
+  createActionCable: jest.fn(),
+}));
+
+const calls: string[] = [];
+let listeners: PushListener[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  calls.length = 0;
+  listeners = [];
+  jest.mocked(analyticsPageHit).mockImplementation((name) => void calls.push(`hit ${name}`));
+  jest.mocked(createActionCable).mockImplementation((id) => {
+    calls.push(`channel ${String(id)}`);
+    return {} as never;
+  });
+  jest.spyOn(platform.push, 'addNotificationListener').mockImplementation((listener) => {
+    calls.push('listen');
+    listeners.push(listener);
+    return () => {
+      listeners = listeners.filter((l) => l !== listener);
+    };
+  });
+  jest.spyOn(platform.storeReview, 'requestReview').mockImplementation(async () => {
+    calls.push('review');
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function transactions(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    transaction_type: 'debit',
+    points: i + 1,
+    merchant_name: `Shop ${i + 1}`,
+    created_at: new Date(Date.now() - 3 * 24 * 3600 * 1000).toISOString(),
+  }));
+}
+
+function setup(options: { launches?: number; list?: unknown[]; user?: Record<string, unknown> } = {}): AppStore {
+  const store = makeStore();
+  signIn(store, options.user ?? { id: 7, registration_complete: false });
+  for (let i = 0; i < (options.launches ?? 0); i += 1) store.dispatch(incrementAppLaunches());
+  if (options.list) store.dispatch({ type: APP_USER_TRANSACTIONS_UPDATE, data: options.list } as never);
+  let launches = store.getState().App.numberOfLaunches;
+  store.subscribe(() => {
+    if (store.getState().App.numberOfLaunches !== launches) calls.push('launch');
+    launches = store.getState().App.numberOfLaunches;
+  });
+  return store;
+}
+
+function push(data: Record<string, unknown>) {
+  act(() => {
+    for (const listener of listeners) {
+      listener({ date: Date.now(), request: { identifier: 'n', content: { title: null, body: null, data } } });
+    }
+  });
+}
+
+describe('HomeScreen creation', () => {
+  test('page hit, push listener, launch count, review at 10, then the channel 200 ms later', async () => {
+    const store = setup({ launches: 10 });
+    renderScreen(store, { name: 'Home', component: HomeScreen });
+    expect(calls).toEqual(['hit HomeScreen', 'listen', 'launch', 'review']);
+    expect(store.getState().App.numberOfLaunches).toBe(11);
+    expect(calls).not.toContain('channel 7');
+    await act(async () => {
+      jest.advanceTimersByTime(199);
+    });
+    expect(calls).not.toContain('channel 7');
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(calls).toContain('channel 7');
+  });
+
+  test.each([9, 11, 31])('no review after %i launches', (launches) => {
+    const store = setup({ launches });
+    renderScreen(store, { name: 'Home', component: HomeScreen });
+    expect(calls).not.toContain('review');
+  });
+
+  test('each push becomes one unread message, also after Home is made again', () => {
+    const store = setup();
+    const first = renderScreen(store, { name: 'Home', component: HomeScreen });
+    push({ id: 1, title: 'Hi', content: 'Coffee', campaign_id: 5, merchant_id: 2, merchant_name: 'Cafe' });
+    push({ id: 1, title: 'Hi', content: 'Coffee', campaign_id: 5, merchant_id: 2, merchant_name: 'Cafe' });
+    expect(store.getState().App.notifications).toHaveLength(2);
+    expect(store.getState().App.notifications[0]).toMatchObject({ id: 1, title: 'Hi', merchant_name: 'Cafe', read: false });
+
+    first.unmount();
+    renderScreen(store, { name: 'Home', component: HomeScreen });
+    push({ title: 'Again' });
+    expect(store.getState().App.notifications).toHaveLength(3);
+    expect(store.getState().App.notifications[2]).toMatchObject({ title: 'Again', read: false });
+  });
+});
+
+describe('HomeScreen content', () => {
+  test('twelve transactions show the first ten in stored order', () => {
+    renderScreen(setup({ list: transactions(12) }), { name: 'Home', component: HomeScreen });
+    expect(screen.getByText('Recent Transactions')).toBeTruthy();
+    const texts = screen.getAllByTestId(/^home\.transaction\.\d+\.text$/).map((node) => node.props.children);
+    expect(texts).toHaveLength(10);
+    expect(screen.getByTestId('home.transaction.1.text')).toHaveTextContent('+1 points at Shop 1 3 days ago');
+    expect(screen.queryByTestId('home.transaction.11')).toBeNull();
+  });
+
+  test('an empty list says so and shows no heading', () => {
+    renderScreen(setup({ list: [] }), { name: 'Home', component: HomeScreen });
+    expect(screen.getByText('No Recent Transactions')).toBeTruthy();
+    expect(screen.queryByText('Recent Transactions')).toBeNull();
+  });
+
+  test.each([
+    [false, true],
+    [undefined, true],
+    [true, false],
+  ])('registration_complete %p: registration row shown %p', (registration_complete, shown) => {
+    renderScreen(setup({ user: { id: 7, registration_complete } }), { name: 'Home', component: HomeScreen });
+    expect(screen.queryByText('Incomplete') !== null).toBe(shown);
+  });
+
+  test('"Incomplete" opens the registration flow when the drawer has it', () => {
+    renderScreen(setup(), { name: 'Home', component: HomeScreen, targets: ['RegistrationScreen'] });
+    fireEvent.press(screen.getByTestId('home.registration.incomplete'));
+    expect(screen.getByTestId('target.RegistrationScreen')).toBeTruthy();
+  });
+
+  test('"Incomplete" does nothing when the drawer has no registration route', () => {
+    renderScreen(setup(), { name: 'Home', component: HomeScreen });
+    fireEvent.press(screen.getByTestId('home.registration.incomplete'));
+    expect(screen.getByTestId('home.registration')).toBeTruthy();
+  });
+
+  test('pull to refresh asks for the transactions', () => {
+    const store = setup({ list: transactions(2) });
+    const seen: string[] = [];
+    store.subscribe(() => seen.push(store.getState().Api.transactionsRequestStatus));
+    renderScreen(store, { name: 'Home', component: HomeScreen });
+    const list = screen.getByTestId('home.list');
+    act(() => list.props.refreshControl.props.onRefresh());
+    expect(seen).toContain('Requesting');
+  });
+
+  test.each([
+    ['no merchant_name', { id: 1, transaction_type: 'debit', points: 5, created_at: new Date().toISOString() }],
+    ['points as text', { id: 2, transaction_type: 'credit', points: '5', merchant_name: 'A' }],
+    ['a date that does not parse', { id: 3, transaction_type: 'offer', merchant_name: 'B', created_at: 'tomorrow-ish' }],
+    ['no id', { transaction_type: 'debit', points: 1, merchant_name: 'C' }],
+    ['not a record', 'garbage'],
+    ['null', null],
+  ])('a record with %s still draws', (_case, record) => {
+    renderScreen(setup({ list: [record] }), { name: 'Home', component: HomeScreen });
+    expect(screen.getByText('Recent Transactions')).toBeTruthy();
+  });
+});

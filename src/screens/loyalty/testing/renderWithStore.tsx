@@ -1,0 +1,78 @@
+/* Renders a screen the way the app does (store, theme, navigation) so tests drive the real reducers. */
+import {
+  NavigationContainer,
+  StackRouter,
+  createNavigatorFactory,
+  useNavigationBuilder,
+  type ParamListBase,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { theme } from '../../../components/theme';
+import { AUTHENTICATION_SUCCESS } from '../../../store/actions';
+import { createAppStore, type AppStore } from '../../../store/createAppStore';
+
+/* A bare stack that draws only its top screen: the real stack pulls in native gesture code. */
+function BareStack({ children, initialRouteName }: { children: ReactNode; initialRouteName?: string }) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    Record<string, never>,
+    object,
+    Record<string, never>
+  >(StackRouter, { children, initialRouteName });
+  const top = state.routes[state.index];
+  return <NavigationContent>{descriptors[top.key].render()}</NavigationContent>;
+}
+
+const Stack = createNavigatorFactory(BareStack)();
+
+export interface ScreenSetup {
+  /** Name of the route the screen is registered under. */
+  name: string;
+  component: ComponentType;
+  params?: object;
+  /** Other routes the screen may navigate to; each shows its name and its params as JSON. */
+  targets?: string[];
+}
+
+function Target({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID={`target.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+export function makeStore(): AppStore {
+  return createAppStore({ runSagas: false }).store;
+}
+
+/** A signed-in user in the store, as after a sign-in. */
+export function signIn(store: AppStore, user: Record<string, unknown>): void {
+  store.dispatch({ type: AUTHENTICATION_SUCCESS, currentUser: { id: 101, ...user }, token: {} } as never);
+}
+
+const safeArea = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+export function renderScreen(store: AppStore, setup: ScreenSetup) {
+  return render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={safeArea}>
+        <PaperProvider theme={theme}>
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name={setup.name} component={setup.component} initialParams={setup.params} />
+              {(setup.targets ?? []).map((target) => (
+                <Stack.Screen key={target} name={target} component={Target} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
