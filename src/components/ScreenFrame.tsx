@@ -62,7 +62,13 @@ export default function ScreenFrame({ title, left, background = true, testID = '
     );
   }
   return (
-    <ImageBackground source={backgroundPicture} resizeMode="cover" style={[styles.fill, styles.plain]} testID={testID}>
+    <ImageBackground
+      source={backgroundPicture}
+      resizeMode="cover"
+      style={[styles.fill, styles.plain]}
+      imageStyle={styles.picture}
+      testID={testID}
+    >
       {header}
       <View style={styles.fill}>{children}</View>
     </ImageBackground>
@@ -75,4 +81,6 @@ const styles = StyleSheet.create({
   header: { backgroundColor: 'transparent' },
   title: { color: colors.onPrimary, fontWeight: '600' },
   rightSpacer: { width: 48 },
+  // Stretch the picture over the whole frame (the web build otherwise draws it at its own size).
+  picture: { width: '100%', height: '100%' },
 });

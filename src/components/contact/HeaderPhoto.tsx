@@ -17,6 +17,7 @@ export default function HeaderPhoto({ header_photo_url, children, testID = 'head
       source={source}
       resizeMode="cover"
       style={styles.banner}
+      imageStyle={styles.picture}
       testID={testID}
       accessibilityIgnoresInvertColors
     >
@@ -27,4 +28,5 @@ export default function HeaderPhoto({ header_photo_url, children, testID = 'head
 
 const styles = StyleSheet.create({
   banner: { height: 200, width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
 });
