@@ -1,0 +1,115 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+import type { Action } from 'redux';
+import { takeEvery } from 'redux-saga/effects';
+
+import { theme } from '../../components/theme';
+import { platform } from '../../platform';
+import { createAppStore } from '../../store/createAppStore';
+import AuthCodeScreen from './AuthCodeScreen';
+import LoginScreen from './LoginScreen';
+import WelcomeScreen from './WelcomeScreen';
+
+type AnyProps = Parameters<typeof WelcomeScreen>[0] & Parameters<typeof LoginScreen>[0];
+
+function setup() {
+  const seen: Action[] = [];
+  function* recorder() {
+    yield takeEvery('*', (action: Action) => {
+      seen.push(action);
+    });
+  }
+  const { store } = createAppStore({ saga: recorder });
+  const navigation = { navigate: jest.fn() };
+  const props = { navigation, route: { key: 'k', name: 'WelcomeScreen' } } as unknown as AnyProps;
+  const draw = (element: ReactElement) =>
+    render(
+      <PaperProvider theme={theme}>
+        <Provider store={store}>{element}</Provider>
+      </PaperProvider>,
+    );
+  const sent = (type: string) => seen.filter((a) => a.type === type);
+  return { store, navigation, props, draw, sent };
+}
+
+test('Get Started sends the number exactly as typed once the rules pass', async () => {
+  const { props, draw, sent } = setup();
+  draw(<WelcomeScreen {...props} />);
+  fireEvent.press(screen.getByTestId('welcome.submit'));
+  expect(await screen.findByText('Required')).toBeTruthy();
+  expect(sent('API_FORGOT_SMS_CODE_REQUEST')).toHaveLength(0);
+
+  fireEvent.changeText(screen.getByTestId('welcome.phone.input'), '2015550123');
+  fireEvent.press(screen.getByTestId('welcome.submit'));
+  await waitFor(() => expect(sent('API_FORGOT_SMS_CODE_REQUEST')).toEqual([{ type: 'API_FORGOT_SMS_CODE_REQUEST', mobile: '2015550123' }]));
+});
+
+test('the SMS code screen signs in with the number from the shared form', async () => {
+  const { props, draw, sent } = setup();
+  draw(
+    <>
+      <WelcomeScreen {...props} />
+      <AuthCodeScreen />
+    </>,
+  );
+  fireEvent.changeText(screen.getByTestId('welcome.phone.input'), '2015550123');
+  fireEvent.changeText(screen.getByTestId('authcode.code.input'), '123');
+  fireEvent.press(screen.getByTestId('authcode.submit'));
+  expect(await screen.findByText('Invalid SMS Code')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('authcode.code.input'), '123456');
+  fireEvent.press(screen.getByTestId('authcode.submit'));
+  await waitFor(() =>
+    expect(sent('API_LOGIN_MOBILE_REQUEST')).toEqual([
+      { type: 'API_LOGIN_MOBILE_REQUEST', mobile: '2015550123', sms_code: '123456' },
+    ]),
+  );
+});
+
+describe('Resend SMS Code', () => {
+  test.each([
+    ['ten digits', '2015550123', true],
+    ['a leading plus', '+12015550123', false],
+    ['nothing typed', undefined, false],
+  ])('%s', async (_name, typed, resent) => {
+    const toast = jest.spyOn(platform.toast, 'showToast').mockImplementation(() => undefined);
+    const { props, draw, sent } = setup();
+    draw(
+      <>
+        <WelcomeScreen {...props} />
+        <AuthCodeScreen />
+      </>,
+    );
+    if (typed) fireEvent.changeText(screen.getByTestId('welcome.phone.input'), typed);
+    fireEvent.press(screen.getByTestId('authcode.resend'));
+    await waitFor(() => expect(sent('API_FORGOT_SMS_CODE_REQUEST')).toHaveLength(resent ? 1 : 0));
+    if (resent) expect(toast).not.toHaveBeenCalled();
+    else expect(toast).toHaveBeenCalledWith({ text: 'Enter a Valid Phone Number', position: 'top', duration: 2500 });
+    toast.mockRestore();
+  });
+});
+
+test('email login: the typed number shows in Email, the rules run, the return key submits', async () => {
+  const { props, draw, sent } = setup();
+  draw(
+    <>
+      <WelcomeScreen {...props} />
+      <LoginScreen {...props} />
+    </>,
+  );
+  fireEvent.changeText(screen.getByTestId('welcome.phone.input'), '2015550123');
+  const email = screen.getByTestId('login.email.input');
+  expect(email.props.value).toBe('2015550123');
+  fireEvent(email, 'blur');
+  expect(await screen.findByText('Invalid email address')).toBeTruthy();
+
+  fireEvent.changeText(email, 'ann@example.info');
+  fireEvent.changeText(screen.getByTestId('login.password.input'), 'pass word1');
+  fireEvent(screen.getByTestId('login.password.input'), 'submitEditing');
+  await waitFor(() =>
+    expect(sent('API_LOGIN_EMAIL_REQUEST')).toEqual([
+      { type: 'API_LOGIN_EMAIL_REQUEST', email: 'ann@example.info', password: 'pass word1' },
+    ]),
+  );
+});
