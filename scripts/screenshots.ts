@@ -1,0 +1,117 @@
+/*
+ * npm run screenshots: signs in to the web build as the seeded email customer and saves the main screens,
+ * at a phone size, to docs/screenshots/ for the README. Uses the browser journeys' harness, so the screens
+ * are the ones the journeys see (fresh seed, fixed time zone, no unexpected page errors).
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { byTestId, openPhone, signInByEmail, startApp, waitForHome } from '../e2e/harness';
+import { EMAIL_CUSTOMER } from '../service/seed';
+
+const ROOT = resolve(__dirname, '..');
+const OUT = join(ROOT, 'docs', 'screenshots');
+
+interface WebBuild {
+  ensureWebBuild(root: string): { ok: boolean; built: boolean; output: string };
+}
+
+/** Waits until no toast is up, so a passing message does not cover the screen. */
+async function toastsGone(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => document.querySelectorAll('[data-testid="toast.text"]').length === 0, undefined, { timeout: 15000 })
+    .catch(() => undefined);
+}
+
+/** Waits for every picture on the page to have loaded (logos, header photos, background). */
+async function imagesLoaded(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, { timeout: 10000 })
+    .catch(() => undefined);
+}
+
+async function save(page: Page, name: string): Promise<void> {
+  await toastsGone(page);
+  await imagesLoaded(page);
+  // Let the screen transition settle.
+  await page.waitForTimeout(600);
+  const file = join(OUT, `${name}.png`);
+  writeFileSync(file, await page.screenshot({ animations: 'disabled' }));
+  console.log(`saved ${file}`);
+}
+
+/** Opens a drawer entry from a screen whose header has the menu button. */
+async function openEntry(page: Page, fromScreen: string, route: string, landing: string): Promise<void> {
+  await byTestId(page, `${fromScreen}.header.menu`).click();
+  await byTestId(page, `drawer.${route}`).click();
+  await byTestId(page, landing).waitFor({ state: 'visible' });
+}
+
+/** Opens the first active offer whose text carries no short link, so the card shows a whole description. */
+async function openActiveOffer(page: Page): Promise<void> {
+  const rows = page.locator('[data-testid^="offers.row."][role="button"]');
+  await rows.first().waitFor({ state: 'visible' });
+  const count = await rows.count();
+  for (let i = 0; i < count; i += 1) {
+    await rows.nth(i).click();
+    await byTestId(page, 'offer.barcode').waitFor({ state: 'visible' });
+    const status = await byTestId(page, 'offer.status').innerText();
+    const description = await byTestId(page, 'offer.description').innerText();
+    if (/Active/.test(status) && !/https?:\/\/\s*$/.test(description)) return;
+    await byTestId(page, 'offer.header.back').click();
+    await byTestId(page, 'offers.header.title').waitFor({ state: 'visible' });
+  }
+  throw new Error('no active offer to show');
+}
+
+async function capture(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  const app = await startApp({ faults: false });
+  try {
+    const page = await openPhone(app);
+    await byTestId(page, 'welcome.phone.input').waitFor({ state: 'visible' });
+    await save(page, 'welcome');
+
+    await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+    await waitForHome(page);
+    await page.locator('[data-testid^="home.transaction."]').first().waitFor({ state: 'visible' });
+    await save(page, 'home');
+
+    await openEntry(page, 'home', 'Offers', 'offers.header.title');
+    await openActiveOffer(page);
+    await save(page, 'offer');
+    await byTestId(page, 'offer.header.back').click();
+
+    await openEntry(page, 'offers', 'Merchants', 'merchants.header.title');
+    await page.locator('[data-testid^="merchants.row."][role="button"]').first().click();
+    await byTestId(page, 'merchant.card').waitFor({ state: 'visible' });
+    await save(page, 'merchant');
+    await byTestId(page, 'merchant.header.back').click();
+
+    await openEntry(page, 'merchants', 'Profile', 'profile.barcode');
+    await save(page, 'profile');
+
+    await openEntry(page, 'profile', 'About', 'about.header.title');
+    await save(page, 'about');
+  } finally {
+    await app.close();
+  }
+}
+
+async function main(): Promise<void> {
+  // A variable path keeps the typechecker out of the untyped build helper the journeys share.
+  const helper = '../e2e/lib/web-build.mjs';
+  const { ensureWebBuild } = (await import(helper)) as WebBuild;
+  const build = ensureWebBuild(ROOT);
+  if (!build.ok) {
+    console.log(build.output.split('\n').slice(-40).join('\n'));
+    throw new Error('the web build failed');
+  }
+  await capture();
+}
+
+main().catch((error: unknown) => {
+  console.error(`screenshots: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
