@@ -43,6 +43,7 @@ journey('phone sign-in: number, SMS code, Home in the drawer', async ({ app, pag
   const phone = byTestId(page, 'welcome.phone.input');
   await phone.waitFor({ state: 'visible', timeout: 30000 });
   await shot(page, 'signin-welcome');
+  await h.checkA11y(page);
   await phone.fill(PHONE_CUSTOMER.nationalNumber);
   await byTestId(page, 'welcome.submit').click();
 
@@ -52,6 +53,7 @@ journey('phone sign-in: number, SMS code, Home in the drawer', async ({ app, pag
   await waitForToast(page, `Sent SMS Code to ${PHONE_CUSTOMER.nationalNumber}`);
   assert.deepEqual(smsRequests.map(decodeURIComponent), [`/api/v1/sms/${PHONE_CUSTOMER.mobile}.json`]);
   await shot(page, 'signin-authcode');
+  await h.checkA11y(page);
 
   await code.fill(await smsCodeFor(app, PHONE_CUSTOMER.mobile));
   await byTestId(page, 'authcode.submit').click();
@@ -87,6 +89,7 @@ journey('email sign-in reaches Home without the registration entry', async ({ ap
   await byTestId(page, 'welcome.email-login').click();
   await byTestId(page, 'login.email.input').waitFor({ state: 'visible' });
   await shot(page, 'signin-login');
+  await h.checkA11y(page);
   await signInByEmailFromLogin(page, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
   await openDrawer(page);
   assert.deepEqual(await drawerEntries(page), DRAWER);

@@ -44,7 +44,7 @@ export default function LoginFieldRow({ field, onSubmitEditing, returnKeyType, i
         secureTextEntry={field.name === 'password'}
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete={isEmail ? 'email' : 'password'}
+        autoComplete={isEmail ? 'email' : 'current-password'}
         style={fieldInputStyles.input}
         accessibilityLabel={placeholder}
         accessibilityHint={field.visibleError}
