@@ -26,7 +26,9 @@ function ListRow({ icon, title, note, onPress, accessibilityLabel, testID }: Lis
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <View style={styles.icon}>{icon ? <Glyph name={icon} size={24} color={colors.onPrimary} testID={`${testID}.icon`} /> : null}</View>
+      <View style={styles.icon} testID={icon ? `${testID}.icon.${icon}` : undefined}>
+        {icon ? <Glyph name={icon} size={24} color={colors.onPrimary} /> : null}
+      </View>
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
           {title}
