@@ -77,21 +77,31 @@ export async function eventually(check: () => boolean, timeoutMs: number, stepMs
 /** Lines that show a failure escaped a run's own handling (the last-resort guards wrote them). */
 const ESCAPED = /run failed|watcher failed|handler failed|dispatch failed/;
 
+/**
+ * The test runner hands each test file a copy of `process`, whose error events never fire; the process's own
+ * object is reached through the module loader.
+ */
+function hostProcess(): NodeJS.Process {
+  const loader = require('module') as { _load(name: string): NodeJS.Process };
+  return loader._load('process');
+}
+
 /** Counts crashes: uncaught exceptions, unhandled rejections and escaped failures, from now on. */
 export function watchCrashes(): { crashes: () => string[]; stop: () => void } {
   const found: string[] = [];
   const onRejection = (reason: unknown) => found.push(`unhandled rejection: ${String(reason)}`);
   const onException = (error: unknown) => found.push(`uncaught: ${String(error)}`);
-  process.on('unhandledRejection', onRejection);
-  process.on('uncaughtException', onException);
+  const host = hostProcess();
+  host.on('unhandledRejection', onRejection);
+  host.on('uncaughtException', onException);
   const removeSink = addLogSink((_level, line) => {
     if (ESCAPED.test(line)) found.push(line);
   });
   return {
     crashes: () => [...found],
     stop: () => {
-      process.off('unhandledRejection', onRejection);
-      process.off('uncaughtException', onException);
+      host.off('unhandledRejection', onRejection);
+      host.off('uncaughtException', onException);
       removeSink();
     },
   };
