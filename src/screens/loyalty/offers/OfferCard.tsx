@@ -30,7 +30,11 @@ export default function OfferCard({ offer }: { offer: unknown }) {
 
         <Text style={styles.line} testID="offer.status">
           Status:
-          {status ? <Text style={[styles.bold, { color: toneColors[status.tone] }]}>{status.text}</Text> : null}
+          {status ? (
+            <Text style={[styles.bold, { color: toneColors[status.tone] }]} testID="offer.status.word">
+              {status.text}
+            </Text>
+          ) : null}
         </Text>
 
         <Text style={[styles.line, styles.label]}>Description:</Text>

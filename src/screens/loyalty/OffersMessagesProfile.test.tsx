@@ -1,0 +1,176 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import ProfileScreen from '../account/ProfileScreen';
+import { APP_USER_OFFERS_UPDATE, SESSION_USER_DATA_REQUEST_SUCCESS, receiveNotification } from '../../store/actions';
+import MessageScreen from './MessageScreen';
+import MessagesListScreen from './MessagesListScreen';
+import OfferScreen from './OfferScreen';
+import OffersListScreen from './OffersListScreen';
+import { makeStore, renderScreen, signIn } from './testing/renderWithStore';
+import { analyticsPageHit } from '../../diagnostics/analytics';
+
+jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
+// The link-shortener host of the test settings.
+jest.mock('../../config', () => ({ config: { ...jest.requireActual('../../config').config, linkShortenerHost: 'go.test' } }));
+
+const offer = {
+  id: 3,
+  title: 'Free Coffee',
+  merchant_name: 'Corner Cafe',
+  status: 'active',
+  content: 'Show this code. Details: go.test/abc',
+  code: 'TV-10003-4821',
+  created_at: '2019-12-01T10:00:00',
+  end_date: '2019-12-31T18:00:00',
+};
+
+function openOffer(record: unknown) {
+  renderScreen(makeStore(), { name: 'OfferScreen', component: OfferScreen, params: { offer: record } });
+}
+
+describe('offers', () => {
+  test('the list sends its fixed page name and shows title, end date and merchant', () => {
+    const store = makeStore();
+    store.dispatch({ type: APP_USER_OFFERS_UPDATE, data: [offer] } as never);
+    renderScreen(store, { name: 'OffersListScreen', component: OffersListScreen, targets: ['OfferScreen'] });
+    expect(analyticsPageHit).toHaveBeenCalledWith('OffersScreen');
+    expect(screen.getByTestId('offers.row.3.title')).toHaveTextContent('Free Coffee - 12/31/19');
+    expect(screen.getByTestId('offers.row.3.note')).toHaveTextContent('Corner Cafe');
+    expect(screen.getByTestId('offers.row.3.icon.gift')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('offers.row.3'));
+    expect(JSON.parse(screen.getByTestId('target.OfferScreen').props.children)).toEqual({ offer });
+  });
+
+  test('the card: status, scrubbed description, code, barcode and dates', () => {
+    openOffer(offer);
+    expect(screen.getByTestId('offer.merchant')).toHaveTextContent('Corner Cafe');
+    expect(screen.getByTestId('offer.status')).toHaveTextContent('Status: Active ', { normalizeWhitespace: false });
+    expect(screen.getByTestId('offer.description')).toHaveTextContent('Show this code. Details: ', { normalizeWhitespace: false });
+    expect(screen.getByTestId('offer.code')).toHaveTextContent('Code: TV-10003-4821');
+    expect(screen.getByTestId('offer.barcode.bars')).toBeTruthy();
+    expect(screen.getByTestId('offer.barcode.text')).toHaveTextContent('TV-10003-4821');
+    expect(screen.getByTestId('offer.received')).toHaveTextContent('Received 12/01/19');
+    expect(screen.getByTestId('offer.expires')).toHaveTextContent('Expires 12/31/19');
+  });
+
+  test.each([
+    ['redeemed', 'Status: Redeemed', '#1B7A34'],
+    ['expired', 'Status: Expired', '#C62828'],
+    ['pending', 'Status:', undefined],
+  ])('status %s', (status, line, color) => {
+    openOffer({ ...offer, status });
+    expect(screen.getByTestId('offer.status')).toHaveTextContent(line);
+    const word = screen.queryByTestId('offer.status.word');
+    if (color) expect(word).toHaveStyle({ color, fontWeight: 'bold' });
+    else expect(word).toBeNull();
+  });
+
+  test.each([
+    ['an empty code', { ...offer, code: '' }],
+    ['a code outside the symbology', { ...offer, code: 'CAFÉ-1' }],
+    ['a code that is a number', { ...offer, code: 42 }],
+  ])('%s draws no bars but keeps the code line', (_case, record) => {
+    openOffer(record);
+    expect(screen.queryByTestId('offer.barcode.bars')).toBeNull();
+    expect(screen.getByTestId('offer.code')).toBeTruthy();
+  });
+
+  test.each([
+    ['no content', { ...offer, content: undefined }],
+    ['dates that do not parse', { ...offer, created_at: 'x', end_date: 7 }],
+    ['nothing at all', undefined],
+  ])('%s still draws', (_case, record) => {
+    openOffer(record);
+    expect(screen.getByTestId('offer.card')).toBeTruthy();
+  });
+});
+
+const message = {
+  id: 1,
+  title: 'Double points',
+  content: 'This weekend only. go.test/xyz',
+  campaign_id: 5,
+  merchant_id: 2,
+  merchant_name: 'Corner Cafe',
+  read: false,
+  received_at: new Date(2019, 2, 5, 15, 4).toISOString(),
+};
+
+describe('messages', () => {
+  test('rows in order of receipt with "New"/"-", title and time; new messages are added at the end', () => {
+    const store = makeStore();
+    store.dispatch(receiveNotification(message));
+    store.dispatch(receiveNotification({ ...message, id: 2, title: 'Seen', read: true }));
+    renderScreen(store, { name: 'MessagesListScreen', component: MessagesListScreen });
+    expect(screen.getByTestId('messages.row.1.marker')).toHaveTextContent('New');
+    expect(screen.getByTestId('messages.row.1.title')).toHaveTextContent('Double points');
+    expect(screen.getByTestId('messages.row.1.time')).toHaveTextContent('03/05/19 3:04 pm');
+    expect(screen.getByTestId('messages.row.2.marker')).toHaveTextContent('-');
+    act(() => void store.dispatch(receiveNotification({ ...message, id: 3, title: 'Later' })));
+    const titles = screen.getAllByTestId(/^messages\.row\.\d+\.title$/).map((node) => node.props.children);
+    expect(titles).toEqual(['Double points', 'Seen', 'Later']);
+  });
+
+  test('a pull changes nothing', () => {
+    const store = makeStore();
+    renderScreen(store, { name: 'MessagesListScreen', component: MessagesListScreen });
+    const before = store.getState();
+    act(() => screen.getByTestId('messages.list').props.refreshControl.props.onRefresh());
+    expect(store.getState()).toBe(before);
+  });
+
+  test('the card: title, sender, scrubbed text and time', () => {
+    renderScreen(makeStore(), { name: 'MessageScreen', component: MessageScreen, params: { message } });
+    expect(screen.getByTestId('message.title')).toHaveTextContent('Double points');
+    expect(screen.getByTestId('message.from')).toHaveTextContent('From: Corner Cafe');
+    expect(screen.getByTestId('message.content')).toHaveTextContent('This weekend only. ', { normalizeWhitespace: false });
+    expect(screen.getByTestId('message.time')).toHaveTextContent('03/05/19 3:04 pm');
+  });
+
+  test.each([
+    ['no title or sender', { ...message, title: undefined, merchant_name: undefined }],
+    ['a time that does not parse', { ...message, received_at: 'soon' }],
+    ['content that is not text', { ...message, content: { html: true } }],
+    ['not a record', 12],
+  ])('%s still draws', (_case, record) => {
+    const store = makeStore();
+    store.dispatch(receiveNotification(record as never));
+    const list = renderScreen(store, { name: 'MessagesListScreen', component: MessagesListScreen });
+    expect(screen.getAllByTestId(/^messages\.row\./).length).toBeGreaterThan(0);
+    list.unmount();
+    renderScreen(makeStore(), { name: 'MessageScreen', component: MessageScreen, params: { message: record } });
+    expect(screen.getByTestId('message.card')).toBeTruthy();
+  });
+});
+
+describe('profile', () => {
+  function bars() {
+    return screen.queryByTestId('profile.barcode.bars');
+  }
+
+  test('a card number gives its EAN-13 and follows the store', () => {
+    const store = makeStore();
+    signIn(store, { card: '4006381333931', mobile: '+12015550142' });
+    renderScreen(store, { name: 'Profile', component: ProfileScreen });
+    expect(screen.getByTestId('profile.barcode.label')).toHaveTextContent('Account Barcode');
+    expect(screen.getByTestId('profile.barcode.text')).toHaveTextContent('4006381333931');
+    expect(bars()).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: SESSION_USER_DATA_REQUEST_SUCCESS, currentUser: { id: 101, card: '', mobile: '+12015550142' } } as never);
+    });
+    expect(screen.getByTestId('profile.barcode.text')).toHaveTextContent('+12015550142');
+    expect(bars()).toBeTruthy();
+  });
+
+  test.each([
+    ['a card with a wrong check digit', { card: '4006381333932', mobile: '+12015550142' }, '4006381333932'],
+    ['a twelve-digit card', { card: '400638133393', mobile: '+12015550142' }, '400638133393'],
+    ['no card and no mobile', {}, ''],
+  ])('%s: no bars, the number as text', (_case, user, text) => {
+    const store = makeStore();
+    signIn(store, user);
+    renderScreen(store, { name: 'Profile', component: ProfileScreen });
+    expect(bars()).toBeNull();
+    expect(screen.getByTestId('profile.barcode.text')).toHaveTextContent(text);
+  });
+});
