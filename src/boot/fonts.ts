@@ -24,10 +24,11 @@ export const fontSources: Record<string, Font.FontSource> = {
 };
 
 /** Loads every font at once. Never fails: a font that will not load is logged and the app draws without it. */
-export async function loadFonts(sources: Record<string, Font.FontSource> = fontSources): Promise<void> {
-  const results = await Promise.allSettled(
-    Object.entries(sources).map(([name, source]) => Font.loadAsync({ [name]: source })),
-  );
+export async function loadFonts(
+  sources: Record<string, Font.FontSource> = fontSources,
+  load: (fonts: Record<string, Font.FontSource>) => Promise<void> = Font.loadAsync,
+): Promise<void> {
+  const results = await Promise.allSettled(Object.entries(sources).map(([name, source]) => load({ [name]: source })));
   results.forEach((result, i) => {
     if (result.status === 'rejected') {
       const reason = result.reason instanceof Error ? result.reason.message : String(result.reason);
