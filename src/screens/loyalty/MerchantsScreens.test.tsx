@@ -68,7 +68,7 @@ describe('MerchantsListScreen', () => {
 describe('merchant card', () => {
   test('heading, links, address, description and the map on iOS', () => {
     openCard(merchant);
-    expect(screen.getByTestId('merchant.card.heading')).toHaveTextContent(' Juniper Coffee House', { normalizeWhitespace: false });
+    expect(screen.getByTestId('merchant.card.heading').props.children).toBe(' Juniper Coffee House');
     expect(screen.getByTestId('merchant.card.mail')).toHaveTextContent('hello@juniper.example', { exact: false });
     expect(screen.getByTestId('merchant.card.phone')).toHaveTextContent('(201) 555-0111', { exact: false });
     expect(screen.getByTestId('merchant.card.website')).toHaveTextContent('juniper.example', { exact: false });

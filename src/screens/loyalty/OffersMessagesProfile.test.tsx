@@ -44,8 +44,9 @@ describe('offers', () => {
   test('the card: status, scrubbed description, code, barcode and dates', () => {
     openOffer(offer);
     expect(screen.getByTestId('offer.merchant')).toHaveTextContent('Corner Cafe');
-    expect(screen.getByTestId('offer.status')).toHaveTextContent('Status: Active ', { normalizeWhitespace: false });
-    expect(screen.getByTestId('offer.description')).toHaveTextContent('Show this code. Details: ', { normalizeWhitespace: false });
+    expect(screen.getByTestId('offer.status')).toHaveTextContent('Status: Active');
+    expect(screen.getByTestId('offer.status.word').props.children).toBe(' Active ');
+    expect(screen.getByTestId('offer.description').props.children).toBe('Show this code. Details: ');
     expect(screen.getByTestId('offer.code')).toHaveTextContent('Code: TV-10003-4821');
     expect(screen.getByTestId('offer.barcode.bars')).toBeTruthy();
     expect(screen.getByTestId('offer.barcode.text')).toHaveTextContent('TV-10003-4821');
@@ -123,7 +124,7 @@ describe('messages', () => {
     renderScreen(makeStore(), { name: 'MessageScreen', component: MessageScreen, params: { message } });
     expect(screen.getByTestId('message.title')).toHaveTextContent('Double points');
     expect(screen.getByTestId('message.from')).toHaveTextContent('From: Corner Cafe');
-    expect(screen.getByTestId('message.content')).toHaveTextContent('This weekend only. ', { normalizeWhitespace: false });
+    expect(screen.getByTestId('message.content').props.children).toBe('This weekend only. ');
     expect(screen.getByTestId('message.time')).toHaveTextContent('03/05/19 3:04 pm');
   });
 

@@ -103,7 +103,7 @@ describe('TransactionsListScreen', () => {
     ['a date that does not parse', { id: 1, transaction_type: 'credit', points: 5, merchant_name: 'A', created_at: 'later' }, 'Points: 5 - '],
   ])('a record with %s shows empty places', (_case, record, note) => {
     renderScreen(storeWith([record]), { name: 'TransactionsListScreen', component: TransactionsListScreen });
-    expect(screen.getByTestId('transactions.row.1.note')).toHaveTextContent(note, { normalizeWhitespace: false });
+    expect(screen.getByTestId('transactions.row.1.note').props.children).toBe(note);
   });
 
   test('a stored value that is not a list shows no rows', () => {
