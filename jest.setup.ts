@@ -11,3 +11,9 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Diagnostic lines stay out of test output unless asked for (LOG=1); tests that check them add their own sink.
+if (!process.env.LOG) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/diagnostics/log').setLogSinks([]);
+}
