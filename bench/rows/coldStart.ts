@@ -15,6 +15,8 @@ import { installTimers, readyFromStart, throttleCpu } from '../lib/timers';
 interface Sample {
   readyMs: number;
   scripts: string[];
+  /** Bytes fetched before the first screen was ready, by kind (script, font, img...). */
+  fetched: Record<string, number>;
 }
 
 async function coldRun(app: App): Promise<Sample> {
@@ -31,8 +33,17 @@ async function coldRun(app: App): Promise<Sample> {
     const tags = Array.from(document.querySelectorAll('script[src]')).map((s) => new URL((s as HTMLScriptElement).src).pathname);
     return [...new Set([...tags, ...loaded])];
   }, readyMs);
+  const fetched = await page.evaluate((before) => {
+    const kinds: Record<string, number> = {};
+    for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      if (e.startTime >= before) continue;
+      const kind = /\.(ttf|otf|woff2?)(\?|$)/.test(e.name) ? 'font' : e.initiatorType;
+      kinds[kind] = (kinds[kind] ?? 0) + e.encodedBodySize;
+    }
+    return kinds;
+  }, readyMs);
   await page.context().close();
-  return { readyMs, scripts };
+  return { readyMs, scripts, fetched };
 }
 
 /** gzip bytes of the scripts a page loaded before its first screen was ready. */
@@ -61,6 +72,11 @@ export async function coldStartRows(runs: number, webRoots: { app: string; basel
   }
   const appMs = median(samples.app.map((s) => s.readyMs));
   const baseMs = median(samples.base.map((s) => s.readyMs));
+  const fetched = (s: Sample) =>
+    Object.entries(s.fetched)
+      .sort((a, b) => b[1] - a[1])
+      .map(([kind, bytes]) => `${kind} ${kb(bytes)}`)
+      .join(', ');
   const appBytes = scriptBytes(webRoots.app, samples.app[0].scripts);
   const baseBytes = scriptBytes(webRoots.baseline, samples.base[0].scripts);
   return [
@@ -71,7 +87,7 @@ export async function coldStartRows(runs: number, webRoots: { app: string; basel
       ratio: appMs / baseMs,
       goal: '≤ 1.3x',
       met: appMs / baseMs <= 1.3,
-      note: `median of ${runs} runs each, CPU 4x slower, navigation start to "Get Started!" ready; app runs ${samples.app.map((s) => Math.round(s.readyMs)).join(', ')} ms; baseline ${samples.base.map((s) => Math.round(s.readyMs)).join(', ')} ms`,
+      note: `median of ${runs} runs each, CPU 4x slower, navigation start to "Get Started!" ready; app runs ${samples.app.map((s) => Math.round(s.readyMs)).join(', ')} ms; baseline ${samples.base.map((s) => Math.round(s.readyMs)).join(', ')} ms; fetched before ready: app ${fetched(samples.app[0])}; baseline ${fetched(samples.base[0])}`,
     },
     {
       row: 'Web bundle',
