@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 
-import { byTestId, journey, shot, unexpectedErrors } from './harness';
+import { byTestId, checkA11y, journey, shot, unexpectedErrors } from './harness';
 
 journey('the app loads on a phone and shows the welcome screen', async ({ page }) => {
   const start = byTestId(page, 'welcome.submit');
   await start.waitFor({ state: 'visible', timeout: 30000 });
   assert.match(await start.innerText(), /Get Started!/);
   await shot(page, 'welcome');
+  await checkA11y(page);
   assert.deepEqual(unexpectedErrors(page), []);
 });
