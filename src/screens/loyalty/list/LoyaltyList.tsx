@@ -15,7 +15,7 @@ export interface LoyaltyListProps<T> {
   /** Fixed row height in points, for lists that can grow long. */
   rowHeight?: number;
   header?: ReactElement | null;
-  /** Prefix of the list's testIDs: `<testID>.list`, `<testID>.refresh`, `<testID>.spinner`. */
+  /** Prefix of the list's testIDs: `<testID>.screen`, `<testID>.list`, `<testID>.refresh`, `<testID>.spinner`. */
   testID: string;
 }
 
@@ -30,7 +30,7 @@ export default function LoyaltyList<T>({ data, renderItem, onRefresh, loading, r
   );
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID={`${testID}.screen`}>
       <RefreshButton onPress={onRefresh} testID={`${testID}.refresh`} />
       {loading ? (
         <View style={styles.spinner} testID={`${testID}.spinner`}>
@@ -50,6 +50,8 @@ export default function LoyaltyList<T>({ data, renderItem, onRefresh, loading, r
           style={styles.fill}
           contentContainerStyle={styles.content}
           testID={`${testID}.list`}
+          // Keyboard users can reach and scroll a list even when its rows are not pressable (Home).
+          focusable
         />
       )}
     </View>
