@@ -7,6 +7,8 @@ import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
 import { persistStore, type Persistor } from 'redux-persist';
 
 import type { KeyValueStorage } from '../platform/types';
+import { coalescingStorage, type CoalescingStorage } from './persistence/coalescingStorage';
+import { WRITE_COALESCE_MS } from './persistence/config';
 import { createRootReducer } from './rootReducer';
 import { bindUserIdGetter } from './session/getUserId';
 
@@ -29,12 +31,10 @@ const noStorage: KeyValueStorage = {
   removeItem: async () => undefined,
 };
 
-function buildStore(options: CreateAppStoreOptions) {
+function buildStore(options: CreateAppStoreOptions, storages: CoalescingStorage[]) {
   const sagaMiddleware = createSagaMiddleware({ context: options.sagaContext ?? {} });
-  const reducer = createRootReducer({
-    storage: options.storage ?? noStorage,
-    secureStorage: options.secureStorage ?? noStorage,
-  });
+  const [storage, secureStorage] = storages;
+  const reducer = createRootReducer({ storage, secureStorage });
   const store = configureStore({
     reducer,
     // Failure objects travel in actions by design, and the lists can be large: the development
@@ -58,9 +58,20 @@ export interface CreatedAppStore {
 }
 
 export function createAppStore(options: CreateAppStoreOptions = {}): CreatedAppStore {
-  const { store, sagaMiddleware } = buildStore(options);
+  const storages = [options.storage ?? noStorage, options.secureStorage ?? noStorage].map((inner) =>
+    coalescingStorage(inner, WRITE_COALESCE_MS),
+  );
+  const { store, sagaMiddleware } = buildStore(options, storages);
   // The persistence layer only dispatches its own actions; its signature wants an untyped store.
-  const persistor = persistStore(store as unknown as Store);
+  const layer = persistStore(store as unknown as Store);
+  // A flush stages every changed field and then writes the coalesced entries at once.
+  const persistor: Persistor = {
+    ...layer,
+    flush: async () => {
+      await Promise.all([layer.flush(), ...storages.map((s) => s.flush())]);
+      await Promise.all(storages.map((s) => s.flush()));
+    },
+  };
   // The user-id getter reads the store built last (the app builds one).
   bindUserIdGetter(store.getState);
   const sagaTask = options.saga && options.runSagas !== false ? sagaMiddleware.run(options.saga) : undefined;

@@ -6,6 +6,7 @@ import { secureStorage } from '../platform/secureStorage';
 import { kvStorage } from '../platform/storage';
 import { rootSaga } from '../workflows';
 import { createAppStore } from './createAppStore';
+import { flushOnBackground } from './persistence/flushOnBackground';
 
 export { createAppStore, isRestored, waitForRestore } from './createAppStore';
 export type { AppDispatch, AppStore, CreateAppStoreOptions, CreatedAppStore } from './createAppStore';
@@ -17,3 +18,5 @@ export const { store, persistor, sagaTask } = createAppStore({
   sagaContext: { api, platform, nav: { navigate, routeNameRef, navigationRef } },
   saga: rootSaga,
 });
+
+flushOnBackground(persistor);

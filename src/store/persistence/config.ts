@@ -4,8 +4,14 @@ import type { KeyValueStorage } from '../../platform/types';
 /** Entries are stored under their bare keys ("session", "App"). */
 export const PERSIST_KEY_PREFIX = '';
 
-/** Coalesces bursts of changes into fewer storage writes; a flush writes at once. */
-export const PERSIST_THROTTLE_MS = 250;
+/**
+ * The persistence layer stages one changed field per tick of this interval, so it stays at 0: a
+ * signed-in session is staged at once. Bursts are coalesced by the storage wrapper instead.
+ */
+export const PERSIST_THROTTLE_MS = 0;
+
+/** Quiet time after the last change of an entry before it is written; a flush writes at once. */
+export const WRITE_COALESCE_MS = 200;
 
 /** A restore that takes longer than this opens the gate with initial values. */
 export const RESTORE_TIME_LIMIT_MS = 10000;

@@ -21,3 +21,12 @@ export async function getUserId(): Promise<number | string | null | undefined> {
     return undefined;
   }
 }
+
+/** The signed-in session's header record as the store holds it now; null when it cannot be read. */
+export function readSessionHeaders(): SessionState['headers'] | null {
+  try {
+    return readState ? readState().session.headers : null;
+  } catch {
+    return null;
+  }
+}

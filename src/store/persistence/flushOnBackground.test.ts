@@ -1,0 +1,16 @@
+import type { AppStateStatus } from 'react-native';
+import type { Persistor } from 'redux-persist';
+
+import { flushOnBackground } from './flushOnBackground';
+
+test('leaving the foreground flushes the saved entries; coming back does not', () => {
+  let listener: (state: AppStateStatus) => void = () => undefined;
+  const source = { addEventListener: (_: 'change', l: typeof listener) => ((listener = l), { remove: jest.fn() }) };
+  const flush = jest.fn(async () => undefined);
+  flushOnBackground({ flush } as unknown as Persistor, source);
+  listener('active');
+  expect(flush).not.toHaveBeenCalled();
+  listener('background');
+  listener('inactive');
+  expect(flush).toHaveBeenCalledTimes(2);
+});
