@@ -10,8 +10,9 @@ import type {
 } from './routes';
 import { screens } from './screens';
 
-// Every screen draws its own header bar.
-const hidden = { headerShown: false } as const;
+// Every screen draws its own header bar. On web a stack card grows with its content unless it is told to
+// fill the screen, and then no list inside it can scroll.
+const hidden = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
 const Registration = createStackNavigator<RegistrationParamList>();
 export function RegistrationStack() {
