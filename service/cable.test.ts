@@ -3,7 +3,7 @@ import * as ActionCable from '@rails/actioncable';
 import WebSocket from 'ws';
 import { startService, type RunningService } from './index';
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from './seed';
-import { call, rawRequest, signInByPhone } from './testClient';
+import { call, cableUrlFor, rawRequest, signInByEmail, signInByPhone } from './testClient';
 
 // The Action Cable client reads these browser globals; Node has none of them.
 const g = globalThis as unknown as Record<string, unknown>;
@@ -26,8 +26,9 @@ interface Frame {
 }
 
 /** A raw socket that keeps every frame it receives. */
-async function rawSocket(origin?: string) {
-  const ws = new WebSocket(service.cableUrl, ['actioncable-v1-json', 'actioncable-unsupported'], origin ? { origin } : {});
+async function rawSocket(origin?: string, url?: string) {
+  const address = url ?? cableUrlFor(service, await signInByEmail(service));
+  const ws = new WebSocket(address, ['actioncable-v1-json', 'actioncable-unsupported'], origin ? { origin } : {});
   const frames: Array<Frame | string> = [];
   ws.on('message', (data) => {
     const text = data.toString();
@@ -72,6 +73,7 @@ test('handshake: subprotocol, welcome, confirm with the identifier echoed, pings
 test.each([
   ['no user id', null],
   ['an unknown user', 999999],
+  ['another customer', PHONE_CUSTOMER.id],
 ])('a subscription for %s is rejected', async (_name, userId) => {
   const s = await rawSocket();
   s.ws.send(JSON.stringify({ command: 'subscribe', identifier: identifier(userId) }));
@@ -82,13 +84,24 @@ test.each([
   s.ws.close();
 });
 
+test.each([
+  ['no credentials', (url: string) => url.split('?')[0]],
+  ['a wrong token', (url: string) => url.replace(/access-token=[^&]+/, 'access-token=forged')],
+  ['another uid', (url: string) => url.replace(/uid=[^&]+/, `uid=${encodeURIComponent(PHONE_CUSTOMER.email)}`)],
+])('a socket opened with %s is told it is unauthorized and closed', async (_name, change) => {
+  const url = change(cableUrlFor(service, await signInByEmail(service)));
+  const s = await rawSocket(undefined, url);
+  await new Promise<void>((closed) => s.ws.once('close', () => closed()));
+  expect(s.frames).toEqual([{ type: 'disconnect', reason: 'unauthorized', reconnect: false }]);
+});
+
 test('a page of another site cannot open the socket', async () => {
   await expect(rawSocket('https://evil.example')).rejects.toThrow(/403/);
 });
 
 test('registration.complete reaches a subscribed @rails/actioncable consumer after confirmation and details', async () => {
   const me = await signInByPhone(service, PHONE_CUSTOMER.nationalNumber);
-  const consumer = ActionCable.createConsumer(service.cableUrl);
+  const consumer = ActionCable.createConsumer(cableUrlFor(service, me));
   const received: unknown[] = [];
   await new Promise<void>((connected) => {
     consumer.subscriptions.create(

@@ -14,14 +14,39 @@ export type SocketFaultKind = 'drop' | 'refuse' | 'nopings' | 'garbage' | 'unkno
 
 interface Connection {
   ws: WebSocket;
+  /** The signed-in user the socket was opened for (its only channel). */
+  userId: string;
   /** identifier text -> user id text */
   subscriptions: Map<string, string>;
+}
+
+/** The session a socket is opened with: the header record's values, as query parameters or headers. */
+export interface CableCredentials {
+  accessToken?: string;
+  client?: string;
+  uid?: string;
+}
+
+/** Browsers cannot set headers on a WebSocket, so the credentials come as query parameters; headers also count. */
+export function credentialsOf(req: IncomingMessage): CableCredentials {
+  const query = new URLSearchParams((req.url ?? '').split('?')[1] ?? '');
+  const header = (name: string) => {
+    const v = req.headers[name];
+    return Array.isArray(v) ? v[0] : v;
+  };
+  return {
+    accessToken: query.get('access-token') ?? header('access-token'),
+    client: query.get('client') ?? header('client'),
+    uid: query.get('uid') ?? header('uid'),
+  };
 }
 
 export interface CableOptions {
   log: ServiceLog;
   /** Does this user id exist? Subscriptions for anyone else are rejected. */
   userExists: (userId: string) => boolean;
+  /** The id of the user these credentials sign in, or null. */
+  authenticate: (credentials: CableCredentials) => string | null;
   pingIntervalMs?: number;
 }
 
@@ -51,12 +76,21 @@ export class CableServer {
       }
       // Cross-site pages must not open a customer's channel.
       if (!allowOrigin(req)) return refuse(socket, 403, 'Forbidden');
-      this.wss.handleUpgrade(req, socket, head, (ws) => this.open(ws));
+      // Only the values are checked here; the URL holding them is never logged.
+      const userId = this.opts.authenticate(credentialsOf(req));
+      this.wss.handleUpgrade(req, socket, head, (ws) => (userId === null ? this.unauthorized(ws) : this.open(ws, userId)));
     });
   }
 
-  private open(ws: WebSocket): void {
-    const conn: Connection = { ws, subscriptions: new Map() };
+  /** As the published protocol does for a refused session: say so, ask the client not to retry, and close. */
+  private unauthorized(ws: WebSocket): void {
+    ws.on('error', () => ws.terminate());
+    ws.send(JSON.stringify({ type: 'disconnect', reason: 'unauthorized', reconnect: false }));
+    ws.close();
+  }
+
+  private open(ws: WebSocket, userId: string): void {
+    const conn: Connection = { ws, userId, subscriptions: new Map() };
     this.connections.add(conn);
     ws.on('close', () => this.connections.delete(conn));
     ws.on('error', () => ws.terminate());
@@ -101,7 +135,8 @@ export class CableServer {
     }
     const rejectFault = this.faults.reject > 0;
     if (rejectFault) this.faults.reject -= 1;
-    if (rejectFault || userId === null || !this.opts.userExists(userId)) {
+    // A socket listens to its own user's channel only.
+    if (rejectFault || userId === null || userId !== conn.userId || !this.opts.userExists(userId)) {
       conn.subscriptions.delete(identifier);
       this.send(conn, { identifier, type: 'reject_subscription' });
       return;

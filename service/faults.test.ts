@@ -2,7 +2,7 @@
 import WebSocket from 'ws';
 import { startService, type RunningService } from './index';
 import { EMAIL_CUSTOMER } from './seed';
-import { call, rawRequest } from './testClient';
+import { call, cableUrlFor, rawRequest, signInByEmail } from './testClient';
 
 let service: RunningService;
 beforeAll(async () => {
@@ -77,7 +77,7 @@ describe('HTTP faults', () => {
 
 describe('socket faults', () => {
   const open = async () => {
-    const ws = new WebSocket(service.cableUrl, ['actioncable-v1-json']);
+    const ws = new WebSocket(cableUrlFor(service, await signInByEmail(service)), ['actioncable-v1-json']);
     const frames: string[] = [];
     ws.on('message', (d) => frames.push(d.toString()));
     const closed = new Promise<void>((r) => ws.once('close', () => r()));

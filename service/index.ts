@@ -8,6 +8,7 @@ import { existsSync, statSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { authenticate } from './auth';
 import { CableServer, type SocketFaultKind } from './cable';
 import { type ServiceContext, sendError } from './context';
 import { FaultSwitch, parseFault } from './faults';
@@ -74,7 +75,14 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const latencyMs = Math.max(0, opts.latencyMs ?? 0);
 
   const state = new ServiceState();
-  const cable = new CableServer({ log, userExists: (id) => state.db.users.some((u) => String(u.id) === id) });
+  const cable = new CableServer({
+    log,
+    userExists: (id) => state.db.users.some((u) => String(u.id) === id),
+    authenticate: (c) => {
+      const user = authenticate(state, { 'access-token': c.accessToken, client: c.client, uid: c.uid });
+      return user ? String(user.id) : null;
+    },
+  });
   const push = new PushHub();
   const faults = new FaultSwitch();
   let url = '';

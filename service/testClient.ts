@@ -97,3 +97,13 @@ export async function signInByEmail(
   if (answer.status !== 200) throw new Error(`email sign-in answered ${answer.status}`);
   return sessionOf(answer.body);
 }
+
+/** The cable address with a session's credentials as query parameters, as the app's consumer opens it. */
+export function cableUrlFor(service: RunningService, session: Session): string {
+  const q = new URLSearchParams({
+    'access-token': session.headers['access-token'],
+    client: session.headers.client,
+    uid: session.headers.uid,
+  });
+  return `${service.cableUrl}?${q.toString()}`;
+}

@@ -1,12 +1,15 @@
 import * as ActionCable from '@rails/actioncable';
 import { config } from '../config';
 import { log } from '../diagnostics/log';
+import { withSessionCredentials } from './credentials';
 import { installForegroundWatch } from './foreground';
+import { reopenSoonAfterLoss } from './reconnect';
 
 // The client's own debug lines go to the diagnostic log, never straight to the console.
 ActionCable.adapters.logger = { log: (...parts: unknown[]) => log.debug('Action Cable', ...parts) } as unknown as Console;
 
 guardFrames();
+reopenSoonAfterLoss((ActionCable as unknown as { Connection?: Parameters<typeof reopenSoonAfterLoss>[0] }).Connection);
 
 let urlOverride: string | undefined;
 
@@ -15,8 +18,23 @@ export function webSocketsUrl(): string {
   return (urlOverride ?? config.cableUrl).replace(/^http/i, 'ws');
 }
 
-/** The one consumer of the process; it reads the URL at every (re)connection. */
-export const consumer = ActionCable.createConsumer(webSocketsUrl);
+/** The address the current socket was opened with (it carries the session's credentials). */
+let openedWith: string | undefined;
+
+/** The one consumer of the process; it reads the URL, with the session's credentials, at every (re)connection. */
+export const consumer = ActionCable.createConsumer(() => {
+  openedWith = withSessionCredentials(webSocketsUrl());
+  return openedWith;
+});
+
+/** A socket opened for another session (an earlier customer) is closed, so the next subscription opens anew. */
+export function followCurrentSession(): void {
+  const connection = (consumer as unknown as { connection: { isActive(): boolean; webSocket?: { close(): void } } }).connection;
+  if (!connection.isActive() || openedWith === withSessionCredentials(webSocketsUrl())) return;
+  consumer.disconnect();
+  // Still connecting: the client leaves such a socket alone, so close it here.
+  if (connection.isActive()) connection.webSocket?.close();
+}
 
 interface MonitoredConnection {
   isOpen(): boolean;

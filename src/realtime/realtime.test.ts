@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from '../../service';
-import { createTestApp, logLines, startTestService } from '../workflows/testHarness';
-import type { TestService } from '../workflows/testHarness';
+import { logLines, signedInApp, startTestService } from '../workflows/testHarness';
+import type { TestApp, TestService } from '../workflows/testHarness';
 import { reviveConnection } from './consumer';
 import {
   channelRegistry,
@@ -17,6 +17,8 @@ import {
 } from '.';
 
 let svc: TestService;
+/** The signed-in app whose session the socket is opened with. */
+let app: TestApp;
 let received: { type: string }[] = [];
 let stopListening: () => void;
 
@@ -50,6 +52,7 @@ afterAll(async () => {
 beforeEach(async () => {
   svc.reset();
   await svc.clearFaults();
+  app = await signedInApp(svc, {}, PHONE_CUSTOMER.nationalNumber);
   received = [];
   stopListening = onRealtimeAction((action) => received.push(action));
 });
@@ -57,6 +60,7 @@ afterEach(async () => {
   stopListening();
   closeUserEvents();
   await until(() => subscribedCount(0), 'no subscriptions');
+  await app.stop();
 });
 
 describe('the user events channel', () => {
@@ -97,14 +101,17 @@ describe('the user events channel', () => {
     expect(JSON.parse(subscriber.subscription?.identifier ?? '')).toEqual({ channel: 'UserEventsChannel', user_id: null });
     await new Promise((r) => setTimeout(r, 200));
     expect((await cable()).subscriptions).toBe(0);
-    init({ user_id: EMAIL_CUSTOMER.id });
+    init({ user_id: PHONE_CUSTOMER.id });
     await until(() => subscribedCount(1), 'the subscription');
   });
 });
 
 describe('one subscription at a time', () => {
-  test('a new subscriber replaces and unsubscribes the earlier one', async () => {
+  test('a new subscriber replaces and unsubscribes the earlier one, over a socket of the new session', async () => {
     await subscribe(PHONE_CUSTOMER.id);
+    const first = app;
+    app = await signedInApp(svc, {}, EMAIL_CUSTOMER.nationalNumber);
+    await first.stop();
     createActionCable(EMAIL_CUSTOMER.id);
     await until(async () => (await broadcast(EMAIL_CUSTOMER.id, 'conversation.created')).delivered === 1, 'the new subscription');
     expect((await cable()).subscriptions).toBe(1);
@@ -112,18 +119,13 @@ describe('one subscription at a time', () => {
     expect(channelRegistry.size()).toBe(1);
   });
 
-  test('log-out ends the customer\'s subscription', async () => {
-    const app = createTestApp();
-    try {
-      await subscribe(PHONE_CUSTOMER.id);
-      app.store.dispatch({ type: 'APP_LOGOUT_ACTION' });
-      await app.waitFor('APP_HARD_RESET');
-      await until(() => subscribedCount(0), 'the unsubscription');
-      expect((await broadcast(PHONE_CUSTOMER.id, 'registration.complete')).delivered).toBe(0);
-      expect(channelRegistry.size()).toBe(0);
-    } finally {
-      await app.stop();
-    }
+  test('log-out ends the customer\'s subscription and closes their socket', async () => {
+    await subscribe(PHONE_CUSTOMER.id);
+    app.store.dispatch({ type: 'APP_LOGOUT_ACTION' });
+    await app.waitFor('APP_HARD_RESET');
+    await until(async () => (await cable()).connections === 0, 'the closed socket');
+    expect((await broadcast(PHONE_CUSTOMER.id, 'registration.complete')).delivered).toBe(0);
+    expect(channelRegistry.size()).toBe(0);
   });
 });
 
