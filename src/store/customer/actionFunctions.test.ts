@@ -69,6 +69,19 @@ describe('merchant-side action functions', () => {
     expect(store.getState().customerReducer.items).toMatchObject({ id: EMAIL_CUSTOMER.id });
   });
 
+  test('a signed-in customer whose user record has no token is authorised by the session token', async () => {
+    const built = createAppStore();
+    await waitForRestore(built.persistor);
+    const login = await postLoginUser({ email: EMAIL_CUSTOMER.email, password: EMAIL_CUSTOMER.password });
+    const body = login.data as { data: Record<string, unknown>; token: Record<string, string> };
+    built.store.dispatch({ type: 'AUTHENTICATION_SUCCESS', currentUser: body.data, token: body.token } as never);
+    const done = settled(built.store);
+    built.store.dispatch(getTransactionsForCustomer(EMAIL_CUSTOMER.id, 1));
+    await done;
+    expect(built.store.getState().customerReducer).toMatchObject({ hasErrored: false, isLoading: false });
+    expect(apiClient.defaults.headers.common.Authorization).toBe(`Bearer: ${body.token.token}`);
+  });
+
   test('without a token no Authorization header is set; the refusal marks the error and keeps the spinner', async () => {
     apiClient.defaults.headers.common.Authorization = 'Bearer: left-over';
     const store = await storeFor();

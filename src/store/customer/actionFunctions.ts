@@ -17,8 +17,10 @@ function bodyData(answer: ApiResponse): { ok: true; items: unknown } | { ok: fal
 function fetchItems(what: string, request: () => Promise<ApiResponse>): AppThunk {
   return (dispatch, getState) => {
     dispatch(itemsIsLoading(true));
-    // The process-wide default is sent only when the user record holds a token.
-    setAuthorizationToken(getState().session.currentUser.token);
+    // The user record rarely holds a token; the signed-in session's access token then authorises
+    // the request. With neither, no Authorization header is sent at all.
+    const { currentUser, token } = getState().session;
+    setAuthorizationToken(currentUser.token ?? token.token);
     request()
       .then((answer) => {
         const read = bodyData(answer);
