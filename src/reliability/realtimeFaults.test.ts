@@ -1,0 +1,165 @@
+/** @jest-environment node */
+/*
+ * The user events channel of a signed-in app over the service's real socket, while the service misbehaves:
+ * dropped sockets, refused connections, no keep-alive, frames that are not JSON, unknown events and a refused
+ * subscription. The app must not crash, must come back within ten seconds of each drop, and a later
+ * "registration.complete" must still arrive exactly once.
+ */
+import WebSocket from 'ws';
+import { PHONE_CUSTOMER } from '../../service';
+import { closeUserEvents, configureCable, consumer, createActionCable } from '../realtime';
+import { signedInApp, startTestService } from '../workflows/testHarness';
+import type { TestApp, TestService } from '../workflows/testHarness';
+import { eventually, watchCrashes } from './support';
+
+const RECONNECT_LIMIT_MS = 10000;
+
+/** Open and close times of every socket the app's consumer made. */
+const sockets: { opened?: number; closed?: number }[] = [];
+class RecordingSocket extends WebSocket {
+  constructor(address: string, protocols?: string | string[]) {
+    super(address, protocols);
+    const record: { opened?: number; closed?: number } = {};
+    sockets.push(record);
+    this.addEventListener('open', () => {
+      record.opened = Date.now();
+    });
+    this.addEventListener('close', () => {
+      record.closed = Date.now();
+    });
+  }
+}
+
+let svc: TestService;
+let app: TestApp;
+let crashes: ReturnType<typeof watchCrashes>;
+const reconnectTimes: number[] = [];
+
+const cable = () => svc.dev<{ connections: number; subscriptions: number }>('GET', '/dev/cable.json');
+const count = (type: string) => app.actions.filter((a) => a.type === type).length;
+const oneSubscription = async () => {
+  const now = await cable();
+  return now.connections === 1 && now.subscriptions === 1;
+};
+async function untilAsync(check: () => Promise<boolean>, timeoutMs: number): Promise<boolean> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await check()) return true;
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  return false;
+}
+
+/** Sends "registration.complete" and expects exactly one event in the app for the one subscription. */
+async function expectEventOnce(): Promise<void> {
+  const before = count('REGISTRATION_COMPLETE_EVENT');
+  const { delivered } = await svc.dev<{ delivered: number }>('POST', '/dev/broadcast', {
+    user_id: PHONE_CUSTOMER.id,
+    event: 'registration.complete',
+    data: { user_id: PHONE_CUSTOMER.id },
+  });
+  expect(delivered).toBe(1);
+  expect(await eventually(() => count('REGISTRATION_COMPLETE_EVENT') > before, 3000)).toBe(true);
+  await new Promise((r) => setTimeout(r, 200));
+  expect(count('REGISTRATION_COMPLETE_EVENT')).toBe(before + 1);
+}
+
+/** For each socket closed since `from`, how long until the next one opened. */
+function gapsSince(from: number): number[] {
+  const recent = sockets.slice(from);
+  const gaps: number[] = [];
+  recent.forEach((s, i) => {
+    if (s.closed === undefined) return;
+    const next = recent.slice(i + 1).find((n) => n.opened !== undefined);
+    gaps.push(next?.opened !== undefined ? next.opened - s.closed : Number.POSITIVE_INFINITY);
+  });
+  return gaps;
+}
+
+beforeAll(async () => {
+  svc = await startTestService();
+  configureCable({ WebSocket: RecordingSocket });
+  crashes = watchCrashes();
+  app = await signedInApp(svc, { route: 'Home' }, PHONE_CUSTOMER.nationalNumber);
+  createActionCable(app.store.getState().session.currentUser.id);
+  expect(await untilAsync(oneSubscription, 5000)).toBe(true);
+});
+
+afterAll(async () => {
+  crashes.stop();
+  closeUserEvents();
+  consumer.disconnect();
+  configureCable({ WebSocket });
+  await app.stop();
+  await svc.close();
+});
+
+beforeEach(() => {
+  app.actions.length = 0;
+  app.platform.toasts.length = 0;
+});
+
+test('ten drops in a row: back within ten seconds each time, the user reloaded, the next event once', async () => {
+  const from = sockets.length - 1;
+  await svc.socketFault({ kind: 'drop', count: 10 });
+  expect(await untilAsync(async () => gapsSince(from).length >= 10 && (await oneSubscription()), 60000)).toBe(true);
+  const gaps = gapsSince(from);
+  reconnectTimes.push(...gaps);
+  expect(gaps).toHaveLength(10);
+  expect(Math.max(...gaps)).toBeLessThan(RECONNECT_LIMIT_MS);
+  // Broadcasts sent while the socket was down are lost: the user record is fetched again.
+  await app.waitFor('SESSION_USER_DATA_REQUEST_SUCCESS');
+  expect(count('API_GET_USER_DATA_REQUEST')).toBeGreaterThanOrEqual(1);
+  await expectEventOnce();
+}, 70000);
+
+test('connections refused for a while: the client keeps trying and comes back', async () => {
+  const from = sockets.length - 1;
+  await svc.socketFault({ kind: 'refuse', count: 2 });
+  await svc.socketFault({ kind: 'drop', count: 1 });
+  expect(await untilAsync(async () => gapsSince(from).length >= 3 && (await oneSubscription()), 20000)).toBe(true);
+  const dropped = sockets[from];
+  const back = sockets.slice(from + 1).find((s) => s.opened !== undefined);
+  const took = (back?.opened ?? Number.POSITIVE_INFINITY) - (dropped.closed ?? 0);
+  reconnectTimes.push(took);
+  expect(took).toBeLessThan(RECONNECT_LIMIT_MS);
+  await expectEventOnce();
+}, 30000);
+
+test('the keep-alive stops: the stale socket is replaced and events still arrive once', async () => {
+  const from = sockets.length;
+  await svc.socketFault({ kind: 'nopings', count: 4 });
+  // Without pings for longer than the client's stale threshold, it opens a new socket.
+  expect(await untilAsync(async () => sockets.length > from && (await oneSubscription()), 25000)).toBe(true);
+  await svc.clearFaults();
+  await expectEventOnce();
+}, 30000);
+
+test('frames that are not JSON and events nobody knows change nothing', async () => {
+  await svc.socketFault({ kind: 'garbage', count: 6 });
+  await svc.socketFault({ kind: 'unknown-event', count: 3 });
+  await new Promise((r) => setTimeout(r, 200));
+  expect(app.types()).toEqual([]);
+  expect(await oneSubscription()).toBe(true);
+  await expectEventOnce();
+  expect(app.toastTexts()).toEqual(['Registration Complete']);
+});
+
+test('a refused subscription tells the customer nothing; the next one works', async () => {
+  await svc.socketFault({ kind: 'reject-subscription', count: 1 });
+  createActionCable(PHONE_CUSTOMER.id);
+  expect(await untilAsync(async () => (await cable()).subscriptions === 0, 3000)).toBe(true);
+  await new Promise((r) => setTimeout(r, 200));
+  expect(app.types()).toEqual([]);
+  expect(app.toastTexts()).toEqual([]);
+  createActionCable(PHONE_CUSTOMER.id);
+  expect(await untilAsync(oneSubscription, 5000)).toBe(true);
+  await expectEventOnce();
+});
+
+test('no crash in any of it', () => {
+  console.log(
+    `socket reconnections: ${reconnectTimes.length}, slowest ${Math.round(Math.max(...reconnectTimes))} ms, crashes: ${crashes.crashes().length}`,
+  );
+  expect(crashes.crashes()).toEqual([]);
+});
