@@ -4,13 +4,15 @@
  * screenshot with a real decoder.
  */
 import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import type { Page, Response } from 'playwright-core';
 
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from '../service/seed';
-import { byTestId, decodeBarcodes, journey, shot, signInByEmail, signInByPhone, type App } from './harness';
+import { OUT_DIR, byTestId, decodeBarcodes, journey, shot, signInByEmail, signInByPhone, type App } from './harness';
 
 dayjs.extend(relativeTime);
 
@@ -71,9 +73,17 @@ function lead(t: Tx): string {
   return '';
 }
 
+/** What a decoder reads from a screenshot of the element; a closing drawer may still cover it, so a few tries. */
 async function decodedValues(page: Page, testId: string): Promise<string[]> {
-  const png = await byTestId(page, testId).screenshot();
-  return (await decodeBarcodes(png)).map((b) => `${b.symbology}:${b.value}`);
+  let found: string[] = [];
+  for (let attempt = 0; attempt < 5 && found.length === 0; attempt += 1) {
+    if (attempt > 0) await page.waitForTimeout(400);
+    const png = await byTestId(page, testId).screenshot({ animations: 'disabled' });
+    mkdirSync(OUT_DIR, { recursive: true });
+    writeFileSync(join(OUT_DIR, `barcode-${testId}.png`), png);
+    found = (await decodeBarcodes(png)).map((b) => `${b.symbology}:${b.value}`);
+  }
+  return found;
 }
 
 journey('Home shows the ten latest transactions as sentences, and says so when there are none', async ({ app, page }) => {
@@ -147,8 +157,9 @@ journey('transactions: the list with kind icons and notes, a detail, and no fetc
   await byTestId(page, `transactions.row.${list[0].id}`).waitFor();
   assert.equal(fetches, 0);
 
+  const refetched = page.waitForResponse((r) => /\/users\/\d+\/transactions\.json/.test(r.url()));
   await byTestId(page, 'transactions.refresh').click();
-  await page.waitForResponse((r) => /\/users\/\d+\/transactions\.json/.test(r.url()));
+  await refetched;
   assert.equal(fetches, 1);
 });
 
@@ -176,7 +187,8 @@ journey('merchants: the list, a card with its links and rewards, and no map on t
   await byTestId(page, 'merchant.card').waitFor();
   assert.equal(await byTestId(page, 'merchant.header.title').innerText(), 'Juniper Coffee House');
   assert.equal((await byTestId(page, 'merchant.card.heading').innerText()).trim(), 'Juniper Coffee House');
-  const link = async (id: string) => (await byTestId(page, `merchant.card.${id}`).innerText()).trim();
+  // Each link starts with its icon, a private-use glyph of the icon font, then a space.
+  const link = async (id: string) => (await byTestId(page, `merchant.card.${id}`).innerText()).replace(/^[\uE000-\uF8FF\s]+/u, '').trim();
   assert.equal(await link('mail'), 'hello@juniper-coffee.example');
   assert.equal(await link('phone'), '(201) 555-0111');
   assert.equal(await link('website'), 'juniper.example');
