@@ -3,7 +3,7 @@
  * workflow offered an action already sees the state after it. Persistence starts at once.
  */
 import { configureStore, type Store } from '@reduxjs/toolkit';
-import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
+import createSagaMiddleware, { type Saga, type SagaMonitor, type Task } from 'redux-saga';
 import { persistStore, type Persistor } from 'redux-persist';
 
 import type { KeyValueStorage } from '../platform/types';
@@ -18,6 +18,8 @@ export interface CreateAppStoreOptions {
   /** Secure storage for the session entry. */
   secureStorage?: KeyValueStorage;
   sagaContext?: Record<string, unknown>;
+  /** Watches the workflow runner's effects (tests count the running tasks with it). */
+  sagaMonitor?: SagaMonitor;
   /** The workflow root to run. */
   saga?: Saga;
   /** false: build the runner but start no workflow. */
@@ -32,7 +34,7 @@ const noStorage: KeyValueStorage = {
 };
 
 function buildStore(options: CreateAppStoreOptions, storages: CoalescingStorage[]) {
-  const sagaMiddleware = createSagaMiddleware({ context: options.sagaContext ?? {} });
+  const sagaMiddleware = createSagaMiddleware({ context: options.sagaContext ?? {}, sagaMonitor: options.sagaMonitor });
   const [storage, secureStorage] = storages;
   const reducer = createRootReducer({ storage, secureStorage });
   const store = configureStore({
