@@ -28,7 +28,7 @@ function machine(): string {
   const path = findChromium();
   if (path) {
     try {
-      chromium = execFileSync(path, ['--version'], { encoding: 'utf8' }).trim();
+      chromium = execFileSync(path, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
     } catch {
       chromium = path;
     }
