@@ -4,7 +4,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import Glyph from './Glyph';
-import { colors } from './theme';
+import { colors, minTouchSize } from './theme';
 
 export interface ScreenFrameProps {
   title: string;
@@ -29,6 +29,7 @@ export default function ScreenFrame({ title, left, background = true, testID = '
           icon={({ size, color }) => <Glyph name="menu" size={size} color={color} />}
           color={colors.onPrimary}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          style={styles.action}
           accessibilityLabel="Open menu"
           testID={`${testID}.header.menu`}
         />
@@ -37,6 +38,7 @@ export default function ScreenFrame({ title, left, background = true, testID = '
           icon={({ size, color }) => <Glyph name="arrow-left" size={size} color={color} />}
           color={colors.onPrimary}
           onPress={() => navigation.goBack()}
+          style={styles.action}
           accessibilityLabel="Go back"
           testID={`${testID}.header.back`}
         />
@@ -80,6 +82,8 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: colors.primary },
   header: { backgroundColor: 'transparent' },
   title: { color: colors.onPrimary, fontWeight: '600' },
+  // The icon button is 40 points square by default; touch targets are at least 44.
+  action: { width: minTouchSize, height: minTouchSize },
   rightSpacer: { width: 48 },
   // Stretch the picture over the whole frame (the web build otherwise draws it at its own size).
   picture: { width: '100%', height: '100%' },

@@ -25,6 +25,8 @@ export const glyphs = {
   bars: { family: 'FontAwesome', glyph: 'bars' },
   'arrow-left': { family: 'FontAwesome', glyph: 'arrow-left' },
   'log-out': { family: 'Ionicons', glyph: 'log-out-outline' },
+  // The web build's refresh control on lists
+  refresh: { family: 'MaterialCommunityIcons', glyph: 'refresh' },
 
   // Input rows and field icons
   'mobile-alt': { family: 'FontAwesome', glyph: 'mobile' },

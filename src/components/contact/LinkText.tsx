@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import Glyph from '../Glyph';
 import type { GlyphName } from '../glyphs';
+import { minTouchSize } from '../theme';
 
 export interface LinkTextProps {
   icon?: GlyphName;
@@ -19,7 +20,7 @@ export default function LinkText({ icon, text, onPress, accessibilityLabel, styl
   const color = StyleSheet.flatten(style)?.color;
   return (
     <Text
-      style={style}
+      style={[styles.target, style]}
       onPress={onPress}
       accessibilityRole="link"
       accessibilityLabel={accessibilityLabel}
@@ -31,3 +32,8 @@ export default function LinkText({ icon, text, onPress, accessibilityLabel, styl
     </Text>
   );
 }
+
+// A link alone on its line is a touch target: at least 44 points tall, the text in the middle.
+const styles = StyleSheet.create({
+  target: { minHeight: minTouchSize, paddingVertical: 10 },
+});

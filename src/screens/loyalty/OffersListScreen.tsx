@@ -32,7 +32,7 @@ const OfferRow = memo(function OfferRow({ offer, rowKey, onOpen }: OfferRowProps
       title={title}
       note={merchant}
       onPress={() => onOpen(offer)}
-      accessibilityLabel={`Offer ${title}, from ${merchant}`}
+      accessibilityLabel={`Offer ${title}, ${merchant}`}
       testID={`offers.row.${rowKey}`}
     />
   );

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import Glyph from '../../../components/Glyph';
 import { colors } from '../../../components/theme';
 
 /** A browser has no pull gesture on a list, so the web build shows a refresh control instead. */
@@ -8,7 +9,8 @@ export default function RefreshButton({ onPress, testID }: { onPress: () => void
   return (
     <Button
       mode="text"
-      icon="refresh"
+      // Our own glyph: the kit's default icon is an unnamed image to screen readers on the web.
+      icon={({ size, color }) => <Glyph name="refresh" size={size} color={color} />}
       onPress={onPress}
       textColor={colors.onPrimary}
       style={styles.button}

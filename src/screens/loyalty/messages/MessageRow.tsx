@@ -27,7 +27,7 @@ function MessageRow({ message, rowKey, onOpen }: MessageRowProps) {
       onPress={() => onOpen(message)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`${marker === 'New' ? 'New message' : 'Message'} ${title}, ${when}`}
+      accessibilityLabel={`${marker === 'New' ? 'New: ' : ''}${title}, ${when}`}
       testID={`messages.row.${rowKey}`}
     >
       <Text style={[styles.marker, marker === 'New' && styles.new]} testID={`messages.row.${rowKey}.marker`}>
