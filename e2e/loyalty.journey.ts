@@ -12,7 +12,16 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import type { Page, Response } from 'playwright-core';
 
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from '../service/seed';
-import { OUT_DIR, byTestId, decodeBarcodes, journey, shot, signInByEmail, signInByPhone, type App } from './harness';
+import {
+  OUT_DIR,
+  byTestId,
+  decodeBarcodes,
+  journey,
+  shot,
+  signInByEmail,
+  signInByPhone,
+  type App,
+} from './harness';
 
 dayjs.extend(relativeTime);
 
@@ -29,7 +38,9 @@ interface Tx {
 /** The JSON of the next answer whose address matches. */
 function nextAnswer<T>(page: Page, pattern: RegExp): Promise<T> {
   return page
-    .waitForResponse((r: Response) => pattern.test(r.url()) && r.request().method() === 'GET', { timeout: 30000 })
+    .waitForResponse((r: Response) => pattern.test(r.url()) && r.request().method() === 'GET', {
+      timeout: 30000,
+    })
     .then((r) => r.json() as Promise<T>);
 }
 
@@ -86,140 +97,179 @@ async function decodedValues(page: Page, testId: string): Promise<string[]> {
   return found;
 }
 
-journey('Home shows the ten latest transactions as sentences, and says so when there are none', async ({ app, page }) => {
-  await seedCounts(app, { user_id: PHONE_CUSTOMER.id, count: 12 });
-  const answer = nextAnswer<Tx[]>(page, /\/users\/\d+\/transactions\.json/);
-  await signInByPhone(page, app, PHONE_CUSTOMER.mobile);
-  const list = await answer;
-  assert.equal(list.length, 12);
+journey(
+  'Home shows the ten latest transactions as sentences, and says so when there are none',
+  async ({ app, page }) => {
+    await seedCounts(app, { user_id: PHONE_CUSTOMER.id, count: 12 });
+    const answer = nextAnswer<Tx[]>(page, /\/users\/\d+\/transactions\.json/);
+    await signInByPhone(page, app, PHONE_CUSTOMER.mobile);
+    const list = await answer;
+    assert.equal(list.length, 12);
 
-  await byTestId(page, 'home.recent.heading').waitFor();
-  assert.equal(await byTestId(page, 'home.welcome').innerText(), 'Welcome To Tallyvine');
-  assert.match(await byTestId(page, 'home.registration').innerText(), /Registration Status:[\s\S]*Incomplete/);
-
-  const cards = byTestId(page, 'home.list').locator('[data-testid^="home.transaction."][data-testid$=".text"]');
-  await cards.nth(9).waitFor();
-  assert.equal(await cards.count(), 10);
-  const before = Date.now();
-  for (const [i, t] of list.slice(0, 10).entries()) {
-    const text = await cards.nth(i).innerText();
-    const phrases = [dayjs(t.created_at).from(before - 60000), dayjs(t.created_at).from(before), dayjs(t.created_at).from(Date.now() + 60000)];
-    assert.ok(
-      phrases.some((p) => text === `${lead(t)} at ${t.merchant_name} ${p}`),
-      `row ${i}: "${text}" for ${JSON.stringify(t)}`,
+    await byTestId(page, 'home.recent.heading').waitFor();
+    assert.equal(await byTestId(page, 'home.welcome').innerText(), 'Welcome To Tallyvine');
+    assert.match(
+      await byTestId(page, 'home.registration').innerText(),
+      /Registration Status:[\s\S]*Incomplete/,
     );
-    if (t.transaction_type !== 'offer') {
-      const colour = await byTestId(page, `home.transaction.${t.id}.lead`).evaluate((el) => getComputedStyle(el).color);
-      assert.equal(colour, t.transaction_type === 'debit' ? 'rgb(27, 122, 52)' : 'rgb(198, 40, 40)');
-      const weight = await byTestId(page, `home.transaction.${t.id}.lead`).evaluate((el) => getComputedStyle(el).fontWeight);
-      assert.ok(Number(weight) >= 700, `bold lead, got ${weight}`);
+
+    const cards = byTestId(page, 'home.list').locator(
+      '[data-testid^="home.transaction."][data-testid$=".text"]',
+    );
+    await cards.nth(9).waitFor();
+    assert.equal(await cards.count(), 10);
+    const before = Date.now();
+    for (const [i, t] of list.slice(0, 10).entries()) {
+      const text = await cards.nth(i).innerText();
+      const phrases = [
+        dayjs(t.created_at).from(before - 60000),
+        dayjs(t.created_at).from(before),
+        dayjs(t.created_at).from(Date.now() + 60000),
+      ];
+      assert.ok(
+        phrases.some((p) => text === `${lead(t)} at ${t.merchant_name} ${p}`),
+        `row ${i}: "${text}" for ${JSON.stringify(t)}`,
+      );
+      if (t.transaction_type !== 'offer') {
+        const colour = await byTestId(page, `home.transaction.${t.id}.lead`).evaluate(
+          (el) => getComputedStyle(el).color,
+        );
+        assert.equal(colour, t.transaction_type === 'debit' ? 'rgb(27, 122, 52)' : 'rgb(198, 40, 40)');
+        const weight = await byTestId(page, `home.transaction.${t.id}.lead`).evaluate(
+          (el) => getComputedStyle(el).fontWeight,
+        );
+        assert.ok(Number(weight) >= 700, `bold lead, got ${weight}`);
+      }
     }
-  }
-  assert.equal(await byTestId(page, `home.transaction.${list[10].id}`).count(), 0);
-  await shot(page, 'loyalty-home');
+    assert.equal(await byTestId(page, `home.transaction.${list[10].id}`).count(), 0);
+    await shot(page, 'loyalty-home');
 
-  await seedCounts(app, { user_id: PHONE_CUSTOMER.id, count: 0 });
-  await byTestId(page, 'home.refresh').click();
-  await byTestId(page, 'home.recent.empty').waitFor();
-  assert.equal(await byTestId(page, 'home.recent.empty').innerText(), 'No Recent Transactions');
-  assert.equal(await byTestId(page, 'home.recent.heading').count(), 0);
-  await shot(page, 'loyalty-home-empty');
-});
+    await seedCounts(app, { user_id: PHONE_CUSTOMER.id, count: 0 });
+    await byTestId(page, 'home.refresh').click();
+    await byTestId(page, 'home.recent.empty').waitFor();
+    assert.equal(await byTestId(page, 'home.recent.empty').innerText(), 'No Recent Transactions');
+    assert.equal(await byTestId(page, 'home.recent.heading').count(), 0);
+    await shot(page, 'loyalty-home-empty');
+  },
+);
 
-journey('transactions: the list with kind icons and notes, a detail, and no fetch while fresh', async ({ app, page }) => {
-  const answer = nextAnswer<Tx[]>(page, /\/users\/\d+\/transactions\.json/);
-  await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
-  const list = await answer;
+journey(
+  'transactions: the list with kind icons and notes, a detail, and no fetch while fresh',
+  async ({ app, page }) => {
+    const answer = nextAnswer<Tx[]>(page, /\/users\/\d+\/transactions\.json/);
+    await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+    const list = await answer;
 
-  let fetches = 0;
-  page.on('request', (r) => {
-    if (/\/users\/\d+\/transactions\.json/.test(r.url())) fetches += 1;
-  });
-  await openDrawerEntry(page, 'home', 'Transactions');
-  await byTestId(page, `transactions.row.${list[0].id}`).waitFor();
-  const icons: Record<string, string> = { debit: 'star', credit: 'trophy-outline', offer: 'gift' };
-  for (const t of list.slice(0, 6)) {
-    const row = `transactions.row.${t.id}`;
-    assert.equal(await byTestId(page, `${row}.title`).innerText(), t.merchant_name);
-    assert.equal(await byTestId(page, `${row}.note`).innerText(), `Points: ${t.points} - ${inZone(t.created_at, true)}`);
-    assert.equal(await byTestId(page, `${row}.icon.${icons[t.transaction_type]}`).count(), 1);
-  }
-  assert.equal(fetches, 0, 'a list opened within 30 minutes of the last fetch fetches nothing');
-  await shot(page, 'loyalty-transactions');
+    let fetches = 0;
+    page.on('request', (r) => {
+      if (/\/users\/\d+\/transactions\.json/.test(r.url())) fetches += 1;
+    });
+    await openDrawerEntry(page, 'home', 'Transactions');
+    await byTestId(page, `transactions.row.${list[0].id}`).waitFor();
+    const icons: Record<string, string> = { debit: 'star', credit: 'trophy-outline', offer: 'gift' };
+    for (const t of list.slice(0, 6)) {
+      const row = `transactions.row.${t.id}`;
+      assert.equal(await byTestId(page, `${row}.title`).innerText(), t.merchant_name);
+      assert.equal(
+        await byTestId(page, `${row}.note`).innerText(),
+        `Points: ${t.points} - ${inZone(t.created_at, true)}`,
+      );
+      assert.equal(await byTestId(page, `${row}.icon.${icons[t.transaction_type]}`).count(), 1);
+    }
+    assert.equal(fetches, 0, 'a list opened within 30 minutes of the last fetch fetches nothing');
+    await shot(page, 'loyalty-transactions');
 
-  const t = list[1];
-  await byTestId(page, `transactions.row.${t.id}`).click();
-  await byTestId(page, 'transaction.item.text').waitFor();
-  assert.match(await byTestId(page, 'transaction.item.text').innerText(), new RegExp(`^${lead(t).replace('+', '\\+')} at ${t.merchant_name} `));
-  assert.equal(await byTestId(page, 'transaction.header.title').innerText(), 'Transaction');
-  await shot(page, 'loyalty-transaction');
-  await byTestId(page, 'transaction.header.back').click();
-  await byTestId(page, `transactions.row.${list[0].id}`).waitFor();
-  assert.equal(fetches, 0);
+    const t = list[1];
+    await byTestId(page, `transactions.row.${t.id}`).click();
+    await byTestId(page, 'transaction.item.text').waitFor();
+    assert.match(
+      await byTestId(page, 'transaction.item.text').innerText(),
+      new RegExp(`^${lead(t).replace('+', '\\+')} at ${t.merchant_name} `),
+    );
+    assert.equal(await byTestId(page, 'transaction.header.title').innerText(), 'Transaction');
+    await shot(page, 'loyalty-transaction');
+    await byTestId(page, 'transaction.header.back').click();
+    await byTestId(page, `transactions.row.${list[0].id}`).waitFor();
+    assert.equal(fetches, 0);
 
-  const refetched = page.waitForResponse((r) => /\/users\/\d+\/transactions\.json/.test(r.url()));
-  await byTestId(page, 'transactions.refresh').click();
-  await refetched;
-  assert.equal(fetches, 1);
-});
+    const refetched = page.waitForResponse((r) => /\/users\/\d+\/transactions\.json/.test(r.url()));
+    await byTestId(page, 'transactions.refresh').click();
+    await refetched;
+    assert.equal(fetches, 1);
+  },
+);
 
-journey('transactions: a list first opened more than 30 minutes after the last fetch fetches again', async ({ app, page }) => {
-  await page.clock.install();
-  await page.goto(app.url);
-  await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
-  await byTestId(page, 'home.recent.heading').waitFor();
-  await page.clock.fastForward('31:00');
-  const refetch = page.waitForRequest((r) => /\/users\/\d+\/transactions\.json/.test(r.url()), { timeout: 15000 });
-  await openDrawerEntry(page, 'home', 'Transactions');
-  await refetch;
-  await byTestId(page, 'transactions.list').waitFor();
-});
+journey(
+  'transactions: a list first opened more than 30 minutes after the last fetch fetches again',
+  async ({ app, page }) => {
+    await page.clock.install();
+    await page.goto(app.url);
+    await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+    await byTestId(page, 'home.recent.heading').waitFor();
+    await page.clock.fastForward('31:00');
+    const refetch = page.waitForRequest((r) => /\/users\/\d+\/transactions\.json/.test(r.url()), {
+      timeout: 15000,
+    });
+    await openDrawerEntry(page, 'home', 'Transactions');
+    await refetch;
+    await byTestId(page, 'transactions.list').waitFor();
+  },
+);
 
-journey('merchants: the list, a card with its links and rewards, and no map on the web', async ({ app, page }) => {
-  await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
-  await openDrawerEntry(page, 'home', 'Merchants');
-  await byTestId(page, 'merchants.row.1').waitFor();
-  assert.equal(await byTestId(page, 'merchants.row.1.title').innerText(), 'Juniper Coffee House');
-  assert.equal(await byTestId(page, 'merchants.row.1.icon.home').count(), 1);
-  await shot(page, 'loyalty-merchants');
+journey(
+  'merchants: the list, a card with its links and rewards, and no map on the web',
+  async ({ app, page }) => {
+    await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+    await openDrawerEntry(page, 'home', 'Merchants');
+    await byTestId(page, 'merchants.row.1').waitFor();
+    assert.equal(await byTestId(page, 'merchants.row.1.title').innerText(), 'Juniper Coffee House');
+    assert.equal(await byTestId(page, 'merchants.row.1.icon.home').count(), 1);
+    await shot(page, 'loyalty-merchants');
 
-  await byTestId(page, 'merchants.row.1').click();
-  await byTestId(page, 'merchant.card').waitFor();
-  assert.equal(await byTestId(page, 'merchant.header.title').innerText(), 'Juniper Coffee House');
-  assert.equal((await byTestId(page, 'merchant.card.heading').innerText()).trim(), 'Juniper Coffee House');
-  // Each link starts with its icon, a private-use glyph of the icon font, then a space.
-  const link = async (id: string) => (await byTestId(page, `merchant.card.${id}`).innerText()).replace(/^[\uE000-\uF8FF\s]+/u, '').trim();
-  assert.equal(await link('mail'), 'hello@juniper-coffee.example');
-  assert.equal(await link('phone'), '(201) 555-0111');
-  assert.equal(await link('website'), 'juniper.example');
-  assert.equal(await link('address'), '214 Washington St, Hoboken, NJ 07030');
-  assert.match(await byTestId(page, 'merchant.card.description').innerText(), /^Small-batch roasts/);
-  assert.equal(await byTestId(page, 'merchant.map').count(), 0, 'no map on the web');
-  await shot(page, 'loyalty-merchant');
+    await byTestId(page, 'merchants.row.1').click();
+    await byTestId(page, 'merchant.card').waitFor();
+    assert.equal(await byTestId(page, 'merchant.header.title').innerText(), 'Juniper Coffee House');
+    assert.equal((await byTestId(page, 'merchant.card.heading').innerText()).trim(), 'Juniper Coffee House');
+    // Each link starts with its icon, a private-use glyph of the icon font, then a space.
+    const link = async (id: string) =>
+      (await byTestId(page, `merchant.card.${id}`).innerText()).replace(/^[\uE000-\uF8FF\s]+/u, '').trim();
+    assert.equal(await link('mail'), 'hello@juniper-coffee.example');
+    assert.equal(await link('phone'), '(201) 555-0111');
+    assert.equal(await link('website'), 'juniper.example');
+    assert.equal(await link('address'), '214 Washington St, Hoboken, NJ 07030');
+    assert.match(await byTestId(page, 'merchant.card.description').innerText(), /^Small-batch roasts/);
+    assert.equal(await byTestId(page, 'merchant.map').count(), 0, 'no map on the web');
+    await shot(page, 'loyalty-merchant');
 
-  await byTestId(page, 'merchant.card.rewards').click();
-  await byTestId(page, 'rewards.panel').waitFor();
-  assert.equal(await byTestId(page, 'rewards.title').innerText(), 'Juniper Coffee House Rewards');
-  const rewards = await page.locator('[data-testid^="rewards.row."][data-testid$=".text"]').allInnerTexts();
-  assert.deepEqual(
-    rewards.map((r) => r.trim()),
-    ['15 points - Free Coffee', '2.5 points - Extra Shot', '0 points - Loyalty Sticker', '30 points - Pastry Pairing'],
-  );
-  await shot(page, 'loyalty-rewards');
-  await byTestId(page, 'rewards.dismiss').click();
-  await byTestId(page, 'rewards.panel').waitFor({ state: 'detached' });
+    await byTestId(page, 'merchant.card.rewards').click();
+    await byTestId(page, 'rewards.panel').waitFor();
+    assert.equal(await byTestId(page, 'rewards.title').innerText(), 'Juniper Coffee House Rewards');
+    const rewards = await page.locator('[data-testid^="rewards.row."][data-testid$=".text"]').allInnerTexts();
+    assert.deepEqual(
+      rewards.map((r) => r.trim()),
+      [
+        '15 points - Free Coffee',
+        '2.5 points - Extra Shot',
+        '0 points - Loyalty Sticker',
+        '30 points - Pastry Pairing',
+      ],
+    );
+    await shot(page, 'loyalty-rewards');
+    await byTestId(page, 'rewards.dismiss').click();
+    await byTestId(page, 'rewards.panel').waitFor({ state: 'detached' });
 
-  // A pop-up merchant without pictures, address or place: defaults, no address link.
-  await byTestId(page, 'merchant.header.back').click();
-  await byTestId(page, 'merchants.row.7').click();
-  await byTestId(page, 'merchant.card').waitFor();
-  assert.equal(await byTestId(page, 'merchant.card.address').count(), 0);
-  assert.equal(await byTestId(page, 'merchant.card.phone').count(), 0);
-  assert.equal(await byTestId(page, 'merchant.card.mail').count(), 0);
-  await byTestId(page, 'merchant.card.rewards').click();
-  assert.equal(await page.locator('[data-testid^="rewards.row."]').count(), 0);
-  await byTestId(page, 'rewards.dismiss').click();
-});
+    // A pop-up merchant without pictures, address or place: defaults, no address link.
+    await byTestId(page, 'merchant.header.back').click();
+    await byTestId(page, 'merchants.row.7').click();
+    await byTestId(page, 'merchant.card').waitFor();
+    assert.equal(await byTestId(page, 'merchant.card.address').count(), 0);
+    assert.equal(await byTestId(page, 'merchant.card.phone').count(), 0);
+    assert.equal(await byTestId(page, 'merchant.card.mail').count(), 0);
+    await byTestId(page, 'merchant.card.rewards').click();
+    assert.equal(await page.locator('[data-testid^="rewards.row."]').count(), 0);
+    await byTestId(page, 'rewards.dismiss').click();
+  },
+);
 
 interface Membership {
   id: number;
@@ -228,26 +278,32 @@ interface Membership {
   merchant: { name: string };
 }
 
-journey('my merchants: rows with their points and a card with the points under the logo', async ({ app, page }) => {
-  const answer = nextAnswer<Membership[]>(page, /\/users\/\d+\/merchant_customers/);
-  await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
-  const memberships = await answer;
-  await openDrawerEntry(page, 'home', 'MyMerchants');
-  await byTestId(page, `myMerchants.row.${memberships[0].id}`).waitFor();
-  assert.equal(await byTestId(page, 'myMerchants.header.title').innerText(), 'My Merchants');
-  for (const m of memberships) {
-    assert.equal(await byTestId(page, `myMerchants.row.${m.id}.title`).innerText(), m.merchant.name);
-    assert.equal(await byTestId(page, `myMerchants.row.${m.id}.note`).innerText(), `Points: ${m.points}`);
-  }
-  await shot(page, 'loyalty-my-merchants');
+journey(
+  'my merchants: rows with their points and a card with the points under the logo',
+  async ({ app, page }) => {
+    const answer = nextAnswer<Membership[]>(page, /\/users\/\d+\/merchant_customers/);
+    await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+    const memberships = await answer;
+    await openDrawerEntry(page, 'home', 'MyMerchants');
+    await byTestId(page, `myMerchants.row.${memberships[0].id}`).waitFor();
+    assert.equal(await byTestId(page, 'myMerchants.header.title').innerText(), 'My Merchants');
+    for (const m of memberships) {
+      assert.equal(await byTestId(page, `myMerchants.row.${m.id}.title`).innerText(), m.merchant.name);
+      assert.equal(await byTestId(page, `myMerchants.row.${m.id}.note`).innerText(), `Points: ${m.points}`);
+    }
+    await shot(page, 'loyalty-my-merchants');
 
-  const pick = memberships.find((m) => m.points > 0) ?? memberships[0];
-  await byTestId(page, `myMerchants.row.${pick.id}`).click();
-  await byTestId(page, 'myMerchant.card').waitFor();
-  assert.match(await byTestId(page, 'myMerchant.card.points').innerText(), new RegExp(`^${pick.points}\\s+Points$`));
-  assert.equal(await byTestId(page, 'myMerchant.card.description').innerText(), pick.description ?? '');
-  await shot(page, 'loyalty-my-merchant');
-});
+    const pick = memberships.find((m) => m.points > 0) ?? memberships[0];
+    await byTestId(page, `myMerchants.row.${pick.id}`).click();
+    await byTestId(page, 'myMerchant.card').waitFor();
+    assert.match(
+      await byTestId(page, 'myMerchant.card.points').innerText(),
+      new RegExp(`^${pick.points}\\s+Points$`),
+    );
+    assert.equal(await byTestId(page, 'myMerchant.card.description').innerText(), pick.description ?? '');
+    await shot(page, 'loyalty-my-merchant');
+  },
+);
 
 interface OfferJson {
   id: number;
@@ -267,26 +323,46 @@ journey('offers: the list, a card and its barcode, which scans as the code', asy
   await openDrawerEntry(page, 'home', 'Offers');
   await byTestId(page, `offers.row.${offers[0].id}`).waitFor();
   for (const o of offers.slice(0, 4)) {
-    assert.equal(await byTestId(page, `offers.row.${o.id}.title`).innerText(), `${o.title} - ${inZone(o.end_date, false)}`);
+    assert.equal(
+      await byTestId(page, `offers.row.${o.id}.title`).innerText(),
+      `${o.title} - ${inZone(o.end_date, false)}`,
+    );
     assert.equal(await byTestId(page, `offers.row.${o.id}.note`).innerText(), o.merchant_name);
   }
   await shot(page, 'loyalty-offers');
 
-  const colours: Record<string, string> = { active: 'rgb(27, 122, 52)', redeemed: 'rgb(27, 122, 52)', expired: 'rgb(198, 40, 40)' };
+  const colours: Record<string, string> = {
+    active: 'rgb(27, 122, 52)',
+    redeemed: 'rgb(27, 122, 52)',
+    expired: 'rgb(198, 40, 40)',
+  };
   for (const o of offers.slice(0, 3)) {
     await byTestId(page, `offers.row.${o.id}`).click();
     await byTestId(page, 'offer.card').waitFor();
     const word = o.status.charAt(0).toUpperCase() + o.status.slice(1);
     assert.equal((await byTestId(page, 'offer.status').innerText()).trim(), `Status: ${word}`);
-    assert.equal(await byTestId(page, 'offer.status.word').evaluate((el) => getComputedStyle(el).color), colours[o.status]);
+    assert.equal(
+      await byTestId(page, 'offer.status.word').evaluate((el) => getComputedStyle(el).color),
+      colours[o.status],
+    );
     assert.equal(await byTestId(page, 'offer.code').innerText(), `Code: ${o.code}`);
-    assert.ok(!(await byTestId(page, 'offer.description').innerText()).includes('go.tallyvine.test/'), 'shortened link removed');
-    assert.equal(await byTestId(page, 'offer.received').innerText(), `Received ${inZone(o.created_at, false)}`);
+    assert.ok(
+      !(await byTestId(page, 'offer.description').innerText()).includes('go.tallyvine.test/'),
+      'shortened link removed',
+    );
+    assert.equal(
+      await byTestId(page, 'offer.received').innerText(),
+      `Received ${inZone(o.created_at, false)}`,
+    );
     assert.equal(await byTestId(page, 'offer.expires').innerText(), `Expires ${inZone(o.end_date, false)}`);
     assert.equal(await byTestId(page, 'offer.barcode.text').innerText(), o.code);
     // 1.75-point modules, ten quiet modules each side.
-    const width = await byTestId(page, 'offer.barcode.bars').evaluate((el) => el.getBoundingClientRect().width);
-    const modules = Number((await byTestId(page, 'offer.barcode.bars').getAttribute('viewBox'))?.split(' ')[2]);
+    const width = await byTestId(page, 'offer.barcode.bars').evaluate(
+      (el) => el.getBoundingClientRect().width,
+    );
+    const modules = Number(
+      (await byTestId(page, 'offer.barcode.bars').getAttribute('viewBox'))?.split(' ')[2],
+    );
     assert.ok(Math.abs(width - modules * 1.75) < 0.5, `module width ${width / modules}`);
     assert.deepEqual(await decodedValues(page, 'offer.barcode'), [`CODE-128:${o.code}`]);
     await shot(page, `loyalty-offer-${o.status}`);
@@ -314,53 +390,62 @@ journey('profile: a customer without a card shows the mobile number as Code 128'
   await shot(page, 'loyalty-profile-mobile');
 });
 
-journey('a push from the service shows a toast with "Okay" and lands once in Messages', async ({ app, page }) => {
-  await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
-  await byTestId(page, 'home.recent.heading').waitFor();
-  const payload = {
-    user_id: EMAIL_CUSTOMER.id,
-    title: 'Double points this weekend',
-    content: 'Bring a friend and earn double. go.tallyvine.test/dp1',
-    campaign_id: 501,
-    merchant_id: 1,
-    merchant_name: 'Juniper Coffee House',
-  };
-  // The push stream opens with Home; give it a moment to connect, then send until one is delivered.
-  let delivered = 0;
-  const sentAt = Date.now();
-  for (let attempt = 0; attempt < 20 && delivered === 0; attempt += 1) {
-    const res = await fetch(`${app.url}/dev/push`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(payload),
-    });
-    delivered = ((await res.json()) as { delivered?: number }).delivered ?? 0;
-    if (delivered === 0) await page.waitForTimeout(500);
-  }
-  assert.ok(delivered > 0, 'the push reached the app');
-  const okay = page.getByText('Okay', { exact: true });
-  await okay.waitFor({ timeout: 10000 });
-  await page.getByText(payload.content, { exact: false }).first().waitFor();
-  await shot(page, 'loyalty-push-toast');
-  await okay.click();
+journey(
+  'a push from the service shows a toast with "Okay" and lands once in Messages',
+  async ({ app, page }) => {
+    await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+    await byTestId(page, 'home.recent.heading').waitFor();
+    const payload = {
+      user_id: EMAIL_CUSTOMER.id,
+      title: 'Double points this weekend',
+      content: 'Bring a friend and earn double. go.tallyvine.test/dp1',
+      campaign_id: 501,
+      merchant_id: 1,
+      merchant_name: 'Juniper Coffee House',
+    };
+    // The push stream opens with Home; give it a moment to connect, then send until one is delivered.
+    let delivered = 0;
+    const sentAt = Date.now();
+    for (let attempt = 0; attempt < 20 && delivered === 0; attempt += 1) {
+      const res = await fetch(`${app.url}/dev/push`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(payload),
+      });
+      delivered = ((await res.json()) as { delivered?: number }).delivered ?? 0;
+      if (delivered === 0) await page.waitForTimeout(500);
+    }
+    assert.ok(delivered > 0, 'the push reached the app');
+    const okay = page.getByText('Okay', { exact: true });
+    await okay.waitFor({ timeout: 10000 });
+    await page.getByText(payload.content, { exact: false }).first().waitFor();
+    await shot(page, 'loyalty-push-toast');
+    await okay.click();
 
-  await openDrawerEntry(page, 'home', 'Messages');
-  const rows = page.locator('[data-testid^="messages.row."][data-testid$=".title"]');
-  await rows.first().waitFor();
-  assert.equal(await rows.count(), 1, 'one push gives one message');
-  const row = (await rows.first().getAttribute('data-testid'))!.replace(/\.title$/, '');
-  assert.equal(await byTestId(page, `${row}.marker`).innerText(), 'New');
-  assert.equal(await byTestId(page, `${row}.title`).innerText(), payload.title);
-  const shown = await byTestId(page, `${row}.time`).innerText();
-  const expected = [inZone(new Date(sentAt).toISOString(), true), inZone(new Date(Date.now()).toISOString(), true)];
-  assert.ok(expected.includes(shown), `time ${shown}, expected one of ${expected.join(', ')}`);
-  await shot(page, 'loyalty-messages');
+    await openDrawerEntry(page, 'home', 'Messages');
+    const rows = page.locator('[data-testid^="messages.row."][data-testid$=".title"]');
+    await rows.first().waitFor();
+    assert.equal(await rows.count(), 1, 'one push gives one message');
+    const row = (await rows.first().getAttribute('data-testid'))!.replace(/\.title$/, '');
+    assert.equal(await byTestId(page, `${row}.marker`).innerText(), 'New');
+    assert.equal(await byTestId(page, `${row}.title`).innerText(), payload.title);
+    const shown = await byTestId(page, `${row}.time`).innerText();
+    const expected = [
+      inZone(new Date(sentAt).toISOString(), true),
+      inZone(new Date(Date.now()).toISOString(), true),
+    ];
+    assert.ok(expected.includes(shown), `time ${shown}, expected one of ${expected.join(', ')}`);
+    await shot(page, 'loyalty-messages');
 
-  await byTestId(page, row).click();
-  await byTestId(page, 'message.card').waitFor();
-  assert.equal(await byTestId(page, 'message.title').innerText(), payload.title);
-  assert.equal(await byTestId(page, 'message.from').innerText(), `From: ${payload.merchant_name}`);
-  assert.equal((await byTestId(page, 'message.content').innerText()).trim(), 'Bring a friend and earn double.');
-  assert.ok(expected.includes(await byTestId(page, 'message.time').innerText()));
-  await shot(page, 'loyalty-message');
-});
+    await byTestId(page, row).click();
+    await byTestId(page, 'message.card').waitFor();
+    assert.equal(await byTestId(page, 'message.title').innerText(), payload.title);
+    assert.equal(await byTestId(page, 'message.from').innerText(), `From: ${payload.merchant_name}`);
+    assert.equal(
+      (await byTestId(page, 'message.content').innerText()).trim(),
+      'Bring a friend and earn double.',
+    );
+    assert.ok(expected.includes(await byTestId(page, 'message.time').innerText()));
+    await shot(page, 'loyalty-message');
+  },
+);

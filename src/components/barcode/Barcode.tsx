@@ -63,7 +63,13 @@ function Barcode({ value, format, moduleWidth = 2, height = 80, testID }: Barcod
 
 const styles = StyleSheet.create({
   // White whatever the theme: scanners need dark bars on a light ground.
-  plate: { backgroundColor: '#FFFFFF', alignItems: 'center', alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 4 },
+  plate: {
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    alignSelf: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+  },
   text: { color: '#000000', fontSize: 16, letterSpacing: 2, marginTop: 4, fontFamily: 'monospace' },
 });
 

@@ -26,13 +26,27 @@ describe('transactionSentence', () => {
     ['a few seconds ago', '2020-06-10T11:59:50Z'],
     ['2 hours ago', '2020-06-10T10:00:00Z'],
   ])('relative time: %s', (phrase, created_at) => {
-    expect(read({ ...base, transaction_type: 'debit', created_at })).toBe(`+25 points at Corner Cafe ${phrase}`);
+    expect(read({ ...base, transaction_type: 'debit', created_at })).toBe(
+      `+25 points at Corner Cafe ${phrase}`,
+    );
   });
 
   test.each([
-    ['no merchant_name', { transaction_type: 'debit', points: 5, created_at: threeDaysAgo }, '+5 points at  3 days ago'],
-    ['points as text', { ...base, transaction_type: 'debit', points: '25' }, '+ points at Corner Cafe 3 days ago'],
-    ['a date that does not parse', { ...base, transaction_type: 'credit', created_at: 'soon' }, '-25 points at Corner Cafe'],
+    [
+      'no merchant_name',
+      { transaction_type: 'debit', points: 5, created_at: threeDaysAgo },
+      '+5 points at  3 days ago',
+    ],
+    [
+      'points as text',
+      { ...base, transaction_type: 'debit', points: '25' },
+      '+ points at Corner Cafe 3 days ago',
+    ],
+    [
+      'a date that does not parse',
+      { ...base, transaction_type: 'credit', created_at: 'soon' },
+      '-25 points at Corner Cafe',
+    ],
     ['not a record', null, ' at '],
   ])('%s shows empty places', (_case, record, sentence) => {
     expect(read(record)).toBe(sentence);

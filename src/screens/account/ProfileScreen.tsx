@@ -22,7 +22,14 @@ export default function ProfileScreen() {
             {t('profileScreen.accountBarcodeLabel')}
           </Text>
           <View style={styles.barcode}>
-            <Barcode key={format} value={value} format={format} moduleWidth={2} height={96} testID="profile.barcode" />
+            <Barcode
+              key={format}
+              value={value}
+              format={format}
+              moduleWidth={2}
+              height={96}
+              testID="profile.barcode"
+            />
           </View>
         </View>
       </ScrollView>

@@ -53,7 +53,9 @@ function transactions(count: number) {
   }));
 }
 
-function setup(options: { launches?: number; list?: unknown[]; user?: Record<string, unknown> } = {}): AppStore {
+function setup(
+  options: { launches?: number; list?: unknown[]; user?: Record<string, unknown> } = {},
+): AppStore {
   const store = makeStore();
   signIn(store, options.user ?? { id: 7, registration_complete: false });
   for (let i = 0; i < (options.launches ?? 0); i += 1) store.dispatch(incrementAppLaunches());
@@ -69,7 +71,10 @@ function setup(options: { launches?: number; list?: unknown[]; user?: Record<str
 function push(data: Record<string, unknown>) {
   act(() => {
     for (const listener of listeners) {
-      listener({ date: Date.now(), request: { identifier: 'n', content: { title: null, body: null, data } } });
+      listener({
+        date: Date.now(),
+        request: { identifier: 'n', content: { title: null, body: null, data } },
+      });
     }
   });
 }
@@ -103,7 +108,12 @@ describe('HomeScreen creation', () => {
     push({ id: 1, title: 'Hi', content: 'Coffee', campaign_id: 5, merchant_id: 2, merchant_name: 'Cafe' });
     push({ id: 1, title: 'Hi', content: 'Coffee', campaign_id: 5, merchant_id: 2, merchant_name: 'Cafe' });
     expect(store.getState().App.notifications).toHaveLength(2);
-    expect(store.getState().App.notifications[0]).toMatchObject({ id: 1, title: 'Hi', merchant_name: 'Cafe', read: false });
+    expect(store.getState().App.notifications[0]).toMatchObject({
+      id: 1,
+      title: 'Hi',
+      merchant_name: 'Cafe',
+      read: false,
+    });
 
     first.unmount();
     renderScreen(store, { name: 'Home', component: HomeScreen });
@@ -161,9 +171,15 @@ describe('HomeScreen content', () => {
   });
 
   test.each([
-    ['no merchant_name', { id: 1, transaction_type: 'debit', points: 5, created_at: new Date().toISOString() }],
+    [
+      'no merchant_name',
+      { id: 1, transaction_type: 'debit', points: 5, created_at: new Date().toISOString() },
+    ],
     ['points as text', { id: 2, transaction_type: 'credit', points: '5', merchant_name: 'A' }],
-    ['a date that does not parse', { id: 3, transaction_type: 'offer', merchant_name: 'B', created_at: 'tomorrow-ish' }],
+    [
+      'a date that does not parse',
+      { id: 3, transaction_type: 'offer', merchant_name: 'B', created_at: 'tomorrow-ish' },
+    ],
     ['no id', { transaction_type: 'debit', points: 1, merchant_name: 'C' }],
     ['not a record', 'garbage'],
     ['null', null],

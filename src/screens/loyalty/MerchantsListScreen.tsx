@@ -43,7 +43,10 @@ export default function MerchantsListScreen() {
   const requesting = useAppSelector(selectMerchantsRequestStatus) === RequestStatus.Requesting;
 
   const onRefresh = useCallback(() => dispatch(retrieveMerchants()), [dispatch]);
-  const onOpen = useCallback((merchant: unknown) => navigation.navigate('MerchantScreen', { merchant }), [navigation]);
+  const onOpen = useCallback(
+    (merchant: unknown) => navigation.navigate('MerchantScreen', { merchant }),
+    [navigation],
+  );
   const renderItem = useCallback<ListRenderItem<unknown>>(
     ({ item, index }) => <MerchantRow merchant={item} rowKey={recordKey(item, index)} onOpen={onOpen} />,
     [onOpen],

@@ -47,13 +47,20 @@ const merchant = {
 };
 
 function openCard(record: unknown) {
-  renderScreen(makeStore(), { name: 'MerchantScreen', component: MerchantScreen, params: { merchant: record } });
+  renderScreen(makeStore(), {
+    name: 'MerchantScreen',
+    component: MerchantScreen,
+    params: { merchant: record },
+  });
 }
 
 describe('MerchantsListScreen', () => {
   test('rows by name; a pull shows no spinner but a my-merchants fetch does', () => {
     const store = makeStore();
-    store.dispatch({ type: APP_MERCHANTS_REQUEST_SUCCESS, data: [merchant, { ...merchant, id: 2, name: 'Harborline Books' }] } as never);
+    store.dispatch({
+      type: APP_MERCHANTS_REQUEST_SUCCESS,
+      data: [merchant, { ...merchant, id: 2, name: 'Harborline Books' }],
+    } as never);
     renderScreen(store, { name: 'MerchantsListScreen', component: MerchantsListScreen });
     expect(screen.getByTestId('merchants.row.2.title')).toHaveTextContent('Harborline Books');
     act(() => void store.dispatch(retrieveMerchants()));
@@ -69,14 +76,27 @@ describe('merchant card', () => {
   test('heading, links, address, description and the map on iOS', () => {
     openCard(merchant);
     expect(screen.getByTestId('merchant.card.heading').props.children).toBe(' Juniper Coffee House');
-    expect(screen.getByTestId('merchant.card.mail')).toHaveTextContent('hello@juniper.example', { exact: false });
+    expect(screen.getByTestId('merchant.card.mail')).toHaveTextContent('hello@juniper.example', {
+      exact: false,
+    });
     expect(screen.getByTestId('merchant.card.phone')).toHaveTextContent('(201) 555-0111', { exact: false });
-    expect(screen.getByTestId('merchant.card.website')).toHaveTextContent('juniper.example', { exact: false });
-    expect(screen.getByTestId('merchant.card.address')).toHaveTextContent('214 Washington St, Hoboken, NJ 07030', { exact: false });
+    expect(screen.getByTestId('merchant.card.website')).toHaveTextContent('juniper.example', {
+      exact: false,
+    });
+    expect(screen.getByTestId('merchant.card.address')).toHaveTextContent(
+      '214 Washington St, Hoboken, NJ 07030',
+      { exact: false },
+    );
     expect(screen.getByTestId('merchant.card.description')).toHaveTextContent('Small-batch roasts.');
     const map = screen.getByTestId('merchant.map');
-    expect(map.props).toMatchObject({ maxZoomLevel: 15, region: { latitude: 40.7402, longitude: -74.0296, latitudeDelta: 0.0922, longitudeDelta: 0.0421 } });
-    expect(within(map).getByTestId('map.marker').props).toMatchObject({ title: 'Juniper Coffee House', description: 'Small-batch roasts.' });
+    expect(map.props).toMatchObject({
+      maxZoomLevel: 15,
+      region: { latitude: 40.7402, longitude: -74.0296, latitudeDelta: 0.0922, longitudeDelta: 0.0421 },
+    });
+    expect(within(map).getByTestId('map.marker').props).toMatchObject({
+      title: 'Juniper Coffee House',
+      description: 'Small-batch roasts.',
+    });
   });
 
   test('the rewards panel lists point values and closes by "Dismiss"', () => {
@@ -84,8 +104,15 @@ describe('merchant card', () => {
     expect(screen.queryByTestId('rewards.panel')).toBeNull();
     fireEvent.press(screen.getByTestId('merchant.card.rewards'));
     expect(screen.getByTestId('rewards.title')).toHaveTextContent('Juniper Coffee House Rewards');
-    const rows = ['11', '12', '13', '14'].map((id) => screen.getByTestId(`rewards.row.${id}.text`).props.children);
-    expect(rows).toEqual([' 15 points - Free Coffee', ' 2.5 points - Extra Shot', ' 0 points - Sticker', ' 0 points - Refund']);
+    const rows = ['11', '12', '13', '14'].map(
+      (id) => screen.getByTestId(`rewards.row.${id}.text`).props.children,
+    );
+    expect(rows).toEqual([
+      ' 15 points - Free Coffee',
+      ' 2.5 points - Extra Shot',
+      ' 0 points - Sticker',
+      ' 0 points - Refund',
+    ]);
     fireEvent.press(screen.getByTestId('rewards.dismiss'));
     expect(screen.queryByTestId('rewards.panel')).toBeNull();
   });
@@ -136,7 +163,10 @@ const membership = { id: 5, points: 120, description: 'Member since 2019.', merc
 describe('my merchants', () => {
   test('rows show the merchant and "Points: " with the points', () => {
     const store = makeStore();
-    store.dispatch({ type: APP_USER_MERCHANT_CUSTOMERS_UPDATE, data: [membership, { ...membership, id: 6, points: 0 }] } as never);
+    store.dispatch({
+      type: APP_USER_MERCHANT_CUSTOMERS_UPDATE,
+      data: [membership, { ...membership, id: 6, points: 0 }],
+    } as never);
     renderScreen(store, { name: 'MerchantCustomersListScreen', component: MerchantCustomersListScreen });
     expect(screen.getByTestId('myMerchants.row.5.title')).toHaveTextContent('Juniper Coffee House');
     expect(screen.getByTestId('myMerchants.row.5.note')).toHaveTextContent('Points: 120');
@@ -161,10 +191,17 @@ describe('my merchants', () => {
   ])('%s: list and card still draw', (_case, record) => {
     const store = makeStore();
     store.dispatch({ type: APP_USER_MERCHANT_CUSTOMERS_UPDATE, data: [record] } as never);
-    const list = renderScreen(store, { name: 'MerchantCustomersListScreen', component: MerchantCustomersListScreen });
+    const list = renderScreen(store, {
+      name: 'MerchantCustomersListScreen',
+      component: MerchantCustomersListScreen,
+    });
     expect(screen.getByTestId('myMerchants.row.1')).toBeTruthy();
     list.unmount();
-    renderScreen(makeStore(), { name: 'MerchantCustomerScreen', component: MerchantCustomerScreen, params: { merchant_customer: record } });
+    renderScreen(makeStore(), {
+      name: 'MerchantCustomerScreen',
+      component: MerchantCustomerScreen,
+      params: { merchant_customer: record },
+    });
     expect(screen.getByTestId('myMerchant.card')).toBeTruthy();
   });
 });

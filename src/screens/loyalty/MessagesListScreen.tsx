@@ -22,7 +22,10 @@ export default function MessagesListScreen() {
   const navigation = useNavigation<StackNavigationProp<MessagesParamList>>();
   const notifications = useAppSelector(selectNotifications);
 
-  const onOpen = useCallback((message: unknown) => navigation.navigate('MessageScreen', { message }), [navigation]);
+  const onOpen = useCallback(
+    (message: unknown) => navigation.navigate('MessageScreen', { message }),
+    [navigation],
+  );
   const renderItem = useCallback<ListRenderItem<unknown>>(
     ({ item, index }) => <MessageRow message={item} rowKey={recordKey(item, index)} onOpen={onOpen} />,
     [onOpen],
@@ -30,7 +33,14 @@ export default function MessagesListScreen() {
 
   return (
     <ScreenFrame title={t('messagesScreen.headerTitle')} left="menu" testID="messages">
-      <LoyaltyList data={asList(notifications)} renderItem={renderItem} onRefresh={noRefresh} rowHeight={ROW_HEIGHT} testID="messages" />
+      <LoyaltyList
+        data={asList(notifications)}
+        renderItem={renderItem}
+        onRefresh={noRefresh}
+        refreshButton={false}
+        rowHeight={ROW_HEIGHT}
+        testID="messages"
+      />
     </ScreenFrame>
   );
 }

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import ProfileScreen from '../account/ProfileScreen';
-import { APP_USER_OFFERS_UPDATE, SESSION_USER_DATA_REQUEST_SUCCESS, receiveNotification } from '../../store/actions';
+import {
+  APP_USER_OFFERS_UPDATE,
+  SESSION_USER_DATA_REQUEST_SUCCESS,
+  receiveNotification,
+} from '../../store/actions';
 import MessageScreen from './MessageScreen';
 import MessagesListScreen from './MessagesListScreen';
 import OfferScreen from './OfferScreen';
@@ -11,7 +15,9 @@ import { analyticsPageHit } from '../../diagnostics/analytics';
 
 jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
 // The link-shortener host of the test settings.
-jest.mock('../../config', () => ({ config: { ...jest.requireActual('../../config').config, linkShortenerHost: 'go.test' } }));
+jest.mock('../../config', () => ({
+  config: { ...jest.requireActual('../../config').config, linkShortenerHost: 'go.test' },
+}));
 
 const offer = {
   id: 3,
@@ -139,7 +145,11 @@ describe('messages', () => {
     const list = renderScreen(store, { name: 'MessagesListScreen', component: MessagesListScreen });
     expect(screen.getAllByTestId(/^messages\.row\./).length).toBeGreaterThan(0);
     list.unmount();
-    renderScreen(makeStore(), { name: 'MessageScreen', component: MessageScreen, params: { message: record } });
+    renderScreen(makeStore(), {
+      name: 'MessageScreen',
+      component: MessageScreen,
+      params: { message: record },
+    });
     expect(screen.getByTestId('message.card')).toBeTruthy();
   });
 });
@@ -157,7 +167,10 @@ describe('profile', () => {
     expect(screen.getByTestId('profile.barcode.text')).toHaveTextContent('4006381333931');
     expect(bars()).toBeTruthy();
     act(() => {
-      store.dispatch({ type: SESSION_USER_DATA_REQUEST_SUCCESS, currentUser: { id: 101, card: '', mobile: '+12015550142' } } as never);
+      store.dispatch({
+        type: SESSION_USER_DATA_REQUEST_SUCCESS,
+        currentUser: { id: 101, card: '', mobile: '+12015550142' },
+      } as never);
     });
     expect(screen.getByTestId('profile.barcode.text')).toHaveTextContent('+12015550142');
     expect(bars()).toBeTruthy();

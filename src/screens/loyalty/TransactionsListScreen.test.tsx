@@ -28,8 +28,20 @@ function requests(store: AppStore): string[] {
 }
 
 const list = [
-  { id: 1, transaction_type: 'debit', points: 25, merchant_name: 'Corner Cafe', created_at: '2019-03-05T15:04:00' },
-  { id: 2, transaction_type: 'credit', points: 100, merchant_name: 'Books', created_at: '2019-03-06T09:30:00' },
+  {
+    id: 1,
+    transaction_type: 'debit',
+    points: 25,
+    merchant_name: 'Corner Cafe',
+    created_at: '2019-03-05T15:04:00',
+  },
+  {
+    id: 2,
+    transaction_type: 'credit',
+    points: 100,
+    merchant_name: 'Books',
+    created_at: '2019-03-06T09:30:00',
+  },
   { id: 3, transaction_type: 'offer', points: 0, merchant_name: 'Bakery', created_at: '2019-03-07T12:00:00' },
   { id: 4, transaction_type: 'refund', points: 3, merchant_name: 'Other', created_at: '2019-03-08T12:00:00' },
 ];
@@ -88,7 +100,9 @@ describe('TransactionsListScreen', () => {
       targets: ['TransactionScreen'],
     });
     fireEvent.press(screen.getByTestId('transactions.row.2'));
-    expect(JSON.parse(screen.getByTestId('target.TransactionScreen').props.children)).toEqual({ transaction: list[1] });
+    expect(JSON.parse(screen.getByTestId('target.TransactionScreen').props.children)).toEqual({
+      transaction: list[1],
+    });
   });
 
   test('ten thousand records render only a window of rows', () => {
@@ -98,16 +112,37 @@ describe('TransactionsListScreen', () => {
   });
 
   test.each([
-    ['no merchant_name', { id: 1, transaction_type: 'debit', points: 5, created_at: '2019-03-05T15:04:00' }, 'Points: 5 - 03/05/19 3:04 pm'],
-    ['points as text', { id: 1, transaction_type: 'debit', points: '5', merchant_name: 'A', created_at: '2019-03-05T15:04:00' }, 'Points:  - 03/05/19 3:04 pm'],
-    ['a date that does not parse', { id: 1, transaction_type: 'credit', points: 5, merchant_name: 'A', created_at: 'later' }, 'Points: 5 - '],
+    [
+      'no merchant_name',
+      { id: 1, transaction_type: 'debit', points: 5, created_at: '2019-03-05T15:04:00' },
+      'Points: 5 - 03/05/19 3:04 pm',
+    ],
+    [
+      'points as text',
+      {
+        id: 1,
+        transaction_type: 'debit',
+        points: '5',
+        merchant_name: 'A',
+        created_at: '2019-03-05T15:04:00',
+      },
+      'Points:  - 03/05/19 3:04 pm',
+    ],
+    [
+      'a date that does not parse',
+      { id: 1, transaction_type: 'credit', points: 5, merchant_name: 'A', created_at: 'later' },
+      'Points: 5 - ',
+    ],
   ])('a record with %s shows empty places', (_case, record, note) => {
     renderScreen(storeWith([record]), { name: 'TransactionsListScreen', component: TransactionsListScreen });
     expect(screen.getByTestId('transactions.row.1.note').props.children).toBe(note);
   });
 
   test('a stored value that is not a list shows no rows', () => {
-    renderScreen(storeWith('oops' as never), { name: 'TransactionsListScreen', component: TransactionsListScreen });
+    renderScreen(storeWith('oops' as never), {
+      name: 'TransactionsListScreen',
+      component: TransactionsListScreen,
+    });
     expect(screen.queryByTestId(/^transactions\.row\./)).toBeNull();
   });
 });
@@ -117,7 +152,9 @@ describe('TransactionScreen', () => {
     renderScreen(makeStore(), {
       name: 'TransactionScreen',
       component: TransactionScreen,
-      params: { transaction: { ...list[1], created_at: new Date(Date.now() - 3 * 24 * 3600 * 1000).toISOString() } },
+      params: {
+        transaction: { ...list[1], created_at: new Date(Date.now() - 3 * 24 * 3600 * 1000).toISOString() },
+      },
     });
     expect(screen.getByTestId('transaction.item.text')).toHaveTextContent('-100 points at Books 3 days ago');
   });

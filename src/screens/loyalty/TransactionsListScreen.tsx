@@ -43,7 +43,9 @@ export default function TransactionsListScreen() {
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<unknown>>(
-    ({ item, index }) => <TransactionRow transaction={item} rowKey={recordKey(item, index)} onOpen={onOpen} />,
+    ({ item, index }) => (
+      <TransactionRow transaction={item} rowKey={recordKey(item, index)} onOpen={onOpen} />
+    ),
     [onOpen],
   );
 

@@ -7,7 +7,9 @@ export interface AccountBarcode {
 }
 
 /** The card number as EAN-13 when the account has one; otherwise the mobile number as Code 128. */
-export function accountBarcode(user: { card?: unknown; mobile?: unknown } | null | undefined): AccountBarcode {
+export function accountBarcode(
+  user: { card?: unknown; mobile?: unknown } | null | undefined,
+): AccountBarcode {
   const card = user?.card;
   if (card !== undefined && card !== null && card !== '') return { format: 'EAN13', value: card };
   return { format: 'CODE128', value: user?.mobile };

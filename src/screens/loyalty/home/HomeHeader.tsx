@@ -62,6 +62,13 @@ const styles = StyleSheet.create({
   status: { color: colors.onPrimary, fontSize: 16, flex: 1, marginLeft: 12 },
   incomplete: { borderColor: colors.dangerMark },
   touch: { minHeight: 44 },
-  heading: { color: colors.onPrimary, fontSize: 18, fontWeight: '600', marginTop: 16, marginBottom: 4, marginHorizontal: 16 },
+  heading: {
+    color: colors.onPrimary,
+    fontSize: 18,
+    fontWeight: '600',
+    marginTop: 16,
+    marginBottom: 4,
+    marginHorizontal: 16,
+  },
   empty: { color: colors.onPrimary, fontSize: 16, marginTop: 16, marginHorizontal: 16 },
 });

@@ -34,7 +34,9 @@ export function useHomeCreation(): void {
     dispatch(incrementAppLaunches());
 
     if (shouldAskForReview(launchesBefore.current)) {
-      platform.storeReview.requestReview().catch((error: unknown) => log.warn('Store review request failed', error));
+      platform.storeReview
+        .requestReview()
+        .catch((error: unknown) => log.warn('Store review request failed', error));
     }
 
     const timer = setTimeout(() => {

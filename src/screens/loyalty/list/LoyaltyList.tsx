@@ -1,5 +1,12 @@
 import { useCallback, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { colors } from '../../../components/theme';
 import { recordKey } from '../format/fields';
@@ -15,12 +22,23 @@ export interface LoyaltyListProps<T> {
   /** Fixed row height in points, for lists that can grow long. */
   rowHeight?: number;
   header?: ReactElement | null;
+  /** Draw the web refresh control (false for a list a refresh cannot change). Default true. */
+  refreshButton?: boolean;
   /** Prefix of the list's testIDs: `<testID>.screen`, `<testID>.list`, `<testID>.refresh`, `<testID>.spinner`. */
   testID: string;
 }
 
 /** The virtualised list of the loyalty screens: rows keyed by `id`, stored order, pull to refresh. */
-export default function LoyaltyList<T>({ data, renderItem, onRefresh, loading, rowHeight, header, testID }: LoyaltyListProps<T>) {
+export default function LoyaltyList<T>({
+  data,
+  renderItem,
+  onRefresh,
+  loading,
+  rowHeight,
+  header,
+  refreshButton = true,
+  testID,
+}: LoyaltyListProps<T>) {
   const getItemLayout = useCallback(
     (_items: ArrayLike<T> | null | undefined, index: number) => {
       const length = rowHeight ?? 0;
@@ -31,7 +49,7 @@ export default function LoyaltyList<T>({ data, renderItem, onRefresh, loading, r
 
   return (
     <View style={styles.fill} testID={`${testID}.screen`}>
-      <RefreshButton onPress={onRefresh} testID={`${testID}.refresh`} />
+      {refreshButton ? <RefreshButton onPress={onRefresh} testID={`${testID}.refresh`} /> : null}
       {loading ? (
         <View style={styles.spinner} testID={`${testID}.spinner`}>
           <ActivityIndicator size="large" color={colors.onPrimary} accessibilityLabel="Loading" />
@@ -43,7 +61,9 @@ export default function LoyaltyList<T>({ data, renderItem, onRefresh, loading, r
           keyExtractor={recordKey}
           getItemLayout={rowHeight ? getItemLayout : undefined}
           ListHeaderComponent={header}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={colors.onPrimary} />}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={colors.onPrimary} />
+          }
           initialNumToRender={12}
           windowSize={7}
           removeClippedSubviews

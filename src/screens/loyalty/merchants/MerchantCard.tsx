@@ -5,5 +5,11 @@ import MerchantCardBody from './MerchantCardBody';
 /** One merchant of the programme: banner, contact links, description, rewards and (iOS) map. */
 export default function MerchantCard({ merchant }: { merchant: unknown }) {
   usePageHit('MerchantCard');
-  return <MerchantCardBody merchant={merchant} description={asRecord(merchant).description} testID="merchant.card" />;
+  return (
+    <MerchantCardBody
+      merchant={merchant}
+      description={asRecord(merchant).description}
+      testID="merchant.card"
+    />
+  );
 }

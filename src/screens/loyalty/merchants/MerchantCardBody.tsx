@@ -1,7 +1,14 @@
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AddressLink, HeaderPhoto, MailLink, PhoneLink, WebsiteLink, openMerchantOnMap } from '../../../components/contact';
+import {
+  AddressLink,
+  HeaderPhoto,
+  MailLink,
+  PhoneLink,
+  WebsiteLink,
+  openMerchantOnMap,
+} from '../../../components/contact';
 import { colors } from '../../../components/theme';
 import { isBlank } from '../../../store/utils';
 import { asRecord, numberField, numberText, textField } from '../format/fields';
@@ -41,7 +48,12 @@ export default function MerchantCardBody({ merchant, description, points, testID
   return (
     <View style={styles.card} testID={testID}>
       <HeaderPhoto header_photo_url={textField(m.header_photo_url)} testID={`${testID}.banner`}>
-        <Image source={logo} style={styles.bannerLogo} accessibilityLabel={`${name} logo`} testID={`${testID}.banner.logo`} />
+        <Image
+          source={logo}
+          style={styles.bannerLogo}
+          accessibilityLabel={`${name} logo`}
+          testID={`${testID}.banner.logo`}
+        />
       </HeaderPhoto>
       <View style={styles.details}>
         <Text style={styles.heading} accessibilityRole="header" testID={`${testID}.heading`}>
@@ -49,7 +61,12 @@ export default function MerchantCardBody({ merchant, description, points, testID
         </Text>
         <View style={styles.columns}>
           <View style={styles.left}>
-            <Image source={logo} style={styles.logo} accessibilityLabel={`${name} logo`} testID={`${testID}.logo`} />
+            <Image
+              source={logo}
+              style={styles.logo}
+              accessibilityLabel={`${name} logo`}
+              testID={`${testID}.logo`}
+            />
             {points !== undefined ? (
               <View style={styles.points} testID={`${testID}.points`}>
                 <Text style={styles.pointsValue}>{numberText(points)}</Text>
@@ -60,7 +77,12 @@ export default function MerchantCardBody({ merchant, description, points, testID
           <View style={styles.right}>
             <MailLink email={textField(m.email)} style={styles.link} testID={`${testID}.mail`} />
             <PhoneLink phoneNumber={textField(m.phone)} style={styles.link} testID={`${testID}.phone`} />
-            <WebsiteLink website={textField(m.website)} name={name} style={styles.link} testID={`${testID}.website`} />
+            <WebsiteLink
+              website={textField(m.website)}
+              name={name}
+              style={styles.link}
+              testID={`${testID}.website`}
+            />
             {address ? (
               <AddressLink
                 address={address}
@@ -94,14 +116,26 @@ export default function MerchantCardBody({ merchant, description, points, testID
           onMarkerPress={onMarkerPress}
         />
       ) : null}
-      <RewardsPanel visible={rewardsVisible} merchantName={name} rewards={m.rewards} onDismiss={toggleRewards} />
+      <RewardsPanel
+        visible={rewardsVisible}
+        merchantName={name}
+        rewards={m.rewards}
+        onDismiss={toggleRewards}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, margin: 12, borderRadius: 8, overflow: 'hidden', elevation: 2 },
-  bannerLogo: { width: 96, height: 96, borderRadius: 48, borderWidth: 1, borderColor: '#DDDDDD', backgroundColor: colors.surface },
+  bannerLogo: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    backgroundColor: colors.surface,
+  },
   details: { padding: 12 },
   heading: { fontWeight: 'bold', fontSize: 20, color: colors.onSurface, marginBottom: 8 },
   columns: { flexDirection: 'row' },

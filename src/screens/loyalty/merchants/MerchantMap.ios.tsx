@@ -8,8 +8,20 @@ import { INITIAL_SPAN, type MerchantMapProps } from './mapTypes';
 export default function MerchantMap({ coordinates, title, description, onMarkerPress }: MerchantMapProps) {
   const [region, setRegion] = useState<Region>({ ...coordinates, ...INITIAL_SPAN });
   return (
-    <MapView style={styles.map} region={region} onRegionChangeComplete={setRegion} maxZoomLevel={15} testID="merchant.map">
-      <Marker key="1" coordinate={coordinates} title={title} description={description} onPress={onMarkerPress} />
+    <MapView
+      style={styles.map}
+      region={region}
+      onRegionChangeComplete={setRegion}
+      maxZoomLevel={15}
+      testID="merchant.map"
+    >
+      <Marker
+        key="1"
+        coordinate={coordinates}
+        title={title}
+        description={description}
+        onPress={onMarkerPress}
+      />
     </MapView>
   );
 }

@@ -24,7 +24,8 @@ export function rewardLine(reward: unknown): string {
 export default function RewardsPanel({ visible, merchantName, rewards, onDismiss }: RewardsPanelProps) {
   // Android's back button leaves the panel open; it closes only by "Dismiss".
   const onRequestClose = () => {
-    if (Platform.OS === 'android') platform.alert.showAlert('Modal has been closed.', undefined, [{ text: 'OK' }]);
+    if (Platform.OS === 'android')
+      platform.alert.showAlert('Modal has been closed.', undefined, [{ text: 'OK' }]);
   };
   return (
     <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={onRequestClose}>
@@ -38,7 +39,12 @@ export default function RewardsPanel({ visible, merchantName, rewards, onDismiss
             return (
               <View key={key} style={styles.row} testID={`rewards.row.${key}`}>
                 <Glyph name="home" size={24} color={colors.onPrimary} />
-                <Glyph name="md-arrow-round-forward" size={15} color={colors.onPrimary} style={styles.arrow} />
+                <Glyph
+                  name="md-arrow-round-forward"
+                  size={15}
+                  color={colors.onPrimary}
+                  style={styles.arrow}
+                />
                 <Text style={styles.reward} testID={`rewards.row.${key}.text`}>
                   {rewardLine(reward)}
                 </Text>
@@ -67,6 +73,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   arrow: { marginLeft: 12 },
   reward: { color: colors.onPrimary, fontSize: 17, flex: 1 },
-  dismiss: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start', marginTop: 24, paddingHorizontal: 4 },
+  dismiss: {
+    minHeight: 44,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    marginTop: 24,
+    paddingHorizontal: 4,
+  },
   dismissText: { color: colors.onPrimary, fontSize: 18, fontWeight: '600', textDecorationLine: 'underline' },
 });

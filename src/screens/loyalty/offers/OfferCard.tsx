@@ -46,7 +46,13 @@ export default function OfferCard({ offer }: { offer: unknown }) {
           {`Code: ${code}`}
         </Text>
         <View style={styles.barcode}>
-          <Barcode value={record.code} format="CODE128" moduleWidth={OFFER_MODULE_WIDTH} height={72} testID="offer.barcode" />
+          <Barcode
+            value={record.code}
+            format="CODE128"
+            moduleWidth={OFFER_MODULE_WIDTH}
+            height={72}
+            testID="offer.barcode"
+          />
         </View>
 
         <View style={styles.footer}>

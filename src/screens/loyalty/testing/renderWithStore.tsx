@@ -56,7 +56,10 @@ export function signIn(store: AppStore, user: Record<string, unknown>): void {
   store.dispatch({ type: AUTHENTICATION_SUCCESS, currentUser: { id: 101, ...user }, token: {} } as never);
 }
 
-const safeArea = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const safeArea = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 export function renderScreen(store: AppStore, setup: ScreenSetup) {
   return render(
