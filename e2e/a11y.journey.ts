@@ -4,8 +4,11 @@
  * 44 x 44 CSS pixels on everything pressable.
  */
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from '../service/seed';
 import { byTestId, checkA11y, journey, nationalDigits, signInByEmail, signInByPhone, type App } from './harness';
@@ -130,6 +133,43 @@ async function controlProblems(page: Page): Promise<ControlProblem[]> {
   }, MIN_TARGET);
 }
 
+/** The lightest colour of a picture: the worst case for the white text drawn over it. */
+function lightestColour(file: string): string {
+  const png = PNG.sync.read(readFileSync(file));
+  let best = { l: -1, hex: '#000000' };
+  for (let i = 0; i < png.data.length; i += 4) {
+    const [r, g, b] = [png.data[i], png.data[i + 1], png.data[i + 2]];
+    const l = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    if (l > best.l) best = { l, hex: `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}` };
+  }
+  return best.hex;
+}
+
+const BACKGROUND_PICTURE = 'glow2';
+const PICTURE_LIGHTEST = lightestColour(resolve(__dirname, '..', 'assets', `${BACKGROUND_PICTURE}.png`));
+
+/**
+ * axe cannot judge text contrast over a picture. For the check, the screens' background picture is swapped
+ * for its own lightest colour, so text passes only if it is legible on every part of the picture.
+ */
+async function pictureAsLightestColour(page: Page, on: boolean): Promise<void> {
+  await page.evaluate(
+    ({ name, colour, on }) => {
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+        const isPicture = el instanceof HTMLImageElement ? el.src.includes(name) : getComputedStyle(el).backgroundImage.includes(name);
+        if (!isPicture && !el.dataset.a11yPicture) continue;
+        el.dataset.a11yPicture = '1';
+        if (el instanceof HTMLImageElement) el.style.visibility = on ? 'hidden' : '';
+        else {
+          el.style.backgroundImage = on ? 'none' : '';
+          el.style.backgroundColor = on ? colour : '';
+        }
+      }
+    },
+    { name: BACKGROUND_PICTURE, colour: PICTURE_LIGHTEST, on },
+  );
+}
+
 /** What each screen of a journey got wrong, so one run reports every screen at once. */
 const findings = new WeakMap<Page, string[]>();
 
@@ -139,9 +179,11 @@ async function checkScreen(page: Page, screen: string): Promise<void> {
   await page.waitForTimeout(400);
   const found = findings.get(page) ?? [];
   findings.set(page, found);
+  await pictureAsLightestColour(page, true);
   await checkA11y(page, AXE_OPTIONS).catch((error: unknown) => {
     found.push(`${screen}: ${error instanceof Error ? error.message.replace(/^Accessibility check failed on \S+\n/, '') : String(error)}`);
   });
+  await pictureAsLightestColour(page, false);
   for (const p of await controlProblems(page)) found.push(`${screen}: ${p.kind}: ${p.what}`);
 }
 
