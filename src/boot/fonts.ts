@@ -1,4 +1,6 @@
-import { Roboto_400Regular, Roboto_500Medium } from '@expo-google-fonts/roboto';
+// One module per face: the package index would pull every weight of the family into the build.
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
