@@ -1,0 +1,116 @@
+/** @jest-environment node */
+/*
+ * The user events channel is opened only to a signed-in session, and only for that session's own user; the
+ * credentials it carries in its address never reach the service's console or the app's diagnostic log.
+ */
+import WebSocket from 'ws';
+import { EMAIL_CUSTOMER, PHONE_CUSTOMER, startService } from '../../service';
+import type { RunningService } from '../../service';
+import * as api from '../api';
+import { setLogSinks } from '../diagnostics/log';
+import { closeUserEvents, configureCable, consumer, createActionCable } from '../realtime';
+import { signedInApp } from '../workflows/testHarness';
+import type { TestApp, TestService } from '../workflows/testHarness';
+import { eventually, watchSecrets } from './support';
+
+let running: RunningService;
+let svc: TestService;
+const serviceConsole: string[] = [];
+let secrets: ReturnType<typeof watchSecrets>;
+const apps: TestApp[] = [];
+
+const dev = async <T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> => {
+  const res = await fetchJson(`${running.url}${path}`, method, body);
+  return res as T;
+};
+async function fetchJson(url: string, method: string, body?: unknown): Promise<unknown> {
+  const axios = api.apiClient;
+  const res = await axios.request({ url, method, data: body === undefined ? undefined : JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+  return typeof res.data === 'string' && res.data !== '' ? JSON.parse(res.data) : res.data;
+}
+const cable = () => dev<{ connections: number; subscriptions: number }>('GET', '/dev/cable.json');
+const broadcast = (user_id: number) => dev<{ delivered: number }>('POST', '/dev/broadcast', { user_id, event: 'registration.complete' });
+
+beforeAll(async () => {
+  // The service's own console, as a developer running it would see it.
+  for (const level of ['log', 'warn', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
+      serviceConsole.push(parts.map(String).join(' '));
+    });
+  }
+  running = await startService({ port: 0, faults: true, quiet: false });
+  api.setApiBaseUrl(running.apiUrl);
+  configureCable({ url: running.cableUrl, WebSocket });
+  // App lines go to the capture only, so the console holds the service's own lines.
+  setLogSinks([]);
+  secrets = watchSecrets();
+  svc = {
+    ...running,
+    dev,
+    fault: async () => undefined,
+    socketFault: async () => undefined,
+    clearFaults: async () => undefined,
+  };
+});
+
+afterAll(async () => {
+  closeUserEvents();
+  consumer.disconnect();
+  await Promise.all(apps.map((a) => a.stop()));
+  secrets.stop();
+  await running.close();
+  jest.restoreAllMocks();
+});
+
+async function signedIn(nationalNumber: string): Promise<TestApp> {
+  const app = await signedInApp(svc, { route: 'Home' }, nationalNumber);
+  apps.push(app);
+  secrets.rememberSession(app);
+  return app;
+}
+
+test('the app opens the socket with its session, and may listen to its own user only', async () => {
+  const app = await signedIn(PHONE_CUSTOMER.nationalNumber);
+  const { headers } = app.store.getState().session;
+  expect(consumer.url).toContain(`access-token=${encodeURIComponent(String(headers['access-token']))}`);
+  expect(consumer.url).toContain(`uid=${encodeURIComponent(String(headers.uid))}`);
+
+  // Asking for another customer's channel is refused by the service.
+  createActionCable(EMAIL_CUSTOMER.id);
+  expect(await eventually(() => (consumer.subscriptions as unknown as { subscriptions: unknown[] }).subscriptions.length === 0, 3000)).toBe(true);
+  expect((await broadcast(EMAIL_CUSTOMER.id)).delivered).toBe(0);
+
+  createActionCable(PHONE_CUSTOMER.id);
+  let delivered = 0;
+  for (let i = 0; i < 100 && delivered === 0; i += 1) {
+    delivered = (await broadcast(PHONE_CUSTOMER.id)).delivered;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  expect(delivered).toBe(1);
+  await app.waitFor('REGISTRATION_COMPLETE_EVENT');
+  closeUserEvents();
+});
+
+test('a socket without a valid session is told it is unauthorized and hears nothing', async () => {
+  for (const address of [running.cableUrl, `${running.cableUrl}?access-token=guess&client=guess&uid=${encodeURIComponent(EMAIL_CUSTOMER.email)}`]) {
+    const ws = new WebSocket(address, ['actioncable-v1-json']);
+    const frames: string[] = [];
+    ws.on('message', (d) => frames.push(d.toString()));
+    await new Promise<void>((closed) => ws.once('close', () => closed()));
+    expect(frames.map((f) => JSON.parse(f))).toEqual([{ type: 'disconnect', reason: 'unauthorized', reconnect: false }]);
+  }
+  expect((await cable()).connections).toBe(0);
+});
+
+test('no credential reached the service console or the diagnostic log', () => {
+  secrets.remember(EMAIL_CUSTOMER.password);
+  expect(serviceConsole.some((l) => l.includes('/api/v1/'))).toBe(true);
+  const leaked = serviceConsole.filter((line) =>
+    apps.some((app) => {
+      const { headers } = app.store.getState().session;
+      return [headers['access-token'], headers.client, headers.uid].some((v) => typeof v === 'string' && line.includes(v));
+    }),
+  );
+  expect(leaked).toEqual([]);
+  expect(secrets.leaks()).toEqual([]);
+});
