@@ -15,6 +15,8 @@ interface Seen {
 
 let server: Server;
 let seen: Seen[] = [];
+/** What the recording server answers next (reset to a JSON 200 before each test). */
+let answer: { status: number; body: string } = { status: 200, body: '{"ok":true}' };
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -22,8 +24,8 @@ beforeAll(async () => {
     req.on('data', (c: Buffer) => (body += c.toString('utf8')));
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end('{"ok":true}');
+      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+      res.end(answer.body);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -32,6 +34,7 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => {
   seen = [];
+  answer = { status: 200, body: '{"ok":true}' };
   api.clearAuthorization();
 });
 
@@ -208,4 +211,23 @@ describe('the process-wide Authorization default', () => {
       undefined,
     ]);
   });
+});
+
+describe('answers by status', () => {
+  test('a 204 without a body is a success', async () => {
+    answer = { status: 204, body: '' };
+    await expect(api.putUpdateUser(H, 7, { zip: '10001' })).resolves.toMatchObject({ status: 204, data: null });
+  });
+
+  test.each([api.getCategories, api.getMerchants, api.getUserWithToken])(
+    'a 401 is a failure carrying the status and the parsed body (%p)',
+    async (operation) => {
+      answer = { status: 401, body: '{"errors":["You need to sign in"]}' };
+      await expect(operation(H)).rejects.toMatchObject({
+        status: 401,
+        body: { errors: ['You need to sign in'] },
+        message: 'Request failed with status code 401',
+      });
+    },
+  );
 });

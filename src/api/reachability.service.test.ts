@@ -51,7 +51,7 @@ describe('checkAPIStatus', () => {
       hasErrored: true,
       isLoading: false,
       isReachable: false,
-      errorMessage: 'Request failed with status code 503',
+      errorMessage: expect.objectContaining({ status: 503, message: 'Request failed with status code 503' }),
     });
     expect(fake.toasts).toEqual([
       { text: `${config.webDomain} not reachable`, position: 'top', duration: 2500 },

@@ -56,7 +56,7 @@ export function checkAPIStatus(toast: ToastService = { showToast }) {
       dispatch(setFetched());
     } catch (error) {
       toast.showToast({ text: `${config.webDomain} not reachable`, position: 'top', duration: 2500 });
-      dispatch(setFetchFailed(isApiFailure(error) ? error.message : error));
+      dispatch(setFetchFailed(error));
       log.warn('checkAPIStatus: the service is not reachable', describeFailure(error), {
         settings: { method: 'GET', path: '/status', timeout: config.requestTimeoutMs },
       });
