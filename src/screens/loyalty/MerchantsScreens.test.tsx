@@ -135,6 +135,17 @@ describe('merchant card', () => {
   });
 
   test.each([
+    ['juniper.example', 'juniper.example'],
+    ['https://www.harborline-books.example/visit-us', 'Website'],
+  ])('website %s reads %s: the card gives no name to show instead', (website, shown) => {
+    openCard({ ...merchant, website });
+    expect(screen.getByTestId('merchant.card.website')).toHaveTextContent(` ${shown}`, { exact: false });
+    expect(screen.getByTestId('merchant.card.website')).not.toHaveTextContent(merchant.name, {
+      exact: false,
+    });
+  });
+
+  test.each([
     ['no zip', { zip: undefined }, false, true],
     ['latitude 0', { lat: 0 }, true, false],
     ['coordinates as text', { lat: '40.7', lon: '-74.0' }, true, false],
@@ -182,6 +193,23 @@ describe('my merchants', () => {
     expect(screen.getByTestId('myMerchant.card.points')).toHaveTextContent('120Points');
     expect(screen.getByTestId('myMerchant.card.description')).toHaveTextContent('');
     expect(screen.getByTestId('map.marker').props.description).toBe('Small-batch roasts.');
+  });
+
+  test.each([
+    ['points absent', { ...membership, points: undefined }],
+    ['points as text', { ...membership, points: '120' }],
+  ])('%s: the card keeps the "Points" place, empty', (_case, record) => {
+    renderScreen(makeStore(), {
+      name: 'MerchantCustomerScreen',
+      component: MerchantCustomerScreen,
+      params: { merchant_customer: record },
+    });
+    expect(screen.getByTestId('myMerchant.card.points')).toHaveTextContent('Points');
+  });
+
+  test('the merchant card shows no points place', () => {
+    openCard(merchant);
+    expect(screen.queryByTestId('merchant.card.points')).toBeNull();
   });
 
   test.each([

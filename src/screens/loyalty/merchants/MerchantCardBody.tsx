@@ -22,7 +22,9 @@ export interface MerchantCardBodyProps {
   merchant: unknown;
   /** The text between the details and "Merchant Rewards". */
   description: unknown;
-  /** The customer's points at this merchant, shown under the small logo (my-merchant card only). */
+  /** Draws the customer's points under the small logo (my-merchant card only). */
+  showPoints?: boolean;
+  /** The customer's points at this merchant; a missing or malformed value shows an empty place. */
   points?: unknown;
   testID: string;
 }
@@ -32,7 +34,13 @@ function logoSource(url: string) {
 }
 
 /** Everything a merchant card shows; the merchant card and the my-merchant card differ only in their inputs. */
-export default function MerchantCardBody({ merchant, description, points, testID }: MerchantCardBodyProps) {
+export default function MerchantCardBody({
+  merchant,
+  description,
+  showPoints = false,
+  points,
+  testID,
+}: MerchantCardBodyProps) {
   const m = asRecord(merchant);
   const name = textField(m.name);
   const logo = logoSource(textField(m.logo_image_url));
@@ -67,7 +75,7 @@ export default function MerchantCardBody({ merchant, description, points, testID
               accessibilityLabel={`${name} logo`}
               testID={`${testID}.logo`}
             />
-            {points !== undefined ? (
+            {showPoints ? (
               <View style={styles.points} testID={`${testID}.points`}>
                 <Text style={styles.pointsValue}>{numberText(points)}</Text>
                 <Text style={styles.pointsLabel}>Points</Text>
@@ -77,12 +85,8 @@ export default function MerchantCardBody({ merchant, description, points, testID
           <View style={styles.right}>
             <MailLink email={textField(m.email)} style={styles.link} testID={`${testID}.mail`} />
             <PhoneLink phoneNumber={textField(m.phone)} style={styles.link} testID={`${testID}.phone`} />
-            <WebsiteLink
-              website={textField(m.website)}
-              name={name}
-              style={styles.link}
-              testID={`${testID}.website`}
-            />
+            {/* The card gives the website alone, so a long address reads " Website". */}
+            <WebsiteLink website={textField(m.website)} style={styles.link} testID={`${testID}.website`} />
             {address ? (
               <AddressLink
                 address={address}

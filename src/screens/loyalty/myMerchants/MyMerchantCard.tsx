@@ -10,6 +10,7 @@ export default function MyMerchantCard({ merchant_customer }: { merchant_custome
     <MerchantCardBody
       merchant={record.merchant}
       description={record.description}
+      showPoints
       points={record.points}
       testID="myMerchant.card"
     />
