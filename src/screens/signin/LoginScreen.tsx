@@ -72,7 +72,8 @@ export default function LoginScreen({ navigation }: StackScreenProps<SignedOutPa
         <LightButton label="Login" onPress={login} small testID="login.submit" />
         <TextButton
           label={t('loginScreen.signInWithMobileNumberButtonText')}
-          onPress={() => navigation.navigate('WelcomeScreen')}
+          // Back to the welcome screen beneath, closing this one (a plain navigate would stack a second welcome).
+          onPress={() => navigation.popTo('WelcomeScreen')}
           small
           testID="login.mobile"
         />

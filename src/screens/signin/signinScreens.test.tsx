@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -112,4 +114,26 @@ test('email login: the typed number shows in Email, the rules run, the return ke
       { type: 'API_LOGIN_EMAIL_REQUEST', email: 'ann@example.info', password: 'pass word1' },
     ]),
   );
+});
+
+test('"Sign-In with Mobile Number" closes the email login screen, and the welcome field is empty again', async () => {
+  const { draw, store } = setup();
+  const Stack = createStackNavigator();
+  draw(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="WelcomeScreen" component={WelcomeScreen as never} />
+        <Stack.Screen name="LoginScreen" component={LoginScreen as never} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  fireEvent.changeText(await screen.findByTestId('welcome.phone.input'), '2015550123');
+  fireEvent.press(screen.getByTestId('welcome.email-login'));
+  expect((await screen.findByTestId('login.email.input')).props.value).toBe('2015550123');
+
+  fireEvent.press(screen.getByTestId('login.mobile'));
+  await waitFor(() => expect(screen.queryByTestId('login.email.input', { includeHiddenElements: true })).toBeNull());
+  expect(screen.getAllByTestId('welcome.phone.input', { includeHiddenElements: true })).toHaveLength(1);
+  await waitFor(() => expect(store.getState().form.login).toBeUndefined());
+  expect(screen.getByTestId('welcome.phone.input').props.value).toBe('');
 });
