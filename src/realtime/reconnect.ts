@@ -1,8 +1,11 @@
 import { log } from '../diagnostics/log';
 
-/** Waits before reopening a lost socket: quick at first, longer while the service keeps turning it away. */
+/** Waits before reopening a lost socket: quick at first, longer while sockets keep failing or closing early. */
 const FIRST_RETRY_MS = 500;
-const MAX_RETRY_MS = 8000;
+const RETRY_GROWTH = 1.5;
+const MAX_RETRY_MS = 3000;
+/** A socket that stayed open this long was a working connection: its loss starts the waits afresh. */
+const STABLE_MS = 5000;
 
 interface Connection {
   isActive(): boolean;
@@ -10,6 +13,7 @@ interface Connection {
   monitor: { isRunning(): boolean };
   lossRetries?: number;
   lossTimer?: ReturnType<typeof setTimeout>;
+  openedAt?: number;
 }
 
 interface ConnectionClass {
@@ -19,7 +23,7 @@ interface ConnectionClass {
 /**
  * The client's monitor notices a lost socket only once its heartbeat has gone stale, which after a few losses
  * in a row takes well over ten seconds. After a close the client did not ask for, reopen soon instead, backing
- * off while attempts fail. A close it asked for (log-out, or the service refusing the session) stops the
+ * off while attempts fail or sockets close again at once. A close it asked for (log-out, or the service refusing the session) stops the
  * monitor, and then nothing is retried.
  */
 export function reopenSoonAfterLoss(connectionClass: ConnectionClass | undefined): void {
@@ -28,15 +32,17 @@ export function reopenSoonAfterLoss(connectionClass: ConnectionClass | undefined
   const opened = events.open;
   const closed = events.close;
   events.open = function openedSocket(event) {
-    this.lossRetries = 0;
+    this.openedAt = Date.now();
     return opened.call(this, event);
   };
   events.close = function closedSocket(event) {
     const result = closed.call(this, event);
+    if (this.openedAt !== undefined && Date.now() - this.openedAt >= STABLE_MS) this.lossRetries = 0;
+    this.openedAt = undefined;
     if (this.monitor.isRunning()) {
       const attempt = this.lossRetries ?? 0;
       this.lossRetries = attempt + 1;
-      const wait = Math.min(MAX_RETRY_MS, FIRST_RETRY_MS * 2 ** attempt) * (1 + Math.random() * 0.2);
+      const wait = Math.min(MAX_RETRY_MS, FIRST_RETRY_MS * RETRY_GROWTH ** attempt) * (1 + Math.random() * 0.2);
       clearTimeout(this.lossTimer);
       this.lossTimer = setTimeout(() => {
         if (!this.monitor.isRunning() || this.isActive()) return;

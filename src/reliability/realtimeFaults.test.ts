@@ -113,6 +113,16 @@ test('ten drops in a row: back within ten seconds each time, the user reloaded, 
   await expectEventOnce();
 }, 70000);
 
+test('the keep-alive stops: the stale socket is replaced and events still arrive once', async () => {
+  const from = sockets.length;
+  await svc.socketFault({ kind: 'nopings', count: 4 });
+  // Without pings for longer than the client's stale threshold, it opens a new socket.
+  expect(await untilAsync(async () => sockets.length > from && (await oneSubscription()), 25000)).toBe(true);
+  await svc.clearFaults();
+  await expectEventOnce();
+}, 30000);
+
+// After a socket that had been open a while: the waits between attempts start afresh.
 test('connections refused for a while: the client keeps trying and comes back', async () => {
   const from = sockets.length - 1;
   await svc.socketFault({ kind: 'refuse', count: 2 });
@@ -123,15 +133,6 @@ test('connections refused for a while: the client keeps trying and comes back', 
   const took = (back?.opened ?? Number.POSITIVE_INFINITY) - (dropped.closed ?? 0);
   reconnectTimes.push(took);
   expect(took).toBeLessThan(RECONNECT_LIMIT_MS);
-  await expectEventOnce();
-}, 30000);
-
-test('the keep-alive stops: the stale socket is replaced and events still arrive once', async () => {
-  const from = sockets.length;
-  await svc.socketFault({ kind: 'nopings', count: 4 });
-  // Without pings for longer than the client's stale threshold, it opens a new socket.
-  expect(await untilAsync(async () => sockets.length > from && (await oneSubscription()), 25000)).toBe(true);
-  await svc.clearFaults();
   await expectEventOnce();
 }, 30000);
 
