@@ -231,3 +231,14 @@ describe('answers by status', () => {
     },
   );
 });
+
+describe('the status check', () => {
+  test('checkAPIStatus asks for "/status" without the ".json" of getAPIStatus, and without the header record', async () => {
+    const dispatched: string[] = [];
+    await api.checkAPIStatus({ showToast: () => undefined })((action) => dispatched.push(action.type));
+    await api.getAPIStatus();
+    expect(seen.map((s) => s.url)).toEqual(['/api/v1/status', '/api/v1/status.json']);
+    expect(seen[0].headers['access-token']).toBeUndefined();
+    expect(dispatched).toEqual(['SET_FETCHING_API_STATUS', 'SET_FETCHED_API_STATUS_SUCCESS']);
+  });
+});
