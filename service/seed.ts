@@ -277,7 +277,8 @@ export function generateOffers(db: Db, userId: number, count: number, now: numbe
     const created = now - (i * 6 + 1) * DAY - Math.floor(rnd() * DAY);
     const end = status === 'expired' ? created + 5 * DAY : now + (10 + Math.floor(rnd() * 60)) * DAY;
     const id = db.nextId.offer++;
-    const link = i % 2 === 0 ? ` Details at ${LINK_SHORTENER_HOST}/${id.toString(36)}x${i}` : '';
+    // The shortened link stands alone at the end, so the text still reads whole once the app strips it.
+    const link = i % 2 === 0 ? ` ${LINK_SHORTENER_HOST}/${id.toString(36)}x${i}` : '';
     out.push({
       id,
       user_id: userId,
