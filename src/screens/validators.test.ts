@@ -65,6 +65,13 @@ describe('format tests', () => {
     ['', false],
   ])('validateSMS(%j) -> %s', (text, ok) => expect(validateSMS(text)).toBe(ok));
 
+  test('validateSMS answers a long pasted text at once', () => {
+    const started = Date.now();
+    expect(validateSMS(`${'1'.repeat(5000)}x`)).toBe(false);
+    expect(validateSMS('1'.repeat(5000))).toBe(true);
+    expect(Date.now() - started).toBeLessThan(100);
+  });
+
   test.each([
     ['12', undefined],
     [' 12.5 ', undefined],

@@ -5,7 +5,8 @@ export type Validator = (value: string | undefined | null) => string | undefined
 
 const EMAIL_FORMAT = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,4}$/i;
 const PHONE_FORMAT = /^[+]?[(]?[0-9]{3}[)]?[-\s.]?[0-9]{3}[-\s.]?[0-9]{4,6}$/;
-const SMS_FORMAT = /^(\d+){4}$/;
+// Four or more digits. Written as (\d+){4} the same rule backtracks for seconds on a long pasted text.
+const SMS_FORMAT = /^\d{4,}$/;
 const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 const isEmpty = (value: string | undefined | null): boolean => value === undefined || value === null || value === '';
