@@ -14,6 +14,9 @@ export const apiClient = axios.create({
   ...rawClientSettings(config.requestTimeoutMs),
   baseURL: config.apiBaseUrl,
 });
+// The process-wide header table starts empty and holds only what the app writes into it
+// (`Authorization`); each request names its own Accept and Content-Type.
+delete apiClient.defaults.headers.common.Accept;
 
 let baseUrl = config.apiBaseUrl;
 

@@ -195,6 +195,10 @@ describe('each operation on the wire', () => {
 });
 
 describe('the process-wide Authorization default', () => {
+  test('the default header table is empty until the app writes into it', () => {
+    expect(api.apiClient.defaults.headers.common).toEqual({});
+  });
+
   test('once set, every later request carries it; with no token there is none; clearing removes it', async () => {
     api.setAuthorizationToken('tok-abc');
     await api.getCustomerTransactions(5, 3);
