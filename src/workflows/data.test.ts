@@ -83,6 +83,15 @@ describe('list fetches', () => {
     expect(app.store.getState().Api.transactionsRequestStatus).toBe('Error');
   });
 
+  test('with no user id in the session the user paths carry "null" and the service decides', async () => {
+    const app = newApp();
+    await svc.fault({ method: 'GET', path: '/users/null/offers.json', kind: 'status', status: 418, count: 1 });
+    app.store.dispatch({ type: 'API_USER_OFFERS_REQUEST' });
+    await app.waitFor('APP_REMOVE_TOAST_MESSAGE');
+    expect(app.types().slice(0, 3)).toEqual(['API_USER_OFFERS_REQUEST', 'API_USER_OFFERS_FAILURE', 'API_ERROR']);
+    expect(app.toastTexts()).toEqual(['Error: Error: Request failed with status code 418']);
+  });
+
   test('an empty list from the service replaces the stored list', async () => {
     const app = await signedIn();
     await svc.dev('POST', '/dev/seed/transactions', { user_id: id, count: 0 });

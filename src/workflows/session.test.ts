@@ -198,6 +198,41 @@ describe('the start-up load waiting for the network', () => {
   });
 });
 
+test('connectivity is latest-only: a newer change cancels the run still in progress', async () => {
+  const app = newApp();
+  const uuid = app.platform.ids.uuid;
+  // The first run's toast request waits on a slow id; the second change arrives meanwhile.
+  app.platform.ids.uuid = (() => {
+    app.platform.ids.uuid = uuid;
+    return new Promise((resolve) => setTimeout(() => resolve(uuid()), 50));
+  }) as unknown as typeof uuid;
+  app.store.dispatch({ type: 'APP_NET_CONNECTIVITY_CHANGED', data: false });
+  app.store.dispatch({ type: 'APP_NET_CONNECTIVITY_CHANGED', data: true });
+  await app.waitFor('APP_REMOVE_TOAST_MESSAGE');
+  await new Promise((r) => setTimeout(r, 100));
+  expect(app.toastTexts()).toEqual(['Online']);
+  expect(app.store.getState().App.online).toBe(true);
+});
+
+describe('the confirmation mail', () => {
+  test('sent: "Email Confirmation Sent", then the home signal', async () => {
+    const app = newApp();
+    app.store.dispatch({ type: 'API_SEND_EMAIL_CONFIRMATION_REQUEST', email: PHONE_CUSTOMER.email });
+    await app.waitFor('APP_SHOW_HOME_SCREEN');
+    expect(app.toastTexts()).toEqual(['Email Confirmation Sent']);
+    expect(app.types()).not.toContain('API_ERROR');
+  });
+
+  test('refused: its own "Error: " toast and the error toast, no home signal', async () => {
+    await svc.fault({ method: 'POST', path: '/auth/confirmation', kind: 'status', status: 500, count: 1 });
+    const app = newApp();
+    app.store.dispatch({ type: 'API_SEND_EMAIL_CONFIRMATION_REQUEST', email: PHONE_CUSTOMER.email });
+    await app.waitFor('APP_REMOVE_TOAST_MESSAGE', 2);
+    expect(app.toastTexts()).toEqual(['Error: Request failed with status code 500', 'Error: Error: Request failed with status code 500']);
+    expect(app.types()).not.toContain('APP_SHOW_HOME_SCREEN');
+  });
+});
+
 test.each([
   [false, 'Offline'],
   [true, 'Online'],

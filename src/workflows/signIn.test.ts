@@ -74,9 +74,11 @@ describe('the phone sign-in road', () => {
   });
 
   test('a mobile number already carrying +1 is sent with a second +1', async () => {
+    // A fault on exactly that path proves where the request went.
+    await svc.fault({ method: 'GET', path: '/sms/+1+12015550123.json', kind: 'status', status: 418, count: 1 });
     app.store.dispatch({ type: 'API_FORGOT_SMS_CODE_REQUEST', mobile: '+12015550123' });
-    await app.waitUntil(() => app.types().includes('API_ERROR') || app.types().includes('API_FORGOT_SMS_CODE_REQUEST_SUCCESS'), 'an answer');
-    // The service only knows "+1" and ten digits, so "+1+1..." is refused: the error path hides the indicator.
+    await app.waitFor('APP_REMOVE_TOAST_MESSAGE');
+    expect(app.toastTexts()).toEqual(['Error: Error: Request failed with status code 418']);
     expect(app.types()).toContain('API_ERROR');
     expect(app.store.getState().App.showActivityIndicator).toBe(false);
     expect(app.nav.navigations).toEqual([]);
@@ -87,6 +89,10 @@ describe('the phone sign-in road', () => {
     const initialState = initial.store.getState();
     await initial.stop();
     await smsCodeFor(svc, app, PHONE_CUSTOMER.nationalNumber);
+    // What the customer left behind must go too: the typed sign-in form and the launch counter.
+    app.store.dispatch({ type: 'FORM_CHANGE', form: 'login', field: 'mobile', value: PHONE_CUSTOMER.nationalNumber, errors: {} });
+    app.store.dispatch({ type: 'APP_INCREMENT_NUMBER_OF_LAUNCHES' });
+    expect(app.store.getState().form.login.values.mobile).toBe(PHONE_CUSTOMER.nationalNumber);
     app.store.dispatch({ type: 'API_LOGIN_MOBILE_REQUEST', mobile: PHONE_CUSTOMER.nationalNumber, sms_code: '0000' });
     await app.waitFor('APP_HARD_RESET');
     expect(app.platform.alerts).toEqual([{ title: 'Invalid email or Password', message: '', buttons: [{ text: 'OK' }] }]);
