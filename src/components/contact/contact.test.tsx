@@ -129,6 +129,13 @@ describe('maps link', () => {
     expect(mapLinkUrl(40.7, -74, 'Corner Cafe', os)).toBe(url);
   });
 
+  test.each([
+    ['ios', 'maps:?q=Corner+Cafe&sll=,'],
+    ['android', 'google.navigation:q=+'],
+  ] as const)('%s: a place without coordinates gets empty ones', (os, url) => {
+    expect(mapLinkUrl(undefined, null, 'Corner Cafe', os)).toBe(url);
+  });
+
   test('the address link opens the maps link of its place', async () => {
     render(<AddressLink address="1 Main St" lat={40.7} lon={-74} locationName="Corner Cafe" />);
     fireEvent.press(screen.getByRole('link'));

@@ -9,8 +9,10 @@ type Coordinate = number | string | null | undefined;
  * so on the web it is a map web page centred on the coordinates.
  */
 export function mapLinkUrl(lat: Coordinate, lon: Coordinate, name: string | null | undefined, os: PlatformName = currentOs): string {
-  if (os !== 'web') return mapsAddressUrl(lat, lon, name, os);
-  const la = encodeURIComponent(String(lat ?? ''));
-  const lo = encodeURIComponent(String(lon ?? ''));
-  return `https://www.openstreetmap.org/?mlat=${la}&mlon=${lo}#map=17/${la}/${lo}`;
+  // A place without coordinates gets empty ones, never the word "undefined" or "null".
+  const la = lat ?? '';
+  const lo = lon ?? '';
+  if (os !== 'web') return mapsAddressUrl(la, lo, name, os);
+  const [webLa, webLo] = [encodeURIComponent(String(la)), encodeURIComponent(String(lo))];
+  return `https://www.openstreetmap.org/?mlat=${webLa}&mlon=${webLo}#map=17/${webLa}/${webLo}`;
 }
