@@ -140,6 +140,18 @@ describe('user update, reload and push token', () => {
     expect(app.types()).not.toContain('API_GET_USER_DATA_REQUEST');
   });
 
+  test('an update answered with another success status still reloads; a reload answered so stores nothing', async () => {
+    const app = await signedIn();
+    const user = app.store.getState().session.currentUser;
+    await svc.fault({ method: 'PUT', path: `/users/${id}.json`, kind: 'status', status: 202, count: 1 });
+    await svc.fault({ method: 'GET', path: `/users/${id}.json`, kind: 'status', status: 203, count: 1 });
+    app.store.dispatch({ type: 'API_UPDATE_USER_DATA_REQUEST', userData: { first_name: 'Sam' } });
+    await app.waitFor('API_GET_USER_DATA_REQUEST');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(app.types()).toEqual(['API_UPDATE_USER_DATA_REQUEST', 'API_GET_USER_DATA_REQUEST']);
+    expect(app.store.getState().session.currentUser).toBe(user);
+  });
+
   test('a reload answered 401 logs out', async () => {
     const app = await signedIn();
     await svc.fault({ method: 'GET', path: `/users/${id}.json`, kind: 'status', status: 401, count: 1 });
