@@ -9,24 +9,28 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { theme } from '../components/theme';
 import { persistor, store } from '../store';
-import { loadFonts } from './fonts';
+import { firstScreenFonts, laterFonts, loadFonts } from './fonts';
 import RootNavigator from './RootNavigator';
 import { silenceWarnings } from './silenceWarnings';
+import { whenIdle } from './whenIdle';
 
 silenceWarnings();
-// The launch screen stays up until the fonts are in; a platform without one has nothing to hold.
+// The launch screen stays up until the first screen's fonts are in; a platform without one has nothing to hold.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-/** The boot view: launch screen while the fonts load, then the providers and the root navigator. */
+/** The boot view: launch screen while the first screen's fonts load, then the providers and the root navigator. */
 export default function App() {
   const [isReady, setReady] = useState(false);
 
   useEffect(() => {
-    void loadFonts().then(() => setReady(true));
+    void loadFonts(firstScreenFonts).then(() => setReady(true));
   }, []);
 
   useEffect(() => {
-    if (isReady) SplashScreen.hideAsync().catch(() => undefined);
+    if (!isReady) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    // The other icon fonts follow the first screen instead of holding it back.
+    return whenIdle(() => void loadFonts(laterFonts));
   }, [isReady]);
 
   if (!isReady) return null;

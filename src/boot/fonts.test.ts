@@ -1,5 +1,8 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+
+import { glyphs } from '../components/glyphs';
 import { addLogSink } from '../diagnostics/log';
-import { fontSources, loadFonts } from './fonts';
+import { firstScreenFonts, fontSources, laterFonts, loadFonts } from './fonts';
 
 test('nine font sources: two text faces and the seven icon fonts', () => {
   expect(Object.keys(fontSources).sort()).toEqual(
@@ -15,6 +18,15 @@ test('nine font sources: two text faces and the seven icon fonts', () => {
       'octicons',
     ].sort(),
   );
+});
+
+test('the first screen waits only for the text faces and its phone field icon; the rest come after', () => {
+  // The welcome screen's phone field draws this glyph before anything is typed.
+  expect(glyphs['mobile-alt'].family).toBe('FontAwesome');
+  expect(Object.keys(firstScreenFonts).sort()).toEqual(['FontAwesome', 'Roboto', 'Roboto_medium']);
+  expect(firstScreenFonts.FontAwesome).toBe(FontAwesome.font.FontAwesome);
+  expect(Object.keys(laterFonts).filter((name) => name in firstScreenFonts)).toEqual([]);
+  expect(Object.keys(laterFonts)).toHaveLength(6);
 });
 
 test('a font that fails to load is logged and start-up goes on', async () => {

@@ -12,12 +12,18 @@ import * as Font from 'expo-font';
 
 import { log } from '../diagnostics/log';
 
-/** The fonts loaded before the first screen: two text faces and seven icon fonts. */
-export const fontSources: Record<string, Font.FontSource> = {
+type FontMap = Record<string, Font.FontSource>;
+
+/** What the welcome screen draws with: the two text faces and the icon font of its phone field. */
+export const firstScreenFonts: FontMap = {
   Roboto: Roboto_400Regular,
   Roboto_medium: Roboto_500Medium,
-  ...Ionicons.font,
   ...FontAwesome.font,
+};
+
+/** The other icon fonts: loaded once the first screen is up (an icon drawn sooner loads its own font). */
+export const laterFonts: FontMap = {
+  ...Ionicons.font,
   ...SimpleLineIcons.font,
   ...MaterialIcons.font,
   ...MaterialCommunityIcons.font,
@@ -25,10 +31,13 @@ export const fontSources: Record<string, Font.FontSource> = {
   ...Octicons.font,
 };
 
-/** Loads every font at once. Never fails: a font that will not load is logged and the app draws without it. */
+/** Every font the app uses: two text faces and seven icon fonts. */
+export const fontSources: FontMap = { ...firstScreenFonts, ...laterFonts };
+
+/** Loads fonts side by side. Never fails: a font that will not load is logged and the app draws without it. */
 export async function loadFonts(
-  sources: Record<string, Font.FontSource> = fontSources,
-  load: (fonts: Record<string, Font.FontSource>) => Promise<void> = Font.loadAsync,
+  sources: FontMap = fontSources,
+  load: (fonts: FontMap) => Promise<void> = Font.loadAsync,
 ): Promise<void> {
   const results = await Promise.allSettled(Object.entries(sources).map(([name, source]) => load({ [name]: source })));
   results.forEach((result, i) => {
