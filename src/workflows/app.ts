@@ -1,6 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, take } from 'redux-saga/effects';
-import { eventChannel } from 'redux-saga';
+import { buffers, eventChannel } from 'redux-saga';
 import type { EventChannel } from 'redux-saga';
 import { log } from '../diagnostics/log';
 import { closeUserEvents, onRealtimeAction } from '../realtime';
@@ -145,7 +145,8 @@ function* initialLoadWithNetwork(): SagaIterator {
 
 /** The user events channel's actions go into the store like any other dispatch. */
 function realtimeActions(): EventChannel<{ type: string }> {
-  return eventChannel((emit) => onRealtimeAction((action) => emit(action)));
+  // Buffered: an event that arrives while the previous one is being put is kept, not dropped.
+  return eventChannel((emit) => onRealtimeAction((action) => emit(action)), buffers.expanding(10));
 }
 
 export function* watchRealtimeEvents(): SagaIterator {
