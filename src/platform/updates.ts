@@ -2,8 +2,11 @@
 import * as Updates from 'expo-updates';
 import { useEffect, useRef } from 'react';
 
+import { createOwnWorkGate } from './ownWorkGate';
 import type { UpdateEvent, UpdatesService } from './types';
 import { updateEventsBetween, type UpdatesStateLike } from './updateEvents';
+
+const ownWork = createOwnWorkGate();
 
 function useUpdateEvents(listener: (event: UpdateEvent) => void): void {
   const state = Updates.useUpdates();
@@ -15,13 +18,14 @@ function useUpdateEvents(listener: (event: UpdateEvent) => void): void {
   useEffect(() => {
     const events = updateEventsBetween(previous.current, state);
     previous.current = state;
+    if (ownWork.isBusy()) return;
     for (const event of events) latestListener.current(event);
   }, [state]);
 }
 
 export const updates = {
-  checkForUpdate: async () => ({ isAvailable: (await Updates.checkForUpdateAsync()).isAvailable }),
-  fetchUpdate: async () => ({ isNew: (await Updates.fetchUpdateAsync()).isNew }),
+  checkForUpdate: () => ownWork.run(async () => ({ isAvailable: (await Updates.checkForUpdateAsync()).isAvailable })),
+  fetchUpdate: () => ownWork.run(async () => ({ isNew: (await Updates.fetchUpdateAsync()).isNew })),
   reload: () => Updates.reloadAsync(),
   useUpdateEvents,
 } satisfies UpdatesService;
