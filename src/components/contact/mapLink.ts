@@ -9,7 +9,6 @@ type Coordinate = number | string | null | undefined;
  * so on the web it is a map web page centred on the coordinates.
  */
 export function mapLinkUrl(lat: Coordinate, lon: Coordinate, name: string | null | undefined, os: PlatformName = currentOs): string {
-  // A place without coordinates gets empty ones, never the word "undefined" or "null".
   const la = lat ?? '';
   const lo = lon ?? '';
   if (os !== 'web') return mapsAddressUrl(la, lo, name, os);

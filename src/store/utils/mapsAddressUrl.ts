@@ -10,8 +10,10 @@ export function mapsAddressUrl(
   placeName: string | null | undefined,
   os: PlatformName = currentOs,
 ): string {
+  // A place without coordinates gets empty ones, never the word "undefined" or "null".
+  const [lat, lon] = [String(latitude ?? ''), String(longitude ?? '')];
   if (os === 'ios') {
-    return `maps:?q=${String(placeName ?? '').replace(/ /g, '+')}&sll=${String(latitude)},${String(longitude)}`;
+    return `maps:?q=${String(placeName ?? '').replace(/ /g, '+')}&sll=${lat},${lon}`;
   }
-  return `google.navigation:q=${String(latitude)}+${String(longitude)}`;
+  return `google.navigation:q=${lat}+${lon}`;
 }

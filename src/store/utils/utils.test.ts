@@ -98,6 +98,11 @@ describe('mapsAddressUrl', () => {
   test('coordinates are written as received', () => {
     expect(mapsAddressUrl('41.880000', '-87.6', 'A', 'ios')).toBe('maps:?q=A&sll=41.880000,-87.6');
   });
+
+  test('missing coordinates are empty, never "undefined"', () => {
+    expect(mapsAddressUrl(undefined, null, 'A', 'ios')).toBe('maps:?q=A&sll=,');
+    expect(mapsAddressUrl(undefined, null, 'A', 'android')).toBe('google.navigation:q=+');
+  });
 });
 
 describe('emailIsDefault', () => {
