@@ -14,6 +14,5 @@ jest.mock('@react-native-community/netinfo', () =>
 
 // Diagnostic lines stay out of test output unless asked for (LOG=1); tests that check them add their own sink.
 if (!process.env.LOG) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/diagnostics/log').setLogSinks([]);
 }
