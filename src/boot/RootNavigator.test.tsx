@@ -29,6 +29,7 @@ jest.mock('./screens', () => {
   ];
   return {
     screens: Object.fromEntries(names.map((name) => [name, () => <Text testID={`screen.${name}`}>{name}</Text>])),
+    preloadScreens: () => Promise.resolve(),
   };
 });
 

@@ -10,14 +10,22 @@ import ToastHost from '../platform/ToastHost';
 import type { PlatformServices, UpdateEvent } from '../platform/types';
 import { receiveAppUpdateEvent, retrieveInitialAppData } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { deferredScreen } from './deferredScreen';
 import { getActiveRouteName, navigationRef, routeNameRef } from './navigationRef';
-import SignedInDrawer from './SignedInDrawer';
 import SignedOutStack from './SignedOutStack';
+import { preloadScreens } from './screens';
 import { readNavigationState } from './startupRead';
 import { runUpdateCheck, updateEventToast } from './updateCheck';
 import { useResetCount } from './useResetCount';
+import { whenIdle } from './whenIdle';
 
 export type RootServices = Pick<PlatformServices, 'storage' | 'updates' | 'toast'>;
+
+// The drawer and its screens are not needed until sign-in; their code loads side by side then.
+const SignedInDrawer = deferredScreen('SignedInDrawer', () => {
+  void preloadScreens();
+  return import('./SignedInDrawer').then((m) => m.default);
+});
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -57,6 +65,12 @@ export default function RootNavigator({ services = platform }: { services?: Root
     // A restored session is brought up to date; a signed-out start fetches nothing.
     if (isAuthenticated) dispatch(retrieveInitialAppData());
   }, [services, dispatch, isAuthenticated]);
+
+  // Signed out: the signed-in part's code loads at the first quiet moment, while the customer types.
+  useEffect(() => {
+    if (isReady && !isAuthenticated) return whenIdle(() => void SignedInDrawer.preload());
+    return undefined;
+  }, [isReady, isAuthenticated]);
 
   useEffect(() => {
     if (resets > 0 && !isAuthenticated && navigationRef.isReady()) {

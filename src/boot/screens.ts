@@ -1,47 +1,47 @@
-import AboutScreen from '../screens/account/AboutScreen';
-import EmailFormScreen from '../screens/account/EmailFormScreen';
-import ProfileScreen from '../screens/account/ProfileScreen';
-import RegistrationStartScreen from '../screens/account/RegistrationStartScreen';
-import SignUpScreen from '../screens/account/SignUpScreen';
-import UserFormScreen from '../screens/account/UserFormScreen';
-import CustomerScreen from '../screens/loyalty/CustomerScreen';
-import HomeScreen from '../screens/loyalty/HomeScreen';
-import MerchantCustomerScreen from '../screens/loyalty/MerchantCustomerScreen';
-import MerchantCustomersListScreen from '../screens/loyalty/MerchantCustomersListScreen';
-import MerchantScreen from '../screens/loyalty/MerchantScreen';
-import MerchantsListScreen from '../screens/loyalty/MerchantsListScreen';
-import MessageScreen from '../screens/loyalty/MessageScreen';
-import MessagesListScreen from '../screens/loyalty/MessagesListScreen';
-import OfferScreen from '../screens/loyalty/OfferScreen';
-import OffersListScreen from '../screens/loyalty/OffersListScreen';
-import TransactionScreen from '../screens/loyalty/TransactionScreen';
-import TransactionsListScreen from '../screens/loyalty/TransactionsListScreen';
 import AuthCodeScreen from '../screens/signin/AuthCodeScreen';
 import LoginScreen from '../screens/signin/LoginScreen';
 import WelcomeScreen from '../screens/signin/WelcomeScreen';
+import { deferredScreen } from './deferredScreen';
 import { guarded } from './ScreenErrorBoundary';
 
-/** Every screen of the app, each behind its own error boundary. */
+// Every import() names this one module, so the bundler makes one script for all the later screens.
+const later = () => import('./laterScreens');
+
+const deferred = {
+  SignUp: deferredScreen('SignUp', () => later().then((m) => m.SignUpScreen)),
+  Customer: deferredScreen('Customer', () => later().then((m) => m.CustomerScreen)),
+  Home: deferredScreen('Home', () => later().then((m) => m.HomeScreen)),
+  RegistrationStartScreen: deferredScreen('RegistrationStartScreen', () => later().then((m) => m.RegistrationStartScreen)),
+  UserFormScreen: deferredScreen('UserFormScreen', () => later().then((m) => m.UserFormScreen)),
+  EmailFormScreen: deferredScreen('EmailFormScreen', () => later().then((m) => m.EmailFormScreen)),
+  MerchantCustomersListScreen: deferredScreen('MerchantCustomersListScreen', () =>
+    later().then((m) => m.MerchantCustomersListScreen),
+  ),
+  MerchantCustomerScreen: deferredScreen('MerchantCustomerScreen', () => later().then((m) => m.MerchantCustomerScreen)),
+  MerchantsListScreen: deferredScreen('MerchantsListScreen', () => later().then((m) => m.MerchantsListScreen)),
+  MerchantScreen: deferredScreen('MerchantScreen', () => later().then((m) => m.MerchantScreen)),
+  TransactionsListScreen: deferredScreen('TransactionsListScreen', () => later().then((m) => m.TransactionsListScreen)),
+  TransactionScreen: deferredScreen('TransactionScreen', () => later().then((m) => m.TransactionScreen)),
+  OffersListScreen: deferredScreen('OffersListScreen', () => later().then((m) => m.OffersListScreen)),
+  OfferScreen: deferredScreen('OfferScreen', () => later().then((m) => m.OfferScreen)),
+  MessagesListScreen: deferredScreen('MessagesListScreen', () => later().then((m) => m.MessagesListScreen)),
+  MessageScreen: deferredScreen('MessageScreen', () => later().then((m) => m.MessageScreen)),
+  Profile: deferredScreen('Profile', () => later().then((m) => m.ProfileScreen)),
+  About: deferredScreen('About', () => later().then((m) => m.AboutScreen)),
+};
+
+/**
+ * Every screen of the app, each behind its own error boundary. The sign-in screens are part of the
+ * start; the others load when first shown or preloaded.
+ */
 export const screens = {
   WelcomeScreen: guarded('WelcomeScreen', WelcomeScreen),
   AuthCodeScreen: guarded('AuthCodeScreen', AuthCodeScreen),
   LoginScreen: guarded('LoginScreen', LoginScreen),
-  SignUp: guarded('SignUp', SignUpScreen),
-  Customer: guarded('Customer', CustomerScreen),
-  Home: guarded('Home', HomeScreen),
-  RegistrationStartScreen: guarded('RegistrationStartScreen', RegistrationStartScreen),
-  UserFormScreen: guarded('UserFormScreen', UserFormScreen),
-  EmailFormScreen: guarded('EmailFormScreen', EmailFormScreen),
-  MerchantCustomersListScreen: guarded('MerchantCustomersListScreen', MerchantCustomersListScreen),
-  MerchantCustomerScreen: guarded('MerchantCustomerScreen', MerchantCustomerScreen),
-  MerchantsListScreen: guarded('MerchantsListScreen', MerchantsListScreen),
-  MerchantScreen: guarded('MerchantScreen', MerchantScreen),
-  TransactionsListScreen: guarded('TransactionsListScreen', TransactionsListScreen),
-  TransactionScreen: guarded('TransactionScreen', TransactionScreen),
-  OffersListScreen: guarded('OffersListScreen', OffersListScreen),
-  OfferScreen: guarded('OfferScreen', OfferScreen),
-  MessagesListScreen: guarded('MessagesListScreen', MessagesListScreen),
-  MessageScreen: guarded('MessageScreen', MessageScreen),
-  Profile: guarded('Profile', ProfileScreen),
-  About: guarded('About', AboutScreen),
+  ...deferred,
 };
+
+/** Loads the code of every later screen ahead of use. Never fails. */
+export function preloadScreens(): Promise<void> {
+  return Promise.all(Object.values(deferred).map((screen) => screen.preload())).then(() => undefined);
+}
