@@ -1,4 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -37,6 +38,8 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
+        {/* Every screen draws on the dark green background: the clock and battery icons go light. */}
+        <StatusBar style="light" />
         <PaperProvider theme={theme}>
           <Provider store={store}>
             <PersistGate persistor={persistor} loading={null}>
