@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../components/theme';
@@ -36,6 +36,9 @@ const navigationTheme: Theme = {
 export default function RootNavigator({ services = platform }: { services?: RootServices }) {
   const dispatch = useAppDispatch();
   const isAuthenticated = useAppSelector((state) => state.session.isAuthenticated);
+  // The swap between the signed-out stack and the drawer is drawn as a transition, so the requests that
+  // follow a sign-in go out before it and it is drawn while they are under way.
+  const showSignedIn = useDeferredValue(isAuthenticated);
   const registrationComplete = useAppSelector((state) => state.session.currentUser?.registration_complete);
   const [isReady, setReady] = useState(false);
   // A refused sign-in resets the store; the signed-out stack then starts again at the welcome screen.
@@ -73,10 +76,10 @@ export default function RootNavigator({ services = platform }: { services?: Root
   }, [isReady, isAuthenticated]);
 
   useEffect(() => {
-    if (resets > 0 && !isAuthenticated && navigationRef.isReady()) {
+    if (resets > 0 && !showSignedIn && navigationRef.isReady()) {
       navigationRef.resetRoot({ index: 0, routes: [{ name: 'WelcomeScreen' }] });
     }
-  }, [resets, isAuthenticated]);
+  }, [resets, showSignedIn]);
 
   return (
     <View style={styles.root}>
@@ -91,7 +94,7 @@ export default function RootNavigator({ services = platform }: { services?: Root
             routeNameRef.current = getActiveRouteName(state);
           }}
         >
-          {isAuthenticated ? <SignedInDrawer showRegistration={registrationComplete === false} /> : <SignedOutStack />}
+          {showSignedIn ? <SignedInDrawer showRegistration={registrationComplete === false} /> : <SignedOutStack />}
         </NavigationContainer>
       ) : null}
       <ToastHost />
