@@ -61,6 +61,26 @@ journey('phone sign-in: number, SMS code, Home in the drawer', async ({ app, pag
   await shot(page, 'signin-home');
 });
 
+journey('a double tap on "Get Started!" and on "Login" sends each once; the customer stays signed in', async ({ app, page }) => {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (/\/api\/v1\/(sms\/|auth\/sign_in)/.test(r.url())) sent.push(new URL(r.url()).pathname);
+  });
+  await byTestId(page, 'welcome.phone.input').fill(PHONE_CUSTOMER.nationalNumber);
+  await byTestId(page, 'welcome.submit').dblclick();
+  const code = byTestId(page, 'authcode.code.input');
+  await code.waitFor({ state: 'visible' });
+  await waitForToast(page, 'SMS Code Sent');
+  await code.fill(await smsCodeFor(app, PHONE_CUSTOMER.mobile));
+  await byTestId(page, 'authcode.submit').dblclick();
+  await waitForHome(page);
+  // A second sign-in with the spent code would be refused and sign the customer out again.
+  await page.waitForTimeout(1500);
+  assert.equal(await byTestId(page, 'alert').count(), 0);
+  assert.ok(await byTestId(page, 'home.header').isVisible());
+  assert.deepEqual(sent.map(decodeURIComponent), [`/api/v1/sms/${PHONE_CUSTOMER.mobile}.json`, '/api/v1/auth/sign_in']);
+});
+
 journey('a refused code: the alert, then the welcome screen with an empty field', async ({ app, page }) => {
   h.expectConsoleError(page, /Failed to load resource.*401|status of 401/);
   await byTestId(page, 'welcome.phone.input').fill(PHONE_CUSTOMER.nationalNumber);

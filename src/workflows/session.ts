@@ -40,7 +40,7 @@ import type { NavigationReference } from '../boot/navigationRef';
 import { failureMessage, failureStatus } from './failure';
 import { readSession, requestToast, selectSession } from './state';
 import type { SessionView } from './state';
-import { everyAction } from './watch';
+import { everyAction, leadingOnly } from './watch';
 
 /** Texts a code to the number, then moves to the code screen. */
 function* sendSmsCode(action: ForgotSmsCodeAction): SagaIterator {
@@ -168,16 +168,17 @@ function* sendConfirmationMail(action: SendEmailConfirmationAction): SagaIterato
 }
 
 export function* forgotSMSCodeRequest(): SagaIterator {
-  yield everyAction('forgotSMSCodeRequest', API_FORGOT_SMS_CODE_REQUEST, sendSmsCode);
+  yield leadingOnly('forgotSMSCodeRequest', API_FORGOT_SMS_CODE_REQUEST, sendSmsCode);
 }
 export function* watchSMSCodeRequestSuccess(): SagaIterator {
   yield everyAction('watchSMSCodeRequestSuccess', API_FORGOT_SMS_CODE_REQUEST_SUCCESS, smsCodeSent);
 }
 export function* loginWithMobileRequest(): SagaIterator {
-  yield everyAction('loginWithMobileRequest', API_LOGIN_MOBILE_REQUEST, signInWithMobile);
+  // A second sign-in with the same single-use code would be refused and sign the customer out again.
+  yield leadingOnly('loginWithMobileRequest', API_LOGIN_MOBILE_REQUEST, signInWithMobile);
 }
 export function* loginWithEmailRequest(): SagaIterator {
-  yield everyAction('loginWithEmailRequest', API_LOGIN_EMAIL_REQUEST, signInWithEmail);
+  yield leadingOnly('loginWithEmailRequest', API_LOGIN_EMAIL_REQUEST, signInWithEmail);
 }
 export function* watchForAuthenticationSuccess(): SagaIterator {
   yield everyAction('watchForAuthenticationSuccess', AUTHENTICATION_SUCCESS, afterAuthentication);

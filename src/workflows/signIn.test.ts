@@ -73,6 +73,28 @@ describe('the phone sign-in road', () => {
     expect(app.types().filter((t) => t === 'API_ERROR')).toEqual([]);
   });
 
+  test('a double tap sends the code request and the sign-in once, and the customer stays signed in', async () => {
+    const count = (type: string) => app.types().filter((t) => t === type).length;
+    const codeRequest = { type: 'API_FORGOT_SMS_CODE_REQUEST', mobile: PHONE_CUSTOMER.nationalNumber } as const;
+    app.store.dispatch(codeRequest);
+    app.store.dispatch(codeRequest);
+    await app.waitFor('APP_WELCOME_SCREEN_HIDE_ACTIVITY_INDICATOR', 2);
+    expect(count('API_FORGOT_SMS_CODE_REQUEST_SUCCESS')).toBe(1);
+    expect(app.nav.navigations).toHaveLength(1);
+    // Once the first request has finished, "Resend SMS Code" asks again.
+    const code = await smsCodeFor(svc, app, PHONE_CUSTOMER.nationalNumber);
+    expect(count('API_FORGOT_SMS_CODE_REQUEST_SUCCESS')).toBe(2);
+
+    const login = { type: 'API_LOGIN_MOBILE_REQUEST', mobile: PHONE_CUSTOMER.nationalNumber, sms_code: code } as const;
+    app.store.dispatch(login);
+    app.store.dispatch(login);
+    await app.waitFor('SESSION_USER_DATA_REQUEST_SUCCESS');
+    expect(count('AUTHENTICATION_SUCCESS')).toBe(1);
+    expect(count('AUTHENTICATION_FAILURE')).toBe(0);
+    expect(app.platform.alerts).toEqual([]);
+    expect(app.store.getState().session.isAuthenticated).toBe(true);
+  });
+
   test('a mobile number already carrying +1 is sent with a second +1', async () => {
     // A fault on exactly that path proves where the request went.
     await svc.fault({ method: 'GET', path: '/sms/+1+12015550123.json', kind: 'status', status: 418, count: 1 });

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 import { log } from '../diagnostics/log';
 import type { AppAction } from '../store/actions';
 
@@ -28,6 +28,11 @@ export function everyAction<T extends AppAction['type']>(name: string, type: T, 
 /** A new matching action cancels the run in progress and starts a fresh one. */
 export function latestOnly<T extends AppAction['type']>(name: string, type: T, worker: Worker<ActionOf<T>>) {
   return takeLatest(type, guarded(name, worker));
+}
+
+/** While a run is in progress, further matching actions are dropped: a double tap sends once. */
+export function leadingOnly<T extends AppAction['type']>(name: string, type: T, worker: Worker<ActionOf<T>>) {
+  return takeLeading(type, guarded(name, worker));
 }
 
 /** Keeps a watcher alive for the life of the process: if its loop ever throws, it is logged and started again. */
