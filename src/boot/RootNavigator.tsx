@@ -59,7 +59,8 @@ export default function RootNavigator({ services = platform }: { services?: Root
     if (started.current) return;
     started.current = true;
     void readNavigationState(services.storage).then(() => setReady(true));
-    analyticsPageHit('RootNavigator');
+    // The page hit reads device facts (a user-agent parse on the web): it waits for a quiet moment.
+    whenIdle(() => analyticsPageHit('RootNavigator'));
     void runUpdateCheck({
       updates: services.updates,
       report: (status) => dispatch(receiveAppUpdateEvent(status)),

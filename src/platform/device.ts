@@ -1,7 +1,18 @@
 /* Device and build facts from expo-device, expo-constants, expo-application and expo-updates. */
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
+// Named imports, so the bundler can defer loading the module (a user-agent parse on the web) to first use.
+import {
+  brand,
+  deviceName,
+  deviceYearClass,
+  isDevice,
+  manufacturer,
+  modelId,
+  modelName,
+  osName,
+  osVersion,
+} from 'expo-device';
 import * as Updates from 'expo-updates';
 
 import appJson from '../../app.json';
@@ -9,7 +20,7 @@ import { version as packageManifestVersion } from '../../package.json';
 import type { AppManifest, DeviceService } from './types';
 
 export const device = {
-  isPhysicalDevice: () => Device.isDevice,
+  isPhysicalDevice: () => isDevice,
   packageVersion(): string {
     if (typeof packageManifestVersion !== 'string' || packageManifestVersion === '') {
       throw new Error('The package manifest has no version');
@@ -31,12 +42,12 @@ export const device = {
   releaseChannel: () => Updates.channel || null,
   nativeAppVersion: () => Application.nativeApplicationVersion,
   nativeBuildVersion: () => Application.nativeBuildVersion,
-  brand: () => Device.brand,
-  manufacturer: () => Device.manufacturer,
-  modelName: () => Device.modelName,
-  modelId: (): string | null => (Device.modelId == null ? null : String(Device.modelId)),
-  yearClass: () => Device.deviceYearClass,
-  osName: () => Device.osName,
-  osVersion: () => Device.osVersion,
-  deviceName: () => Device.deviceName,
+  brand: () => brand,
+  manufacturer: () => manufacturer,
+  modelName: () => modelName,
+  modelId: (): string | null => (modelId == null ? null : String(modelId)),
+  yearClass: () => deviceYearClass,
+  osName: () => osName,
+  osVersion: () => osVersion,
+  deviceName: () => deviceName,
 } satisfies DeviceService;
