@@ -96,7 +96,7 @@ export async function coldStartRows(runs: number, webRoots: { app: string; basel
       ratio: appBytes / baseBytes,
       goal: '≤ 1.5x',
       met: appBytes / baseBytes <= 1.5,
-      note: `gzip -9 of the JavaScript loaded before the first screen (${samples.app[0].scripts.length} file(s) for the app)`,
+      note: `gzip -9 of the JavaScript loaded before the first screen: app ${samples.app[0].scripts.map((p) => p.split('/').pop()?.replace(/-[0-9a-f]{32}\.js$/, '')).join(', ')}`,
     },
   ];
 }
