@@ -1,12 +1,11 @@
 /** @jest-environment node */
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from '../../service';
-import { logLines, signedInApp, startTestService } from '../workflows/testHarness';
+import { logLines, signedInApp, serviceForEachTest } from '../workflows/testHarness';
 import type { TestApp, TestService } from '../workflows/testHarness';
 import { reviveConnection } from './consumer';
 import {
   channelRegistry,
   closeUserEvents,
-  consumer,
   createActionCable,
   createNotification,
   init,
@@ -42,16 +41,8 @@ async function subscribe(userId: number): Promise<UserEventsSubscriber> {
   return subscriber;
 }
 
-beforeAll(async () => {
-  svc = await startTestService();
-});
-afterAll(async () => {
-  consumer.disconnect();
-  await svc.close();
-});
+serviceForEachTest((started) => (svc = started), { disconnectCable: true });
 beforeEach(async () => {
-  svc.reset();
-  await svc.clearFaults();
   app = await signedInApp(svc, {}, PHONE_CUSTOMER.nationalNumber);
   received = [];
   stopListening = onRealtimeAction((action) => received.push(action));

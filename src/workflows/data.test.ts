@@ -1,37 +1,20 @@
 /** @jest-environment node */
 import { PHONE_CUSTOMER } from '../../service';
 import { apiClient, setAuthorizationToken } from '../api';
-import { createTestApp, logLines, signedInApp, startTestService, subsequence } from './testHarness';
+import { createTestApp, logLines, signedInApp, stoppedAfterEach, subsequence, serviceForEachTest } from './testHarness';
 import type { TestApp, TestService } from './testHarness';
 
 let svc: TestService;
-const apps: TestApp[] = [];
+serviceForEachTest((started) => (svc = started));
+const apps = stoppedAfterEach();
 const id = PHONE_CUSTOMER.id;
 
 async function signedIn(options: Parameters<typeof signedInApp>[1] = {}): Promise<TestApp> {
-  const app = await signedInApp(svc, options);
-  apps.push(app);
-  return app;
+  return apps.track(await signedInApp(svc, options));
 }
 function newApp(options: Parameters<typeof createTestApp>[0] = {}): TestApp {
-  const app = createTestApp(options);
-  apps.push(app);
-  return app;
+  return apps.track(createTestApp(options));
 }
-
-beforeAll(async () => {
-  svc = await startTestService();
-});
-afterAll(async () => {
-  await svc.close();
-});
-beforeEach(async () => {
-  svc.reset();
-  await svc.clearFaults();
-});
-afterEach(async () => {
-  await Promise.all(apps.splice(0).map((a) => a.stop()));
-});
 
 type ListKey = 'categories' | 'merchants' | 'merchant_customers' | 'transactions' | 'offers';
 const LISTS: [string, string, ListKey, string, string | null, string | null][] = [

@@ -1,35 +1,19 @@
 /** @jest-environment node */
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from '../../service';
-import { closeUserEvents, consumer, createActionCable } from '../realtime';
-import { signedInApp, startTestService, subsequence } from './testHarness';
+import { closeUserEvents, createActionCable } from '../realtime';
+import { signedInApp, stoppedAfterEach, subsequence, serviceForEachTest } from './testHarness';
 import type { TestApp, TestService } from './testHarness';
 
 let svc: TestService;
-const apps: TestApp[] = [];
+serviceForEachTest((started) => (svc = started), { disconnectCable: true });
+afterEach(() => closeUserEvents());
+const apps = stoppedAfterEach();
 const NEW_EMAIL = 'sam.rivera@example.net';
 const DETAILS = { first_name: 'Sam', last_name: 'Rivera', zip: '07030', gender: 'female', birth_date: '1990-04-12' };
 
 async function signedIn(route = 'RegistrationStartScreen'): Promise<TestApp> {
-  const app = await signedInApp(svc, { route });
-  apps.push(app);
-  return app;
+  return apps.track(await signedInApp(svc, { route }));
 }
-
-beforeAll(async () => {
-  svc = await startTestService();
-});
-afterAll(async () => {
-  consumer.disconnect();
-  await svc.close();
-});
-beforeEach(async () => {
-  svc.reset();
-  await svc.clearFaults();
-});
-afterEach(async () => {
-  closeUserEvents();
-  await Promise.all(apps.splice(0).map((a) => a.stop()));
-});
 
 describe('email availability', () => {
   test('free: stored as the user email, uid follows, then the details form', async () => {

@@ -1,24 +1,22 @@
 /** @jest-environment node */
 import { PHONE_CUSTOMER } from '../../service';
 import { waitForRestore } from '../store/createAppStore';
-import { createTestApp, signedInApp, startTestService, subsequence } from './testHarness';
+import { createTestApp, signedInApp, stoppedAfterEach, subsequence, serviceForEachTest } from './testHarness';
 import type { TestApp, TestService } from './testHarness';
 
 let svc: TestService;
-const apps: TestApp[] = [];
+serviceForEachTest((started) => (svc = started));
+const apps = stoppedAfterEach();
 
 /** `slowTimers`: the 1800 ms timer never ends first, so the status request decides the race. */
 function newApp(options: Parameters<typeof createTestApp>[0] & { slowTimers?: boolean } = {}): TestApp {
   const app = createTestApp(options);
   if (options.slowTimers) app.platform.clock.delay = () => new Promise<void>(() => undefined);
-  apps.push(app);
-  return app;
+  return apps.track(app);
 }
 
 async function signedIn(): Promise<TestApp> {
-  const app = await signedInApp(svc);
-  apps.push(app);
-  return app;
+  return apps.track(await signedInApp(svc));
 }
 
 const FAN_OUT = [
@@ -29,19 +27,6 @@ const FAN_OUT = [
   'API_USER_OFFERS_REQUEST',
 ];
 
-beforeAll(async () => {
-  svc = await startTestService();
-});
-afterAll(async () => {
-  await svc.close();
-});
-beforeEach(async () => {
-  svc.reset();
-  await svc.clearFaults();
-});
-afterEach(async () => {
-  await Promise.all(apps.splice(0).map((a) => a.stop()));
-});
 
 describe('the refresh of the sign-in', () => {
   test('200: authenticates again with the same token, reloads the five lists and the push token', async () => {

@@ -1,20 +1,13 @@
 /** @jest-environment node */
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from '../../service';
-import { createTestApp, signInByPhone, smsCodeFor, startTestService } from './testHarness';
+import { createTestApp, signInByPhone, smsCodeFor, serviceForEachTest } from './testHarness';
 import type { TestApp, TestService } from './testHarness';
 
 let svc: TestService;
 let app: TestApp;
 
-beforeAll(async () => {
-  svc = await startTestService();
-});
-afterAll(async () => {
-  await svc.close();
-});
-beforeEach(async () => {
-  svc.reset();
-  await svc.clearFaults();
+serviceForEachTest((started) => (svc = started));
+beforeEach(() => {
   app = createTestApp({ route: 'WelcomeScreen' });
 });
 afterEach(() => app.stop());

@@ -11,7 +11,7 @@ import type { RunningService } from '../../service';
 import * as api from '../api';
 import { setLogSinks } from '../diagnostics/log';
 import type { NavigationReference } from '../boot/navigationRef';
-import { configureCable } from '../realtime';
+import { configureCable, consumer } from '../realtime';
 import { createFakePlatform } from '../platform/testing';
 import type { FakePlatform, FakePlatformOptions } from '../platform/testing';
 import type { AppAction } from '../store/actions';
@@ -145,6 +145,40 @@ export async function startTestService(): Promise<TestService> {
       await http.delete('/__faults');
     },
     dev,
+  };
+}
+
+/**
+ * Gives a test file the local service: started before its tests, fresh seed and no faults before each test,
+ * closed after them (the event socket first, with `disconnectCable`, for files that open one).
+ */
+export function serviceForEachTest(onStarted: (svc: TestService) => void, options: { disconnectCable?: boolean } = {}): void {
+  let svc: TestService;
+  beforeAll(async () => {
+    svc = await startTestService();
+    onStarted(svc);
+  });
+  afterAll(async () => {
+    if (options.disconnectCable) consumer.disconnect();
+    await svc.close();
+  });
+  beforeEach(async () => {
+    svc.reset();
+    await svc.clearFaults();
+  });
+}
+
+/** Apps kept through `track` are stopped after each test, so no workflow or timer outlives it. */
+export function stoppedAfterEach(): { track(app: TestApp): TestApp } {
+  const apps: TestApp[] = [];
+  afterEach(async () => {
+    await Promise.all(apps.splice(0).map((a) => a.stop()));
+  });
+  return {
+    track: (app) => {
+      apps.push(app);
+      return app;
+    },
   };
 }
 
