@@ -1,4 +1,5 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// DefaultTheme is the kit's MD3 light theme, imported by a name the kit's import rewriting maps to its own module.
+import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
 /**
  * The app's colours. Text colours are picked for at least 4.5:1 contrast
@@ -42,10 +43,10 @@ export const minTouchSize = 44;
 export const fontFamilies = { regular: 'Roboto', medium: 'Roboto_medium' } as const;
 
 export const theme: MD3Theme = {
-  ...MD3LightTheme,
+  ...DefaultTheme,
   roundness: 8,
   colors: {
-    ...MD3LightTheme.colors,
+    ...DefaultTheme.colors,
     primary: colors.primary,
     onPrimary: colors.onPrimary,
     primaryContainer: '#C8E6C9',
