@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
-import { TextInput, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
+import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextInput } from 'react-native';
 
 import Glyph from '../Glyph';
 import FieldRow from './FieldRow';
-import { fieldInputStyles, placeholderColor } from './fieldInputStyle';
+import FieldTextInput from './FieldTextInput';
 import type { FieldBinding } from './formField';
 
 export interface InputRowProps {
@@ -36,24 +36,16 @@ export default function InputRow({
       error={field.visibleError}
       icon={<Glyph name={field.name === 'email' ? 'mobile-alt' : 'unlock'} size={24} />}
     >
-      <TextInput
-        ref={inputRef}
-        value={field.value}
-        onChangeText={field.onChangeText}
-        onBlur={field.onBlur}
-        placeholder={label}
-        placeholderTextColor={placeholderColor}
+      <FieldTextInput
+        field={field}
+        label={label}
+        inputRef={inputRef}
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
         secureTextEntry={field.name === 'password'}
         autoCapitalize="none"
-        autoCorrect={false}
-        style={fieldInputStyles.input}
-        accessibilityLabel={label}
-        accessibilityHint={field.visibleError}
-        aria-invalid={Boolean(field.visibleError)}
-        testID={`${testID}.input`}
+        testID={testID}
       />
     </FieldRow>
   );

@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
-import { TextInput, type ReturnKeyTypeOptions } from 'react-native';
+import type { ReturnKeyTypeOptions, TextInput } from 'react-native';
 
 import Glyph from '../Glyph';
 import FieldRow from './FieldRow';
-import { fieldInputStyles, placeholderColor } from './fieldInputStyle';
+import FieldTextInput from './FieldTextInput';
 import type { FieldBinding } from './formField';
 
 export interface LoginFieldRowProps {
@@ -30,26 +30,18 @@ export default function LoginFieldRow({ field, onSubmitEditing, returnKeyType, i
       onErrorMarkPress={() => field.onChangeText('')}
       icon={<Glyph name={isEmail ? 'envelope' : 'unlock'} size={22} />}
     >
-      <TextInput
-        ref={inputRef}
-        value={field.value}
-        onChangeText={field.onChangeText}
-        onBlur={field.onBlur}
-        placeholder={placeholder}
-        placeholderTextColor={placeholderColor}
+      <FieldTextInput
+        field={field}
+        label={placeholder}
+        inputRef={inputRef}
         keyboardType={isEmail ? 'email-address' : 'default'}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
         blurOnSubmit={!onSubmitEditing}
         secureTextEntry={field.name === 'password'}
         autoCapitalize="none"
-        autoCorrect={false}
         autoComplete={isEmail ? 'email' : 'current-password'}
-        style={fieldInputStyles.input}
-        accessibilityLabel={placeholder}
-        accessibilityHint={field.visibleError}
-        aria-invalid={Boolean(field.visibleError)}
-        testID={`${testID}.input`}
+        testID={testID}
       />
     </FieldRow>
   );

@@ -1,7 +1,6 @@
-import { TextInput, type KeyboardTypeOptions } from 'react-native';
+import type { KeyboardTypeOptions } from 'react-native';
 
-import { FieldRow, FieldTypeIcon, type FieldBinding } from '../../../components/inputs';
-import { fieldInputStyles, placeholderColor } from '../../../components/inputs/fieldInputStyle';
+import { FieldRow, FieldTextInput, FieldTypeIcon, type FieldBinding } from '../../../components/inputs';
 
 export interface TextFieldRowProps {
   field: FieldBinding;
@@ -28,20 +27,12 @@ export default function TextFieldRow({
       icon={<FieldTypeIcon type={icon} />}
       reserveErrorLine={false}
     >
-      <TextInput
-        value={field.value}
-        onChangeText={field.onChangeText}
-        onBlur={field.onBlur}
-        placeholder={label}
-        placeholderTextColor={placeholderColor}
+      <FieldTextInput
+        field={field}
+        label={label}
         keyboardType={keyboardType}
-        autoCorrect={false}
         autoCapitalize={field.name === 'email' ? 'none' : 'words'}
-        style={fieldInputStyles.input}
-        accessibilityLabel={label}
-        accessibilityHint={field.visibleError}
-        aria-invalid={Boolean(field.visibleError)}
-        testID={`${testID}.input`}
+        testID={testID}
       />
     </FieldRow>
   );
