@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Glyph from '../../../components/Glyph';
 import type { GlyphName } from '../../../components/glyphs';
 import { colors } from '../../../components/theme';
+import { rowStyles } from './rowStyles';
 
-export const ROW_HEIGHT = 68;
+export { ROW_HEIGHT } from './rowStyles';
 
 export interface ListRowProps {
   icon?: GlyphName;
@@ -21,7 +22,7 @@ function ListRow({ icon, title, note, onPress, accessibilityLabel, testID }: Lis
   return (
     <Pressable
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [rowStyles.row, pressed && rowStyles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
@@ -44,15 +45,6 @@ function ListRow({ icon, title, note, onPress, accessibilityLabel, testID }: Lis
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.35)',
-  },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
   icon: { width: 40, alignItems: 'flex-start' },
   body: { flex: 1 },
   title: { color: colors.onPrimary, fontSize: 17 },

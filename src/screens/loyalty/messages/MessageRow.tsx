@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../../../components/theme';
 import { DATE_TIME_PATTERN, formatDate } from '../format/dates';
 import { asRecord, textField } from '../format/fields';
-import { ROW_HEIGHT } from '../list/ListRow';
+import { rowStyles } from '../list/rowStyles';
 
 export interface MessageRowProps {
   message: unknown;
@@ -25,7 +25,7 @@ function MessageRow({ message, rowKey, onOpen }: MessageRowProps) {
   return (
     <Pressable
       onPress={() => onOpen(message)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [rowStyles.row, pressed && rowStyles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={`${marker === 'New' ? 'New: ' : ''}${title}, ${when}`}
       testID={`messages.row.${rowKey}`}
@@ -44,15 +44,6 @@ function MessageRow({ message, rowKey, onOpen }: MessageRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.35)',
-  },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
   marker: { width: 44, color: colors.onPrimary, fontSize: 14 },
   new: { fontWeight: 'bold' },
   title: { flex: 1, color: colors.onPrimary, fontSize: 16, marginRight: 8 },
