@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import ScreenFrame from '../../components/ScreenFrame';
@@ -9,6 +9,7 @@ import { registrationCheckEmailAvailability } from '../../store/actions';
 import { useForm } from '../../store/form';
 import { useAppDispatch } from '../../store/hooks';
 import { validateEmailFormat } from '../validators';
+import FormScroll from './fields/FormScroll';
 import {
   emailFormErrors,
   INVALID_EMAIL_TOAST_MS,
@@ -41,50 +42,46 @@ export default function EmailFormScreen() {
 
   return (
     <ScreenFrame title="Registration: Email" left="back" background={false} testID="emailform">
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.label} nativeID="emailform-email-label">
-            Email
-          </Text>
-          {/* The rule is over the whole form and shows at once, touched or not. */}
-          <View style={styles.row}>
-            <TextInput
-              value={email}
-              onChangeText={(text) => form.setValue('email', text)}
-              onBlur={() => form.touch('email')}
-              error={error !== undefined}
-              autoCapitalize="none"
-              autoCorrect={false}
-              keyboardType="default"
-              style={styles.input}
-              accessibilityLabel="Email"
-              testID="emailform.email.input"
-            />
-            {error !== undefined && (
-              <HelperText type="error" visible style={styles.error} testID="emailform.email.error">
-                {error}
-              </HelperText>
-            )}
-          </View>
-          <Button
-            mode="contained"
-            onPress={onSubmit}
-            style={styles.submit}
-            contentStyle={styles.submitContent}
-            accessibilityLabel={t('emailFormScreen.submitButtonText')}
-            testID="emailform.submit"
-          >
-            {t('emailFormScreen.submitButtonText')}
-          </Button>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <FormScroll>
+        <Text style={styles.label} nativeID="emailform-email-label">
+          Email
+        </Text>
+        {/* The rule is over the whole form and shows at once, touched or not. */}
+        <View style={styles.row}>
+          <TextInput
+            value={email}
+            onChangeText={(text) => form.setValue('email', text)}
+            onBlur={() => form.touch('email')}
+            error={error !== undefined}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="default"
+            style={styles.input}
+            accessibilityLabel="Email"
+            testID="emailform.email.input"
+          />
+          {error !== undefined && (
+            <HelperText type="error" visible style={styles.error} testID="emailform.email.error">
+              {error}
+            </HelperText>
+          )}
+        </View>
+        <Button
+          mode="contained"
+          onPress={onSubmit}
+          style={styles.submit}
+          contentStyle={styles.submitContent}
+          accessibilityLabel={t('emailFormScreen.submitButtonText')}
+          testID="emailform.submit"
+        >
+          {t('emailFormScreen.submitButtonText')}
+        </Button>
+      </FormScroll>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: spacing.m },
   label: { color: colors.onPrimary, fontSize: 16, marginBottom: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, borderRadius: 4 },
   input: { flex: 1, backgroundColor: colors.surface, minHeight: minTouchSize },

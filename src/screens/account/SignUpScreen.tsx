@@ -1,11 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import ScreenFrame from '../../components/ScreenFrame';
 import { bindField, FieldTypeIcon } from '../../components/inputs';
-import { colors, minTouchSize, spacing } from '../../components/theme';
 import { analyticsPageHit } from '../../diagnostics/analytics';
 import { log } from '../../diagnostics/log';
 import { sendEmailConfirmation, updateUserData } from '../../store/actions';
@@ -13,8 +10,11 @@ import { useForm } from '../../store/form';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentUser } from '../../store/selectors';
 import DateFieldRow from './fields/DateFieldRow';
+import FormScroll from './fields/FormScroll';
+import FormSubmitButton from './fields/FormSubmitButton';
 import { SIGN_UP_GENDERS } from './fields/GenderPicker';
 import GenderRow from './fields/GenderRow';
+import { bindPicker } from './fields/pickerField';
 import TextFieldRow from './fields/TextFieldRow';
 import ConfirmationRow from './signup/ConfirmationRow';
 import { signUpRules } from './signup/signUpRules';
@@ -70,80 +70,49 @@ export default function SignUpScreen() {
     });
   };
 
-  const pickerError = (field: 'birth_date' | 'gender') =>
-    form.touched[field] ? form.errors[field] : undefined;
   const showConfirmation = user.email !== '' && user.verified_email !== true;
 
   return (
     <ScreenFrame title="Sign Up" left="back" background={false} testID="signup">
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {showConfirmation && (
-            <ConfirmationRow onSend={() => dispatch(sendEmailConfirmation(user.email ?? ''))} />
-          )}
-          <TextFieldRow
-            field={bindField(form, 'email')}
-            label="Email"
-            icon="mail"
-            keyboardType="default"
-            testID="signup.email"
-          />
-          <TextFieldRow
-            field={bindField(form, 'first_name')}
-            label="First Name"
-            icon="person"
-            testID="signup.first_name"
-          />
-          <TextFieldRow
-            field={bindField(form, 'last_name')}
-            label="Last Name"
-            icon="person"
-            testID="signup.last_name"
-          />
-          <TextFieldRow
-            field={bindField(form, 'zip')}
-            label="Zip Code"
-            icon="md-locate"
-            testID="signup.zip"
-          />
-          <DateFieldRow
-            value={form.values.birth_date ?? ''}
-            visibleError={pickerError('birth_date')}
-            onChange={(value) => form.setValue('birth_date', value)}
-            placeholder="Select date"
-            androidDisplay="default"
-            testID="signup.birth_date"
-          />
-          <GenderRow
-            value={form.values.gender ?? ''}
-            visibleError={pickerError('gender')}
-            onChange={(value) => form.setValue('gender', value)}
-            items={SIGN_UP_GENDERS}
-            icon={<FieldTypeIcon type="transgender" />}
-            errorMark
-            testID="signup.gender"
-          />
-          <Button
-            mode="contained"
-            buttonColor={colors.light}
-            textColor={colors.primary}
-            onPress={submit}
-            style={styles.submit}
-            contentStyle={styles.submitContent}
-            accessibilityLabel="Save and Continue"
-            testID="signup.save"
-          >
-            Save and Continue
-          </Button>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <FormScroll>
+        {showConfirmation && (
+          <ConfirmationRow onSend={() => dispatch(sendEmailConfirmation(user.email ?? ''))} />
+        )}
+        <TextFieldRow
+          field={bindField(form, 'email')}
+          label="Email"
+          icon="mail"
+          keyboardType="default"
+          testID="signup.email"
+        />
+        <TextFieldRow
+          field={bindField(form, 'first_name')}
+          label="First Name"
+          icon="person"
+          testID="signup.first_name"
+        />
+        <TextFieldRow
+          field={bindField(form, 'last_name')}
+          label="Last Name"
+          icon="person"
+          testID="signup.last_name"
+        />
+        <TextFieldRow field={bindField(form, 'zip')} label="Zip Code" icon="md-locate" testID="signup.zip" />
+        <DateFieldRow
+          {...bindPicker(form, 'birth_date')}
+          placeholder="Select date"
+          androidDisplay="default"
+          testID="signup.birth_date"
+        />
+        <GenderRow
+          {...bindPicker(form, 'gender')}
+          items={SIGN_UP_GENDERS}
+          icon={<FieldTypeIcon type="transgender" />}
+          errorMark
+          testID="signup.gender"
+        />
+        <FormSubmitButton label="Save and Continue" onPress={submit} testID="signup.save" />
+      </FormScroll>
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: spacing.m },
-  submit: { marginTop: spacing.l, borderRadius: 24 },
-  submitContent: { minHeight: minTouchSize },
-});
