@@ -53,15 +53,17 @@ export async function call<T = unknown>(
 
 export interface Session {
   userId: number;
-  headers: Record<string, string>;
+  headers: Record<string, string> & { token_type: string };
 }
 
-interface SignInBody {
+/** What a sign-in answers with. */
+export interface SignInBody {
   data: { id: number; email: string };
   token: { client: string; token: string; token_hash: string; expiry: string };
 }
 
-function sessionOf(body: SignInBody): Session {
+/** The user id and the request headers of a signed-in session, from the sign-in's answer. */
+export function sessionOf(body: SignInBody): Session {
   return {
     userId: body.data.id,
     headers: {

@@ -9,6 +9,7 @@ import {
   startService,
   type RunningService,
 } from '../../service';
+import { sessionOf, type SignInBody } from '../../service/testClient';
 import type { HeaderRecord } from '../store/types';
 import { setLogSinks } from '../diagnostics/log';
 import * as api from './index';
@@ -27,19 +28,7 @@ beforeAll(async () => {
   service = await startService({ port: 0, faults: true, quiet: true });
   api.setApiBaseUrl(service.apiUrl);
   const login = await api.postLoginUser({ email: EMAIL_CUSTOMER.email, password: EMAIL_CUSTOMER.password });
-  const body = login.data as {
-    data: { id: number; email: string };
-    token: { token: string; client: string; token_hash: string; expiry: string };
-  };
-  userId = body.data.id;
-  headers = {
-    'access-token': body.token.token,
-    client: body.token.client,
-    uid: body.data.email,
-    token_hash: body.token.token_hash,
-    token_type: 'Bearer',
-    expiry: body.token.expiry,
-  };
+  ({ userId, headers } = sessionOf(login.data as SignInBody));
 });
 afterAll(() => service.close());
 afterEach(async () => {
