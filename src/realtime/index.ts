@@ -11,7 +11,6 @@ export { channelRegistry } from './registry';
 export { consumer, configureCable, webSocketsUrl } from './consumer';
 export { onRealtimeAction } from './emitter';
 export { createNotification, markRead } from './notification';
-export type { PushPayload } from './notification';
 export { MessageKind } from './messageKinds';
 
 /** Subscribes to the customer's event channel (replacing any earlier subscription). */

@@ -1,17 +1,8 @@
+import type { PushData } from '../platform/types';
 import type { NotificationRecord } from '../store/types';
 
-/** What a push notification's data carries. */
-export interface PushPayload {
-  id?: unknown;
-  title?: unknown;
-  content?: unknown;
-  campaign_id?: unknown;
-  merchant_id?: unknown;
-  merchant_name?: unknown;
-}
-
 /** One received push notification as the app keeps it; `received_at` is ISO text so the saved list restores as it was. */
-export function createNotification(payload: PushPayload, now: Date = new Date()): NotificationRecord {
+export function createNotification(payload: PushData, now: Date = new Date()): NotificationRecord {
   return {
     id: payload.id,
     title: asText(payload.title),
