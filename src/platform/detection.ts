@@ -5,8 +5,6 @@ import type { PlatformName } from './types';
 
 export const os: PlatformName = Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web';
 export const isWeb = os === 'web';
-export const isIOS = os === 'ios';
-export const isAndroid = os === 'android';
 /** A production bundle (what customers run); development runs keep their local http service. */
 export const isReleaseBuild =
   typeof __DEV__ !== 'undefined' ? !__DEV__ : process.env.NODE_ENV === 'production';

@@ -5,7 +5,6 @@
  */
 import { addLogSink } from '../diagnostics/log';
 import { createMemoryStorage } from '../platform/memoryStorage';
-import type { MemoryStorage } from '../platform/memoryStorage';
 import { waitForRestore } from '../store/createAppStore';
 import { createTestApp } from '../workflows/testHarness';
 import type { TestApp, TestAppOptions, TestService } from '../workflows/testHarness';
@@ -42,10 +41,6 @@ export function decodeEntry(raw: string | undefined | null): Record<string, unkn
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(outer)) if (k !== '_persist') out[k] = JSON.parse(v);
   return out;
-}
-
-export function entryOf(storage: MemoryStorage, key: string): Record<string, unknown> | null {
-  return decodeEntry(storage.data.get(key));
 }
 
 /** Waits until the app has dispatched nothing for `quietMs` (or `maxMs` passed). */
