@@ -39,7 +39,9 @@ describe('validPhoneNumber', () => {
     ['2125551234', undefined],
     ['(212) 555-1234', undefined],
     ['12125551234', undefined],
-    ['+442071838750', undefined],
+    ['+14165550123', undefined],
+    // Only the numbering plans of calling code +1 ship with the app: sign-in is by US mobile number.
+    ['+442071838750', 'Invalid Phone Number'],
     ['212555123', 'Invalid Phone Number'],
     ['+9995551234', 'Invalid Phone Number'],
     ['not a number', 'Invalid Phone Number'],

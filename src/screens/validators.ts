@@ -1,4 +1,4 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import { parsePhoneNumber } from '../components/phone/parsePhone';
 
 /** A field validator: nothing when the value passes, else the message to show. */
 export type Validator = (value: string | undefined | null) => string | undefined;
@@ -41,7 +41,7 @@ export const emailFormatValidator: Validator = (value) =>
 
 /** Valid under the numbering plan of the number's country; the US when no country code is given. */
 export const validPhoneNumber: Validator = (value) => {
-  const parsed = parsePhoneNumberFromString(value ?? '', 'US');
+  const parsed = parsePhoneNumber(value ?? '');
   return parsed?.isValid() ? undefined : 'Invalid Phone Number';
 };
 

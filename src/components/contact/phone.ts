@@ -1,4 +1,4 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import { parsePhoneNumber } from '../phone/parsePhone';
 
 export interface ParsedPhone {
   /** The number in its country's national format, e.g. "(212) 555-1234". */
@@ -10,7 +10,7 @@ export interface ParsedPhone {
 /** Parses with the US as default country; nothing for a number that does not parse or is not valid. */
 export function parseContactPhone(text: string | null | undefined): ParsedPhone | undefined {
   if (!text) return undefined;
-  const parsed = parsePhoneNumberFromString(text, 'US');
+  const parsed = parsePhoneNumber(text);
   if (!parsed || !parsed.isValid()) return undefined;
   return { national: parsed.formatNational(), uri: parsed.getURI() };
 }

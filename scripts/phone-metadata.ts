@@ -1,0 +1,14 @@
+// Writes the phone-number metadata the app ships: the full numbering-plan data cut to the countries
+// of calling code +1 (sign-in is by US mobile number; the programme's merchants are North American).
+// The full set is about 40 KB gzip of the first screen's script; the cut is about 3 KB.
+// Run after upgrading libphonenumber-js: node --import tsx scripts/phone-metadata.ts
+import { writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import { northAmericanMetadata } from '../src/components/phone/northAmericanMetadata';
+
+const require = createRequire(import.meta.url);
+const out = join(process.cwd(), 'src', 'components', 'phone', 'metadata.nanp.json');
+writeFileSync(out, `${JSON.stringify(northAmericanMetadata(require('libphonenumber-js/metadata.max.json')))}\n`);
+console.log(`wrote ${out}`);
