@@ -1,8 +1,22 @@
 // Modules are run on first use rather than all at start: the first screen pays only for what it draws.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// react-native-paper loads the whole MaterialCommunityIcons set (its glyph table is about 49 KB gzip)
+// as soon as it is imported; its icons go through our stand-in, which fetches the set when first drawn.
+// Paper tries the older package name too, which Expo points at the same set.
+const paperIconRequests = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const paperIcons = path.join(__dirname, 'src', 'components', 'paperIcons.tsx');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperIconRequests.has(moduleName) && context.originModulePath.includes(paperDir)) {
+    return { type: 'sourceFile', filePath: paperIcons };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 module.exports = config;

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { preloadIconSets } from '../components/iconSets';
 import { theme } from '../components/theme';
 import { persistor, store } from '../store';
 import { firstScreenFonts, laterFonts, loadFonts } from './fonts';
@@ -30,8 +31,11 @@ export default function App() {
   useEffect(() => {
     if (!isReady) return;
     SplashScreen.hideAsync().catch(() => undefined);
-    // The other icon fonts follow the first screen instead of holding it back.
-    return whenIdle(() => void loadFonts(laterFonts));
+    // The other icon fonts and icon sets follow the first screen instead of holding it back.
+    return whenIdle(() => {
+      void loadFonts(laterFonts);
+      void preloadIconSets();
+    });
   }, [isReady]);
 
   if (!isReady) return null;

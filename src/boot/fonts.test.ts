@@ -1,4 +1,10 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Octicons from '@expo/vector-icons/Octicons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 
 import { glyphs } from '../components/glyphs';
 import { addLogSink } from '../diagnostics/log';
@@ -19,6 +25,15 @@ test('nine font sources: two text faces and the seven icon fonts', () => {
     ].sort(),
   );
 });
+
+test.each(Object.entries({ AntDesign, FontAwesome, Ionicons, MaterialCommunityIcons, MaterialIcons, Octicons, SimpleLineIcons }))(
+  '%s: its font file is loaded under the family name it draws with',
+  (_name, IconSet) => {
+    const [[family, source]] = Object.entries(IconSet.font);
+    expect(family).toBe(IconSet.getFontFamily());
+    expect(fontSources[family]).toBe(source);
+  },
+);
 
 test('the first screen waits only for the text faces and its phone field icon; the rest come after', () => {
   // The welcome screen's phone field draws this glyph before anything is typed.

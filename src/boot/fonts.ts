@@ -1,34 +1,30 @@
 // One module per face: the package index would pull every weight of the family into the build.
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import AntDesign from '@expo/vector-icons/AntDesign';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import * as Font from 'expo-font';
 
 import { log } from '../diagnostics/log';
 
 type FontMap = Record<string, Font.FontSource>;
 
+// Icon fonts are taken as bare font files, under the family names the icon sets draw with: importing
+// an icon set would also bring its whole glyph table into the first screen's script.
+
 /** What the welcome screen draws with: the two text faces and the icon font of its phone field. */
 export const firstScreenFonts: FontMap = {
   Roboto: Roboto_400Regular,
   Roboto_medium: Roboto_500Medium,
-  ...FontAwesome.font,
+  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
 };
 
 /** The other icon fonts: loaded once the first screen is up (an icon drawn sooner loads its own font). */
 export const laterFonts: FontMap = {
-  ...Ionicons.font,
-  ...SimpleLineIcons.font,
-  ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
-  ...AntDesign.font,
-  ...Octicons.font,
+  ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  'simple-line-icons': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/SimpleLineIcons.ttf'),
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  anticon: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+  octicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Octicons.ttf'),
 };
 
 /** Every font the app uses: two text faces and seven icon fonts. */

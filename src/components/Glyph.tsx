@@ -1,36 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import type { ComponentType } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from './theme';
-import { glyphs, type GlyphFamily, type GlyphName } from './glyphs';
-
-interface FontIconProps {
-  name: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-  accessibilityElementsHidden?: boolean;
-  importantForAccessibility?: 'auto' | 'yes' | 'no' | 'no-hide-descendants';
-}
-
-// Each family's component takes its own union of names; the table guarantees the name exists.
-const families: Record<GlyphFamily, ComponentType<FontIconProps>> = {
-  AntDesign: AntDesign as unknown as ComponentType<FontIconProps>,
-  FontAwesome: FontAwesome as unknown as ComponentType<FontIconProps>,
-  Ionicons: Ionicons as unknown as ComponentType<FontIconProps>,
-  MaterialCommunityIcons: MaterialCommunityIcons as unknown as ComponentType<FontIconProps>,
-  MaterialIcons: MaterialIcons as unknown as ComponentType<FontIconProps>,
-  Octicons: Octicons as unknown as ComponentType<FontIconProps>,
-  SimpleLineIcons: SimpleLineIcons as unknown as ComponentType<FontIconProps>,
-};
+import { glyphs, type GlyphName } from './glyphs';
+import { useIconSet } from './iconSets';
 
 export interface GlyphProps {
   name: GlyphName;
@@ -40,10 +12,23 @@ export interface GlyphProps {
   testID?: string;
 }
 
-/** Draws a glyph by the name the screens use. Decorative: hidden from screen readers. */
+/**
+ * Draws a glyph by the name the screens use. Decorative: hidden from screen readers. Until its icon
+ * set's code has arrived it holds the glyph's place with an empty square of the same size.
+ */
 export default function Glyph({ name, size = 24, color = colors.onPrimary, style, testID }: GlyphProps) {
   const entry = glyphs[name];
-  const Font = families[entry.family];
+  const Font = useIconSet(entry.family);
+  if (!Font) {
+    return (
+      <View
+        style={[{ width: size, height: size }, style as StyleProp<ViewStyle>]}
+        testID={testID}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    );
+  }
   return (
     <Font
       name={entry.glyph}
