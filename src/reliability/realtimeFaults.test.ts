@@ -115,12 +115,13 @@ test('ten drops in a row: back within ten seconds each time, the user reloaded, 
 
 test('the keep-alive stops: the stale socket is replaced and events still arrive once', async () => {
   const from = sockets.length;
-  await svc.socketFault({ kind: 'nopings', count: 4 });
-  // Without pings for longer than the client's stale threshold, it opens a new socket.
-  expect(await untilAsync(async () => sockets.length > from && (await oneSubscription()), 25000)).toBe(true);
+  // The client looks for a stale socket every 6 to 12 s and calls it stale after 6 s without a
+  // ping: a silence of eight ticks (24 s) is sure to be seen, a shorter one only by luck.
+  await svc.socketFault({ kind: 'nopings', count: 8 });
+  expect(await untilAsync(async () => sockets.length > from && (await oneSubscription()), 40000)).toBe(true);
   await svc.clearFaults();
   await expectEventOnce();
-}, 30000);
+}, 50000);
 
 // After a socket that had been open a while: the waits between attempts start afresh.
 test('connections refused for a while: the client keeps trying and comes back', async () => {
