@@ -74,6 +74,9 @@ function createMonitor() {
 
 let svc: TestService;
 const secretsNow = new Set<string>();
+/** A four-digit code also stands inside port numbers and ids: only a whole number counts as the code. */
+const holds = (line: string, secret: string) =>
+  /^\d+$/.test(secret) ? new RegExp(`(?<!\\d)${secret}(?!\\d)`).test(line) : line.includes(secret);
 const leaks: string[] = [];
 let logLineCount = 0;
 
@@ -83,7 +86,7 @@ beforeAll(async () => {
   setLogSinks([
     (_level, line) => {
       logLineCount += 1;
-      for (const secret of secretsNow) if (line.includes(secret)) leaks.push(line.slice(0, 160));
+      for (const secret of secretsNow) if (holds(line, secret)) leaks.push(line.slice(0, 160));
     },
   ]);
 });
