@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { preloadIconSets } from '../components/iconSets';
+import { loadPhoneParser } from '../components/phone/parsePhone';
 import { theme } from '../components/theme';
 import { persistor, store } from '../store';
 import { firstScreenFonts, laterFonts, loadFonts } from './fonts';
@@ -35,6 +36,7 @@ export default function App() {
     return whenIdle(() => {
       void loadFonts(laterFonts);
       void preloadIconSets();
+      void loadPhoneParser();
     });
   }, [isReady]);
 

@@ -10,3 +10,8 @@ import metadata from './metadata.nanp.json';
 export function parsePhoneNumber(text: string): PhoneNumber | undefined {
   return parseWithMetadata(text, 'US', metadata as unknown as MetadataJson);
 }
+
+/** Phones bundle the library with the app: nothing to fetch. */
+export function loadPhoneParser(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,0 +1,36 @@
+/*
+ * On the web the phone-number library is a chunk of its own, fetched when the app is first idle
+ * after the first screen (or at the first number parsed), rather than inside the first screen's
+ * script: it was about 26 KB gzip there. Until it arrives nothing parses, so nothing passes.
+ */
+import type { MetadataJson, PhoneNumber } from 'libphonenumber-js/core';
+
+import { log } from '../../diagnostics/log';
+import metadata from './metadata.nanp.json';
+
+type Parse = (text: string, country: 'US', metadata: MetadataJson) => PhoneNumber | undefined;
+
+let parse: Parse | undefined;
+let loading: Promise<void> | undefined;
+
+export function loadPhoneParser(): Promise<void> {
+  loading ??= import('libphonenumber-js/core').then(
+    (library) => {
+      parse = library.parsePhoneNumberFromString;
+    },
+    (error: unknown) => {
+      // Tried again at the next number typed.
+      loading = undefined;
+      log.warn('phone: the phone-number library failed to load', error);
+    },
+  );
+  return loading;
+}
+
+export function parsePhoneNumber(text: string): PhoneNumber | undefined {
+  if (!parse) {
+    void loadPhoneParser();
+    return undefined;
+  }
+  return parse(text, 'US', metadata as unknown as MetadataJson);
+}
