@@ -10,6 +10,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { preloadIconSets } from '../components/iconSets';
 import { loadPhoneParser } from '../components/phone/parsePhone';
+import { loadDeviceFacts } from '../platform/device';
 import { theme } from '../components/theme';
 import { persistor, store } from '../store';
 import { firstScreenFonts, laterFonts, loadFonts } from './fonts';
@@ -37,6 +38,7 @@ export default function App() {
       void loadFonts(laterFonts);
       void preloadIconSets();
       void loadPhoneParser();
+      void loadDeviceFacts();
     });
   }, [isReady]);
 
