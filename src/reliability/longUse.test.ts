@@ -18,7 +18,7 @@ import { waitForRestore } from '../store/createAppStore';
 import { rootSaga } from '../workflows';
 import { createFakeNav, startTestService } from '../workflows/testHarness';
 import type { TestService } from '../workflows/testHarness';
-import { watchCrashes } from './support';
+import { holdsSecret, watchCrashes } from './support';
 
 const CYCLES = Number(process.env.LONG_USE_CYCLES ?? 1000);
 const HEAP_LIMIT_BYTES = 10 * 1024 * 1024;
@@ -74,9 +74,6 @@ function createMonitor() {
 
 let svc: TestService;
 const secretsNow = new Set<string>();
-/** A four-digit code also stands inside port numbers and ids: only a whole number counts as the code. */
-const holds = (line: string, secret: string) =>
-  /^\d+$/.test(secret) ? new RegExp(`(?<!\\d)${secret}(?!\\d)`).test(line) : line.includes(secret);
 const leaks: string[] = [];
 let logLineCount = 0;
 
@@ -86,7 +83,7 @@ beforeAll(async () => {
   setLogSinks([
     (_level, line) => {
       logLineCount += 1;
-      for (const secret of secretsNow) if (holds(line, secret)) leaks.push(line.slice(0, 160));
+      for (const secret of secretsNow) if (holdsSecret(line, secret)) leaks.push(line.slice(0, 160));
     },
   ]);
 });

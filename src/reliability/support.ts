@@ -102,6 +102,11 @@ export function watchCrashes(): { crashes: () => string[]; stop: () => void } {
   };
 }
 
+/** Whether a log line holds a secret. A short numeric one (an SMS code) counts only as a whole number, not inside a port or an id. */
+export function holdsSecret(line: string, secret: string): boolean {
+  return /^\d{4,6}$/.test(secret) ? new RegExp(`(^|\\D)${secret}(\\D|$)`).test(line) : line.includes(secret);
+}
+
 /** Every diagnostic log line from now on, and the secrets seen on the way, to check none was written. */
 export function watchSecrets(): {
   lines: string[];
@@ -126,10 +131,8 @@ export function watchSecrets(): {
     leaks() {
       const out: string[] = [];
       for (const secret of secrets) {
-        // Short secrets (SMS codes) count only as a whole number, not inside a longer one.
-        const pattern = /^\d{4,6}$/.test(secret) ? new RegExp(`(^|\\D)${secret}(\\D|$)`) : null;
         for (const line of lines) {
-          if (pattern ? pattern.test(line) : line.includes(secret)) out.push(`${secret.slice(0, 3)}… in: ${line.slice(0, 160)}`);
+          if (holdsSecret(line, secret)) out.push(`${secret.slice(0, 3)}… in: ${line.slice(0, 160)}`);
         }
       }
       return out;
