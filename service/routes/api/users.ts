@@ -23,7 +23,12 @@ export function userRoutes(app: FastifyInstance, { ctx, auth, authEither, ownUse
     if (!target) return sendError(reply, 404, 'Not Found');
     const me = signedIn(request);
     const json = request.params.id.endsWith('.json');
-    const allowed = me.id === target.id || (!json && me.role === 'merchant');
+    // Staff see the customers of their own merchant, no one else.
+    const customerOfMine =
+      me.role === 'merchant' &&
+      me.merchant_id !== null &&
+      state.db.merchantCustomers.some((mc) => mc.user_id === target.id && mc.merchant_id === me.merchant_id);
+    const allowed = me.id === target.id || (!json && customerOfMine);
     if (!allowed) return sendError(reply, 403, 'Forbidden');
     const record = userJson(target, originOf(ctx, request));
     return json ? record : { data: record };
