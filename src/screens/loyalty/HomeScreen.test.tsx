@@ -10,7 +10,7 @@ import {
 } from '../../store/actions';
 import type { AppStore } from '../../store/createAppStore';
 import HomeScreen from './HomeScreen';
-import { makeStore, renderScreen, signIn } from './testing/renderWithStore';
+import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
 
 jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
 jest.mock('../../realtime', () => ({

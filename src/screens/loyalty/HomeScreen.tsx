@@ -9,7 +9,7 @@ import { t } from '../../locales';
 import { retrieveUserTransactions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentUser, selectMerchantCustomers, selectTransactions } from '../../store/selectors';
-import { asList, recordKey } from './format/fields';
+import { asList, recordKey } from '../../format/fields';
 import HomeHeader from './home/HomeHeader';
 import { topMemberships } from './home/topMemberships';
 import { useHomeCreation } from './home/useHomeCreation';

@@ -1,4 +1,4 @@
-import { asList, asRecord, numberField, recordKey, textField } from '../format/fields';
+import { asList, asRecord, numberField, recordKey, textField } from '../../../format/fields';
 
 export interface MembershipChip {
   key: string;
