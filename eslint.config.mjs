@@ -37,4 +37,18 @@ export default tseslint.config(
     files: ['src/diagnostics/log.ts', 'src/diagnostics/log.test.ts', 'service/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Layers point one way (docs/ARCHITECTURE.md): shared view pieces never reach up into the screens.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/components', from: './src/screens', message: 'Shared view pieces do not import screens.' },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -35,7 +35,8 @@ import { listBody, userBody } from './answers';
 import { getApi, getPlatform } from './context';
 import type { ApiResponse, WorkflowApi, WorkflowPlatform } from './context';
 import { failureMessage, failureStatus } from './failure';
-import { readSession, requestToast, selectPushToken, userIdOf } from './state';
+import { selectPushNotificationToken } from '../store/selectors';
+import { readSession, requestToast, userIdOf } from './state';
 import type { SessionView } from './state';
 import { everyAction } from './watch';
 
@@ -161,7 +162,7 @@ function* registerPushToken(): SagaIterator {
     const platform: WorkflowPlatform = yield getPlatform();
     const token: string | undefined = yield call(api.registerForPushNotificationsAsync, platform.push);
     if (!token) return;
-    const stored: string | null | undefined = yield select(selectPushToken);
+    const stored: string | null | undefined = yield select(selectPushNotificationToken);
     if (token !== stored) yield put({ type: APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST_SUCCESS, token });
     yield put(updateUserData({ push_token: token }));
   } catch (failure) {

@@ -38,7 +38,8 @@ import { getApi, getNav, getPlatform } from './context';
 import type { ApiResponse, WorkflowApi, WorkflowPlatform } from './context';
 import type { NavigationReference } from '../boot/navigationRef';
 import { failureMessage, failureStatus } from './failure';
-import { readSession, requestToast, selectSession } from './state';
+import { selectSession } from '../store/selectors';
+import { readSession, requestToast } from './state';
 import type { SessionView } from './state';
 import { everyAction, leadingOnly } from './watch';
 

@@ -6,7 +6,7 @@ import { createActionCable } from '../../realtime';
 import { APP_USER_TRANSACTIONS_UPDATE, incrementAppLaunches } from '../../store/actions';
 import type { AppStore } from '../../store/createAppStore';
 import HomeScreen from './HomeScreen';
-import { makeStore, renderScreen, signIn } from './testing/renderWithStore';
+import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
 
 jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
 jest.mock('../../realtime', () => ({

@@ -8,7 +8,7 @@ import { t } from '../../locales';
 import { retrieveUserTransactions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentUser, selectTransactions } from '../../store/selectors';
-import { asList, recordKey } from './format/fields';
+import { asList, recordKey } from '../../format/fields';
 import HomeHeader from './home/HomeHeader';
 import { useHomeCreation } from './home/useHomeCreation';
 import LoyaltyList from './list/LoyaltyList';

@@ -10,6 +10,7 @@ import { t } from '../../locales';
 import { forgotSMSCode } from '../../store/actions';
 import { useForm, validateForm } from '../../store/form';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectWillAuthenticate } from '../../store/selectors';
 import SignInFrame from './parts/SignInFrame';
 import TermsAndVersion from './parts/TermsAndVersion';
 import { LOGIN_FORM, phoneRules } from './rules';
@@ -19,7 +20,7 @@ const validate = { email: phoneRules };
 /** Phone sign-in: the number is kept in the shared form's `email` field. */
 export default function WelcomeScreen({ navigation }: StackScreenProps<SignedOutParamList, 'WelcomeScreen'>) {
   const dispatch = useAppDispatch();
-  const willAuthenticate = useAppSelector((state) => state.session.willAuthenticate);
+  const willAuthenticate = useAppSelector(selectWillAuthenticate);
   const form = useForm(LOGIN_FORM, { validate });
   // The form is shared with the other sign-in screens: show this screen's own rules over its values.
   const shown = { ...form, errors: validateForm(form.values, { validate }) };
