@@ -51,4 +51,15 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The workflows' own put takes only the app's actions; the library's takes any `{type}`.
+    files: ['src/workflows/**/*.ts'],
+    ignores: ['src/workflows/effects.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'redux-saga/effects', importNames: ['put'], message: "Use put from './effects'." }] },
+      ],
+    },
+  },
 );

@@ -103,6 +103,8 @@ export interface PhoneOptions {
   /** Default America/New_York, so dates in screenshots do not depend on the machine. */
   timezoneId?: string;
   viewport?: { width: number; height: number };
+  /** Device pixels per point (default 2, as PHONE). */
+  deviceScaleFactor?: number;
   /** Entries put in localStorage before the app first loads (a saved state to restore). */
   storage?: Record<string, string>;
   /** Open the app at once (default); false leaves a blank page for the journey to navigate. */
@@ -120,7 +122,7 @@ export async function openPhone(app: App, options: PhoneOptions = {}): Promise<P
   }
   const context = await internals.browser.newContext({
     viewport: options.viewport ?? { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
+    deviceScaleFactor: options.deviceScaleFactor ?? PHONE.deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',

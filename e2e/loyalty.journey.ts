@@ -107,7 +107,7 @@ journey(
     assert.equal(list.length, 12);
 
     await byTestId(page, 'home.recent.heading').waitFor();
-    assert.equal(await byTestId(page, 'home.welcome').innerText(), 'Welcome To Tallyvine');
+    assert.equal(await byTestId(page, 'home.welcome.text').innerText(), 'Welcome To Tallyvine');
     assert.match(
       await byTestId(page, 'home.registration').innerText(),
       /Registration Status:[\s\S]*Incomplete/,

@@ -2,21 +2,49 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import Glyph from '../../../components/Glyph';
-import { colors } from '../../../components/theme';
+import { colors, minTouchSize } from '../../../components/theme';
 import { t } from '../../../locales';
+import MembershipStrip from './MembershipStrip';
+import type { MembershipChip } from './topMemberships';
 
 export interface HomeHeaderProps {
   showRegistration: boolean;
   onRegistration: () => void;
   hasTransactions: boolean;
+  onMyCard: () => void;
+  memberships: MembershipChip[];
+  onMembership: (membership: unknown) => void;
 }
 
 /** The fixed rows above Home's recent transactions. */
-export default function HomeHeader({ showRegistration, onRegistration, hasTransactions }: HomeHeaderProps) {
+export default function HomeHeader({
+  showRegistration,
+  onRegistration,
+  hasTransactions,
+  onMyCard,
+  memberships,
+  onMembership,
+}: HomeHeaderProps) {
   return (
     <View>
       <View style={styles.row} testID="home.welcome">
-        <Text style={styles.welcome}>{t('homeScreen.welcomeText')}</Text>
+        <Text style={styles.welcome} testID="home.welcome.text">
+          {t('homeScreen.welcomeText')}
+        </Text>
+        <Button
+          mode="contained"
+          compact
+          onPress={onMyCard}
+          buttonColor={colors.light}
+          textColor={colors.primary}
+          icon={myCardIcon}
+          contentStyle={styles.touch}
+          // The spoken name starts with the visible words, so voice control finds the button by them.
+          accessibilityLabel={`${t('homeScreen.myCard')}: Show my account barcode`}
+          testID="home.myCard"
+        >
+          {t('homeScreen.myCard')}
+        </Button>
       </View>
       {showRegistration ? (
         <View style={styles.row} testID="home.registration">
@@ -36,6 +64,7 @@ export default function HomeHeader({ showRegistration, onRegistration, hasTransa
           </Button>
         </View>
       ) : null}
+      <MembershipStrip chips={memberships} onOpen={onMembership} />
       {hasTransactions ? (
         <Text style={styles.heading} accessibilityRole="header" testID="home.recent.heading">
           {t('homeScreen.recentTransactions')}
@@ -49,6 +78,10 @@ export default function HomeHeader({ showRegistration, onRegistration, hasTransa
   );
 }
 
+const myCardIcon = ({ size }: { size: number }) => (
+  <Glyph name="barcode" size={size} color={colors.primary} />
+);
+
 const styles = StyleSheet.create({
   row: {
     minHeight: 56,
@@ -58,10 +91,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(255,255,255,0.35)',
   },
-  welcome: { color: colors.onPrimary, fontSize: 20, fontWeight: '600' },
+  welcome: { color: colors.onPrimary, fontSize: 20, fontWeight: '600', flex: 1, marginRight: 8 },
   status: { color: colors.onPrimary, fontSize: 16, flex: 1, marginLeft: 12 },
   incomplete: { borderColor: colors.dangerMark },
-  touch: { minHeight: 44 },
+  touch: { minHeight: minTouchSize },
   heading: {
     color: colors.onPrimary,
     fontSize: 18,
