@@ -46,6 +46,11 @@ export default tseslint.config(
         {
           zones: [
             { target: './src/components', from: './src/screens', message: 'Shared view pieces do not import screens.' },
+            {
+              target: './src/workflows',
+              from: ['./src/diagnostics/analytics.ts', './src/diagnostics/rollbar.ts'],
+              message: 'Workflows reach analytics and the error report through getPlatform().',
+            },
           ],
         },
       ],

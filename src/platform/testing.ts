@@ -103,6 +103,9 @@ export interface FakePlatform extends PlatformServices {
   pushUser: PushUser | null;
   updateCalls: ('check' | 'fetch' | 'reload')[];
   delays: number[];
+  /** Analytics hits asked for, as [kind, ...fields]. */
+  analyticsHits: (string | number | undefined)[][];
+  errorReports: string[];
   /** Delivers a notification to every registered push listener. */
   deliverPush(data: Record<string, unknown>): void;
   pushListenerCount(): number;
@@ -209,6 +212,21 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       now: () => Date.now(),
     },
     ids: { uuid: () => `00000000-0000-4000-8000-${String(++fakeIds).padStart(12, '0')}` },
+    analytics: {
+      pageHit: (pageName) => {
+        fake.analyticsHits.push(['pageview', pageName]);
+      },
+      event: (category, action, label, value) => {
+        fake.analyticsHits.push(['event', category, action, label, value]);
+      },
+    },
+    errorReport: {
+      report: async (message) => {
+        fake.errorReports.push(message);
+      },
+    },
+    analyticsHits: [],
+    errorReports: [],
     toasts: [],
     alerts: [],
     openedUrls: [],

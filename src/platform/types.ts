@@ -163,6 +163,17 @@ export interface IdService {
 }
 
 /** Everything the workflows and screens reach through the platform layer. */
+/** Page and event hits for web analytics; sent without waiting, never throwing (the outcome is logged). */
+export interface AnalyticsService {
+  pageHit(pageName: string): void;
+  event(category: string, action: string, label?: string, value?: number): void;
+}
+
+/** Error reports for the error-tracking service; resolves once sent (or when reports are off). */
+export interface ErrorReportService {
+  report(message: string): Promise<void>;
+}
+
 export interface PlatformServices {
   os: PlatformName;
   storage: KeyValueStorage;
@@ -179,4 +190,6 @@ export interface PlatformServices {
   alert: AlertService;
   clock: ClockService;
   ids: IdService;
+  analytics: AnalyticsService;
+  errorReport: ErrorReportService;
 }
