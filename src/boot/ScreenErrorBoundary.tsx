@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { colors } from '../components/theme';
 import { log } from '../diagnostics/log';
+import { testIds } from '../testIds';
 
 interface Props {
   name: string;
@@ -29,7 +30,7 @@ export default class ScreenErrorBoundary extends Component<Props, State> {
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.box} testID="screenError">
+      <View style={styles.box} testID={testIds.screenError}>
         <Text style={styles.title} accessibilityRole="header">
           Something went wrong
         </Text>
@@ -39,7 +40,7 @@ export default class ScreenErrorBoundary extends Component<Props, State> {
           textColor={colors.primary}
           onPress={() => this.setState({ failed: false })}
           accessibilityLabel="Try again"
-          testID="screenError.retry"
+          testID={testIds.screenErrorRetry}
           style={styles.button}
         >
           Try again

@@ -15,6 +15,7 @@ import {
   INVALID_EMAIL_TOAST_MS,
   INVALID_EMAIL_TOAST_SUFFIX,
 } from './registration/emailFormRules';
+import { testIds } from '../../testIds';
 
 const initialValues = { email: '' };
 
@@ -41,7 +42,7 @@ export default function EmailFormScreen() {
   };
 
   return (
-    <ScreenFrame title="Registration: Email" left="back" background={false} testID="emailform">
+    <ScreenFrame title="Registration: Email" left="back" background={false} testID={testIds.emailform}>
       <FormScroll>
         <Text style={styles.label} nativeID="emailform-email-label">
           Email
@@ -58,10 +59,10 @@ export default function EmailFormScreen() {
             keyboardType="default"
             style={styles.input}
             accessibilityLabel="Email"
-            testID="emailform.email.input"
+            testID={testIds.emailformEmailInput}
           />
           {error !== undefined && (
-            <HelperText type="error" visible style={styles.error} testID="emailform.email.error">
+            <HelperText type="error" visible style={styles.error} testID={testIds.emailformEmailError}>
               {error}
             </HelperText>
           )}
@@ -72,7 +73,7 @@ export default function EmailFormScreen() {
           style={styles.submit}
           contentStyle={styles.submitContent}
           accessibilityLabel={t('emailFormScreen.submitButtonText')}
-          testID="emailform.submit"
+          testID={testIds.emailformSubmit}
         >
           {t('emailFormScreen.submitButtonText')}
         </Button>

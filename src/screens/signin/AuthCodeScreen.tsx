@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectWillAuthenticate } from '../../store/selectors';
 import SignInFrame from './parts/SignInFrame';
 import { LOGIN_FORM, canResendTo, smsCodeRules } from './rules';
+import { testIds } from '../../testIds';
 
 const validate = { password: smsCodeRules };
 
@@ -37,7 +38,7 @@ export default function AuthCodeScreen() {
   };
 
   return (
-    <SignInFrame busy={willAuthenticate} testID="authcode">
+    <SignInFrame busy={willAuthenticate} testID={testIds.authcode}>
       <KeyboardAvoidingView
         enabled={Platform.OS === 'ios'}
         behavior="padding"
@@ -52,15 +53,15 @@ export default function AuthCodeScreen() {
             keyboardType="default"
             returnKeyType="default"
             onSubmitEditing={login}
-            testID="authcode.code"
+            testID={testIds.authcodeCode}
           />
         </View>
-        <LightButton label="Login" onPress={login} testID="authcode.submit" />
+        <LightButton label="Login" onPress={login} testID={testIds.authcodeSubmit} />
         <TextButton
           label={t('authCodeScreen.resendSmsCodeButtonText')}
           onPress={resend}
           align="right"
-          testID="authcode.resend"
+          testID={testIds.authcodeResend}
         />
       </KeyboardAvoidingView>
     </SignInFrame>

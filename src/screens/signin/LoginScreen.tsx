@@ -18,6 +18,7 @@ import { useAppDispatch } from '../../store/hooks';
 import SignInFrame from './parts/SignInFrame';
 import TermsAndVersion from './parts/TermsAndVersion';
 import { LOGIN_FORM, emailRules, passwordRules } from './rules';
+import { testIds } from '../../testIds';
 
 const validate = { email: emailRules, password: passwordRules };
 
@@ -45,7 +46,7 @@ export default function LoginScreen({ navigation }: StackScreenProps<SignedOutPa
   };
 
   return (
-    <SignInFrame testID="login">
+    <SignInFrame testID={testIds.login}>
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         keyboardVerticalOffset={100}
@@ -59,32 +60,32 @@ export default function LoginScreen({ navigation }: StackScreenProps<SignedOutPa
             field={bindField(shown, 'email')}
             returnKeyType="next"
             onSubmitEditing={() => passwordRef.current?.focus()}
-            testID="login.email"
+            testID={testIds.loginEmail}
           />
           <LoginFieldRow
             field={bindField(shown, 'password')}
             inputRef={passwordRef}
             returnKeyType="go"
             onSubmitEditing={login}
-            testID="login.password"
+            testID={testIds.loginPassword}
           />
         </View>
-        <LightButton label="Login" onPress={login} small testID="login.submit" />
+        <LightButton label="Login" onPress={login} small testID={testIds.loginSubmit} />
         <TextButton
           label={t('loginScreen.signInWithMobileNumberButtonText')}
           // Back to the welcome screen beneath, closing this one (a plain navigate would stack a second welcome).
           onPress={() => navigation.popTo('WelcomeScreen')}
           small
-          testID="login.mobile"
+          testID={testIds.loginMobile}
         />
         <TextButton
           label={t('loginScreen.forgotPasswordButtonText')}
           onPress={openPasswordReset}
           small
-          testID="login.forgotPassword"
+          testID={testIds.loginForgotPassword}
         />
       </KeyboardAvoidingView>
-      <TermsAndVersion buttonLabel="Login" testID="login" />
+      <TermsAndVersion buttonLabel="Login" testID={testIds.login} />
     </SignInFrame>
   );
 }

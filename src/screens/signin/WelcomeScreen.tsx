@@ -14,6 +14,7 @@ import { selectWillAuthenticate } from '../../store/selectors';
 import SignInFrame from './parts/SignInFrame';
 import TermsAndVersion from './parts/TermsAndVersion';
 import { LOGIN_FORM, phoneRules } from './rules';
+import { testIds } from '../../testIds';
 
 const validate = { email: phoneRules };
 
@@ -31,7 +32,7 @@ export default function WelcomeScreen({ navigation }: StackScreenProps<SignedOut
   };
 
   return (
-    <SignInFrame busy={willAuthenticate} testID="welcome">
+    <SignInFrame busy={willAuthenticate} testID={testIds.welcome}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.middle}>
         <Text style={styles.title} accessibilityRole="header">
           {t('welcomeScreen.headerTitle')}
@@ -44,18 +45,18 @@ export default function WelcomeScreen({ navigation }: StackScreenProps<SignedOut
             keyboardType="number-pad"
             returnKeyType="next"
             onSubmitEditing={submit}
-            testID="welcome.phone"
+            testID={testIds.welcomePhone}
           />
         </View>
-        <LightButton label={getStarted} onPress={submit} testID="welcome.submit" />
+        <LightButton label={getStarted} onPress={submit} testID={testIds.welcomeSubmit} />
         <TextButton
           label={t('loadingScreen.signInWithEmailButtonText')}
           onPress={() => navigation.navigate('LoginScreen')}
           align="left"
-          testID="welcome.email-login"
+          testID={testIds.welcomeEmailLogin}
         />
       </KeyboardAvoidingView>
-      <TermsAndVersion buttonLabel="Get Started!" testID="welcome" />
+      <TermsAndVersion buttonLabel="Get Started!" testID={testIds.welcome} />
     </SignInFrame>
   );
 }

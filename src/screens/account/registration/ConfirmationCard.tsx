@@ -5,6 +5,7 @@ import { colors } from '../../../components/theme';
 import { formatDateTime } from '../dateFormats';
 import type { ConfirmationCard as ConfirmationCardState } from './registrationCards';
 import { cardStyles } from './StatusCard';
+import { testIds } from '../../../testIds';
 
 interface Props {
   card: ConfirmationCardState;
@@ -17,7 +18,7 @@ interface Props {
 export default function ConfirmationCard({ card, disabled, waiting, onSend }: Props) {
   const label = card.sentAt ? 'Resend Confirmation' : 'Send Confirmation';
   return (
-    <Card style={cardStyles.card} testID="registration.confirmation">
+    <Card style={cardStyles.card} testID={testIds.registrationConfirmation}>
       <Card.Content>
         <View style={cardStyles.titleRow}>
           <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
@@ -28,11 +29,11 @@ export default function ConfirmationCard({ card, disabled, waiting, onSend }: Pr
               size="small"
               color={colors.primary}
               accessibilityLabel="Waiting for the email to be confirmed"
-              testID="registration.confirmation.spinner"
+              testID={testIds.registrationConfirmationSpinner}
             />
           )}
         </View>
-        <Text style={cardStyles.body} testID="registration.confirmation.text">
+        <Text style={cardStyles.body} testID={testIds.registrationConfirmationText}>
           {card.sentAt
             ? `Please check your email. Confirmation email sent at: ${formatDateTime(card.sentAt)}`
             : 'Email Not Confirmed'}
@@ -44,7 +45,7 @@ export default function ConfirmationCard({ card, disabled, waiting, onSend }: Pr
           style={cardStyles.button}
           contentStyle={cardStyles.buttonContent}
           accessibilityLabel={label}
-          testID="registration.confirmation.send"
+          testID={testIds.registrationConfirmationSend}
         >
           {label}
         </Button>

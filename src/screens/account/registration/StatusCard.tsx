@@ -3,6 +3,7 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import { colors, minTouchSize, spacing } from '../../../components/theme';
 import type { StatusCard as StatusCardState } from './registrationCards';
+import { testIds } from '../../../testIds';
 
 const appIcon = require('../../../../assets/logo96x96.png');
 
@@ -15,7 +16,7 @@ interface Props {
 /** What is still missing, and the button to the form that supplies it. */
 export default function StatusCard({ card, onStart, onComplete }: Props) {
   return (
-    <Card style={styles.card} testID="registration.status">
+    <Card style={styles.card} testID={testIds.registrationStatus}>
       <Card.Content>
         <View style={styles.titleRow}>
           <Image source={appIcon} style={styles.thumbnail} accessibilityIgnoresInvertColors />
@@ -34,7 +35,7 @@ export default function StatusCard({ card, onStart, onComplete }: Props) {
             style={styles.button}
             contentStyle={styles.buttonContent}
             accessibilityLabel="Start Registration"
-            testID="registration.start"
+            testID={testIds.registrationStart}
           >
             Start Registration
           </Button>
@@ -45,7 +46,7 @@ export default function StatusCard({ card, onStart, onComplete }: Props) {
             style={styles.button}
             contentStyle={styles.buttonContent}
             accessibilityLabel="Complete Registration"
-            testID="registration.complete"
+            testID={testIds.registrationComplete}
           >
             Complete Registration
           </Button>

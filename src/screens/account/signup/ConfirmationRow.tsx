@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, minTouchSize, spacing } from '../../../components/theme';
+import { testIds } from '../../../testIds';
 
 interface Props {
   onSend(): void;
@@ -10,7 +11,7 @@ interface Props {
 /** "Email Not Confirmed" with a button that (re)sends the confirmation mail; never disabled. */
 export default function ConfirmationRow({ onSend }: Props) {
   return (
-    <View style={styles.row} testID="signup.confirmation">
+    <View style={styles.row} testID={testIds.signupConfirmation}>
       <Text style={styles.text}>Email Not Confirmed</Text>
       <Button
         mode="outlined"
@@ -21,7 +22,7 @@ export default function ConfirmationRow({ onSend }: Props) {
         style={styles.button}
         contentStyle={styles.buttonContent}
         accessibilityLabel="Send Confirmation"
-        testID="signup.confirmation.send"
+        testID={testIds.signupConfirmationSend}
       >
         Send Confirmation
       </Button>

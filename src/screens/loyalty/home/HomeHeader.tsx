@@ -6,6 +6,7 @@ import { colors, minTouchSize } from '../../../components/theme';
 import { t } from '../../../locales';
 import MembershipStrip from './MembershipStrip';
 import type { MembershipChip } from './topMemberships';
+import { testIds } from '../../../testIds';
 
 export interface HomeHeaderProps {
   showRegistration: boolean;
@@ -27,8 +28,8 @@ export default function HomeHeader({
 }: HomeHeaderProps) {
   return (
     <View>
-      <View style={styles.row} testID="home.welcome">
-        <Text style={styles.welcome} testID="home.welcome.text">
+      <View style={styles.row} testID={testIds.homeWelcome}>
+        <Text style={styles.welcome} testID={testIds.homeWelcomeText}>
           {t('homeScreen.welcomeText')}
         </Text>
         <Button
@@ -41,13 +42,13 @@ export default function HomeHeader({
           contentStyle={styles.touch}
           // The spoken name starts with the visible words, so voice control finds the button by them.
           accessibilityLabel={`${t('homeScreen.myCard')}: Show my account barcode`}
-          testID="home.myCard"
+          testID={testIds.homeMyCard}
         >
           {t('homeScreen.myCard')}
         </Button>
       </View>
       {showRegistration ? (
-        <View style={styles.row} testID="home.registration">
+        <View style={styles.row} testID={testIds.homeRegistration}>
           <Glyph name="alert" size={24} color={colors.dangerMark} />
           <Text style={styles.status}>{t('homeScreen.registrationStatus')}</Text>
           <Button
@@ -58,7 +59,7 @@ export default function HomeHeader({
             style={styles.incomplete}
             contentStyle={styles.touch}
             accessibilityLabel="Registration incomplete, continue registration"
-            testID="home.registration.incomplete"
+            testID={testIds.homeRegistrationIncomplete}
           >
             Incomplete
           </Button>
@@ -66,11 +67,11 @@ export default function HomeHeader({
       ) : null}
       <MembershipStrip chips={memberships} onOpen={onMembership} />
       {hasTransactions ? (
-        <Text style={styles.heading} accessibilityRole="header" testID="home.recent.heading">
+        <Text style={styles.heading} accessibilityRole="header" testID={testIds.homeRecentHeading}>
           {t('homeScreen.recentTransactions')}
         </Text>
       ) : (
-        <Text style={styles.empty} testID="home.recent.empty">
+        <Text style={styles.empty} testID={testIds.homeRecentEmpty}>
           {t('homeScreen.noRecentTransactions')}
         </Text>
       )}
