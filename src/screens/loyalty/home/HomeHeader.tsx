@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import AppButton from '../../../components/AppButton';
 import Glyph from '../../../components/Glyph';
 import { colors } from '../../../components/theme';
 import { t } from '../../../locales';
@@ -22,18 +22,16 @@ export default function HomeHeader({ showRegistration, onRegistration, hasTransa
         <View style={styles.row} testID="home.registration">
           <Glyph name="alert" size={24} color={colors.dangerMark} />
           <Text style={styles.status}>{t('homeScreen.registrationStatus')}</Text>
-          <Button
-            mode="outlined"
+          <AppButton
+            variant="outlined"
+            label="Incomplete"
             compact
             onPress={onRegistration}
             textColor={colors.dangerMark}
             style={styles.incomplete}
-            contentStyle={styles.touch}
             accessibilityLabel="Registration incomplete, continue registration"
             testID="home.registration.incomplete"
-          >
-            Incomplete
-          </Button>
+          />
         </View>
       ) : null}
       {hasTransactions ? (
