@@ -7,7 +7,8 @@ import TransactionListItem from '../../components/transactions/TransactionListIt
 import { t } from '../../locales';
 import { retrieveUserTransactions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectCurrentUser, selectTransactions } from '../../store/selectors';
+import { RequestStatus } from '../../store/requestStatus';
+import { selectCurrentUser, selectTransactions, selectTransactionsRequestStatus } from '../../store/selectors';
 import { asList, recordKey } from './format/fields';
 import HomeHeader from './home/HomeHeader';
 import { useHomeCreation } from './home/useHomeCreation';
@@ -27,6 +28,8 @@ export default function HomeScreen() {
   const transactions = useAppSelector(selectTransactions);
   const registrationComplete = useAppSelector(selectCurrentUser)?.registration_complete;
   const recent = useMemo(() => asList(transactions).slice(0, RECENT_COUNT), [transactions]);
+  // Nothing stored yet and the first fetch under way: say so, rather than that there are none.
+  const loading = useAppSelector(selectTransactionsRequestStatus) === RequestStatus.Requesting && recent.length === 0;
 
   const onRefresh = useCallback(() => dispatch(retrieveUserTransactions()), [dispatch]);
   const openRegistration = useCallback(() => {
@@ -47,6 +50,7 @@ export default function HomeScreen() {
             showRegistration={registrationComplete !== true}
             onRegistration={openRegistration}
             hasTransactions={recent.length > 0}
+            loading={loading}
           />
         }
         testID="home"

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import AppButton from '../../../components/AppButton';
 import Glyph from '../../../components/Glyph';
@@ -9,10 +9,12 @@ export interface HomeHeaderProps {
   showRegistration: boolean;
   onRegistration: () => void;
   hasTransactions: boolean;
+  /** The transactions are being fetched and none is stored yet. */
+  loading?: boolean;
 }
 
 /** The fixed rows above Home's recent transactions. */
-export default function HomeHeader({ showRegistration, onRegistration, hasTransactions }: HomeHeaderProps) {
+export default function HomeHeader({ showRegistration, onRegistration, hasTransactions, loading = false }: HomeHeaderProps) {
   return (
     <View>
       <View style={styles.row} testID="home.welcome">
@@ -34,7 +36,14 @@ export default function HomeHeader({ showRegistration, onRegistration, hasTransa
           />
         </View>
       ) : null}
-      {hasTransactions ? (
+      {loading ? (
+        <ActivityIndicator
+          color={colors.onPrimary}
+          style={styles.loading}
+          accessibilityLabel="Loading transactions"
+          testID="home.recent.loading"
+        />
+      ) : hasTransactions ? (
         <Text style={styles.heading} accessibilityRole="header" testID="home.recent.heading">
           {t('homeScreen.recentTransactions')}
         </Text>
@@ -69,4 +78,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
   },
   empty: { color: colors.onPrimary, fontSize: 16, marginTop: 16, marginHorizontal: 16 },
+  loading: { marginTop: 16, alignSelf: 'flex-start', marginHorizontal: 16 },
 });
