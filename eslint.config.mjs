@@ -55,4 +55,34 @@ export default tseslint.config(
     files: ['src/diagnostics/log.ts', 'src/diagnostics/log.test.ts', 'service/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Layers point one way (docs/ARCHITECTURE.md): shared view pieces never reach up into the screens.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/components', from: './src/screens', message: 'Shared view pieces do not import screens.' },
+            {
+              target: './src/workflows',
+              from: ['./src/diagnostics/analytics.ts', './src/diagnostics/rollbar.ts'],
+              message: 'Workflows reach analytics and the error report through getPlatform().',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The workflows' own put takes only the app's actions; the library's takes any `{type}`.
+    files: ['src/workflows/**/*.ts'],
+    ignores: ['src/workflows/effects.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'redux-saga/effects', importNames: ['put'], message: "Use put from './effects'." }] },
+      ],
+    },
+  },
 );

@@ -103,6 +103,8 @@ export interface PhoneOptions {
   /** Default America/New_York, so dates in screenshots do not depend on the machine. */
   timezoneId?: string;
   viewport?: { width: number; height: number };
+  /** Device pixels per point (default 2, as PHONE). */
+  deviceScaleFactor?: number;
   /** Entries put in localStorage before the app first loads (a saved state to restore). */
   storage?: Record<string, string>;
   /** Open the app at once (default); false leaves a blank page for the journey to navigate. */
@@ -120,7 +122,7 @@ export async function openPhone(app: App, options: PhoneOptions = {}): Promise<P
   }
   const context = await internals.browser.newContext({
     viewport: options.viewport ?? { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
+    deviceScaleFactor: options.deviceScaleFactor ?? PHONE.deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',
@@ -192,6 +194,29 @@ export function unexpectedErrors(page: Page): string[] {
 /** The element with this testID (react-native-web renders testID as data-testid). */
 export function byTestId(page: Page, id: string): Locator {
   return page.locator(`[data-testid="${id}"]`);
+}
+
+/**
+ * Waits until the screen rests: no animated style (react-native-web's Animated writes transform and opacity
+ * inline) and no testID'd element's box changes over three frames in a row, so transitions and drawers are done.
+ */
+export async function untilScreenStill(page: Page, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const moving = Array.from(document.querySelectorAll('[style*="transform"], [style*="opacity"]')).map((el) => el.getAttribute('style'));
+      const boxes = Array.from(document.querySelectorAll('[data-testid]')).map((el) => {
+        const r = el.getBoundingClientRect();
+        return `${r.x},${r.y},${r.width},${r.height}`;
+      });
+      const key = `${moving.join('|')}#${boxes.join('|')}`;
+      const w = window as typeof window & { __stillKey?: string; __stillFrames?: number };
+      w.__stillFrames = w.__stillKey === key ? (w.__stillFrames ?? 0) + 1 : 0;
+      w.__stillKey = key;
+      return w.__stillFrames >= 3;
+    },
+    undefined,
+    { polling: 'raf', timeout },
+  );
 }
 
 /** Saves a screenshot as e2e/out/<name>.png and returns it. */

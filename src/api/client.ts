@@ -8,7 +8,7 @@ import { config } from '../config';
 import type { HeaderRecord } from '../store/types';
 import { ApiFailure, type ApiResponse } from './failure';
 import { perform, rawClientSettings } from './perform';
-import { joinUrl, queryString } from './url';
+import { joinUrl, queryString, type RequestPath } from './url';
 
 export const apiClient = axios.create({
   ...rawClientSettings(config.requestTimeoutMs),
@@ -58,15 +58,29 @@ export function authHeaders(headers: AuthHeaders | null | undefined): Record<str
 
 export interface SendOptions {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  path: string;
+  /** A fixed path, or one built with the `path` tag from values. */
+  path: string | RequestPath;
   query?: Record<string, string | number | boolean | null | undefined>;
   body?: unknown;
   headers?: AuthHeaders | null;
+  /** False for requests whose outcome is success or failure alone: any 2xx is then a success. */
+  bodyUsed?: boolean;
 }
 
-/** Sends one request; yields the response for a 2xx with a JSON (or, for 204, empty) body, else throws ApiFailure. */
+/**
+ * Sends one request; yields the response for a 2xx (with a JSON body, or an empty 204, where the body is
+ * used), else throws ApiFailure.
+ */
 export async function send<T = unknown>(options: SendOptions): Promise<ApiResponse<T>> {
-  const url = joinUrl(baseUrl, options.path) + queryString(options.query);
+  const requestPath = typeof options.path === 'string' ? { text: options.path } : options.path;
+  const url = joinUrl(baseUrl, requestPath.text) + queryString(options.query);
+  if (requestPath.unsafe !== undefined) {
+    // Sent escaped or not, a "." or ".." segment is resolved away by clients and proxies: refuse it here.
+    throw new ApiFailure(`"${requestPath.unsafe}" cannot be sent as a path value`, 'unsafe-path', {
+      method: options.method,
+      url,
+    });
+  }
   if (!baseUrl) {
     throw new ApiFailure('The service address is not allowed in this build', 'refused-address', {
       method: options.method,
@@ -78,5 +92,6 @@ export async function send<T = unknown>(options: SendOptions): Promise<ApiRespon
     url,
     body: options.body,
     headers: authHeaders(options.headers),
+    bodyUsed: options.bodyUsed,
   });
 }

@@ -220,7 +220,10 @@ describe('the process-wide Authorization default', () => {
 describe('answers by status', () => {
   test('a 204 without a body is a success', async () => {
     answer = { status: 204, body: '' };
-    await expect(api.putUpdateUser(H, 7, { zip: '10001' })).resolves.toMatchObject({ status: 204, data: null });
+    await expect(api.putUpdateUser(H, 7, { zip: '10001' })).resolves.toMatchObject({
+      status: 204,
+      data: null,
+    });
   });
 
   test.each([api.getCategories, api.getMerchants, api.getUserWithToken])(
@@ -244,5 +247,82 @@ describe('the status check', () => {
     expect(seen.map((s) => s.url)).toEqual(['/api/v1/status', '/api/v1/status.json']);
     expect(seen[0].headers['access-token']).toBeUndefined();
     expect(dispatched).toEqual(['SET_FETCHING_API_STATUS', 'SET_FETCHED_API_STATUS_SUCCESS']);
+  });
+});
+
+describe('requests whose answer body nobody reads take any 2xx', () => {
+  const statusCheck = async (): Promise<string[]> => {
+    const dispatched: string[] = [];
+    await api.checkAPIStatus({ showToast: () => undefined })((action) => dispatched.push(action.type));
+    return dispatched;
+  };
+  const successOnly: [string, () => Promise<unknown>][] = [
+    ['getAPIStatus', () => api.getAPIStatus()],
+    ['getForgotSMSCode', () => api.getForgotSMSCode('+12015550123')],
+    ['sendEmailConfirmation', () => api.sendEmailConfirmation('a@b.co')],
+    ['postTransaction', () => api.postTransaction(H, 3, { amount: 5 })],
+  ];
+  const answers: [string, { status: number; body: string }][] = [
+    ['an empty 200', { status: 200, body: '' }],
+    ['a 204', { status: 204, body: '' }],
+    ['a 200 with a plain-text body', { status: 200, body: 'OK' }],
+    ['a 202 with malformed JSON', { status: 202, body: '{"queued": tr' }],
+  ];
+
+  test.each(
+    successOnly.flatMap(([name, call]) => answers.map(([what, a]) => [name, what, call, a] as const)),
+  )('%s succeeds on %s', async (_name, _what, call, a) => {
+    answer = a;
+    await expect(call()).resolves.toMatchObject({ status: a.status });
+  });
+
+  test.each(answers)('the status check counts %s as reachable', async (_what, a) => {
+    answer = a;
+    expect(await statusCheck()).toEqual(['SET_FETCHING_API_STATUS', 'SET_FETCHED_API_STATUS_SUCCESS']);
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['getCategories', () => api.getCategories(H)],
+    ['getMerchants', () => api.getMerchants(H)],
+    ['getUserWithToken', () => api.getUserWithToken(H)],
+    ['getUserById', () => api.getUserById(7, H)],
+    ['postLoginUser', () => api.postLoginUser({ email: 'a@b.co', password: 'pw' })],
+    ['putUpdateUser', () => api.putUpdateUser(H, 7, { zip: '10001' })],
+    ['getTransactionsForUser', () => api.getTransactionsForUser(H, 7)],
+    ['getMerchantCustomersForUser', () => api.getMerchantCustomersForUser(H, 7)],
+    ['getUserOffers', () => api.getUserOffers(H, 7)],
+    ['getOffer', () => api.getOffer(H, 11)],
+    ['checkEmailAvailability', () => api.checkEmailAvailability(H, 'a@b.co')],
+    ['getCustomer', () => api.getCustomer(5)],
+    ['getCustomerTransactions', () => api.getCustomerTransactions(5, 3)],
+  ])('%s, whose body is read, still refuses an empty or non-JSON 200', async (_name, call) => {
+    answer = { status: 200, body: '' };
+    await expect(call()).rejects.toMatchObject({ kind: 'bad-body', status: 200 });
+    answer = { status: 200, body: '<html>maintenance</html>' };
+    await expect(call()).rejects.toMatchObject({ kind: 'bad-body', status: 200 });
+  });
+});
+
+describe('"." and ".." as path values', () => {
+  test.each<[string, () => Promise<unknown>]>([
+    ['getCustomer("..")', () => api.getCustomer('..')],
+    ['getCustomer(".")', () => api.getCustomer('.')],
+    ['getUserById("..")', () => api.getUserById('..', H)],
+    ['getTransactionsForUser(".")', () => api.getTransactionsForUser(H, '.')],
+    ['getCustomerTransactions(5, "..")', () => api.getCustomerTransactions(5, '..')],
+    ['putUpdateUser("..")', () => api.putUpdateUser(H, '..', { zip: '10001' })],
+    ['getForgotSMSCode("..")', () => api.getForgotSMSCode('..')],
+  ])('%s is refused before anything is sent', async (_name, call) => {
+    await expect(call()).rejects.toMatchObject({ name: 'ApiFailure', kind: 'unsafe-path' });
+    expect(seen).toEqual([]);
+  });
+
+  test.each([
+    ['...', '/api/v1/users/.../transactions.json'],
+    ['../admin', '/api/v1/users/..%2Fadmin/transactions.json'],
+    ['.hidden', '/api/v1/users/.hidden/transactions.json'],
+  ])('%p is sent as one segment', async (value, url) => {
+    await api.getTransactionsForUser(H, value);
+    expect(seen.map((s) => s.url)).toEqual([url]);
   });
 });

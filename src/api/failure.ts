@@ -5,7 +5,8 @@ export interface ApiResponse<T = unknown> {
   data: T;
 }
 
-export type ApiFailureKind = 'no-answer' | 'status' | 'bad-body' | 'refused-address';
+/** `unsafe-path`: a path value ("." or "..") refused before sending. */
+export type ApiFailureKind = 'no-answer' | 'status' | 'bad-body' | 'refused-address' | 'unsafe-path';
 
 export class ApiFailure extends Error {
   readonly status?: number;

@@ -19,6 +19,11 @@ export interface PerformOptions {
   url: string;
   body?: unknown;
   headers?: Record<string, string>;
+  /**
+   * Whether a caller reads the answer's body. Only then must a 2xx carry JSON; a request whose outcome is
+   * success or failure alone (an SMS code, a confirmation mail, a status check) takes any 2xx.
+   */
+  bodyUsed?: boolean;
 }
 
 function flatHeaders(raw: AxiosResponse['headers'] | undefined): Record<string, string> {
@@ -40,6 +45,52 @@ function parseBody(text: unknown): Parsed {
   } catch {
     return { ok: false };
   }
+}
+
+/** What arrived from the service, in whatever transport brought it. */
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string>;
+  /** The body as text (or what the transport gave instead of text). */
+  body: unknown;
+}
+
+/**
+ * Judges an answer: a status outside 200-299 fails; for a request whose body is used, a 2xx must carry
+ * JSON (an empty body only with 204 or 205); any other request takes any 2xx, with `data` null when the
+ * body is not JSON.
+ */
+export function judgeAnswer<T = unknown>(
+  request: { method: string; url: string },
+  answer: RawAnswer,
+  bodyUsed = true,
+): ApiResponse<T> {
+  const { status, headers, body } = answer;
+  const parsed = parseBody(body);
+  if (status < 200 || status > 299) {
+    throw new ApiFailure(`Request failed with status code ${status}`, 'status', request, {
+      status,
+      headers,
+      data: parsed.ok ? parsed.value : body,
+    });
+  }
+  if (!bodyUsed) return { status, headers, data: (parsed.ok ? parsed.value : null) as T };
+  if (!parsed.ok) {
+    throw new ApiFailure(`The service's answer was not JSON (status code ${status})`, 'bad-body', request, {
+      status,
+      headers,
+      data: body,
+    });
+  }
+  const empty = typeof body === 'string' && body.trim() === '';
+  if (empty && status !== 204 && status !== 205) {
+    throw new ApiFailure(`The service's answer was empty (status code ${status})`, 'bad-body', request, {
+      status,
+      headers,
+      data: null,
+    });
+  }
+  return { status, headers, data: parsed.value as T };
 }
 
 export async function perform<T = unknown>(
@@ -64,35 +115,9 @@ export async function perform<T = unknown>(
     const message = isAxiosError(error) || error instanceof Error ? error.message : '';
     throw new ApiFailure(message || 'Network Error', 'no-answer', request);
   }
-  const parsed = parseBody(answer.data);
-  const headers = flatHeaders(answer.headers);
-  const { status } = answer;
-  if (status < 200 || status > 299) {
-    throw new ApiFailure(`Request failed with status code ${status}`, 'status', request, {
-      status,
-      headers,
-      data: parsed.ok ? parsed.value : answer.data,
-    });
-  }
-  if (!parsed.ok) {
-    throw new ApiFailure(`The service's answer was not JSON (status code ${status})`, 'bad-body', request, {
-      status,
-      headers,
-      data: answer.data,
-    });
-  }
-  if (
-    parsed.value === null &&
-    status !== 204 &&
-    status !== 205 &&
-    typeof answer.data === 'string' &&
-    answer.data.trim() === ''
-  ) {
-    throw new ApiFailure(`The service's answer was empty (status code ${status})`, 'bad-body', request, {
-      status,
-      headers,
-      data: null,
-    });
-  }
-  return { status, headers, data: parsed.value as T };
+  return judgeAnswer<T>(
+    request,
+    { status: answer.status, headers: flatHeaders(answer.headers), body: answer.data },
+    options.bodyUsed,
+  );
 }

@@ -52,7 +52,7 @@ export function checkAPIStatus(toast: ToastService = { showToast }) {
   return async (dispatch: (action: ReachabilityAction) => unknown): Promise<void> => {
     dispatch(setWillFetch());
     try {
-      await send({ method: 'GET', path: '/status' });
+      await send({ method: 'GET', path: '/status', bodyUsed: false });
       dispatch(setFetched());
     } catch (error) {
       toast.showToast({ text: `${config.webDomain} not reachable`, position: 'top', duration: 2500 });

@@ -20,8 +20,6 @@ describe('path segments', () => {
     ['+15555550100', '+15555550100'],
     ['a/b', 'a%2Fb'],
     ['1?x=2#y', '1%3Fx=2%23y'],
-    ['..', '%2E%2E'],
-    ['.', '%2E'],
     ['a b', 'a%20b'],
     ['100%', '100%25'],
     ['me@x.com', 'me@x.com'],
@@ -30,8 +28,15 @@ describe('path segments', () => {
   });
 
   test('the template encodes each value and keeps the literal parts', () => {
-    expect(path`/merchants/${'../admin'}/transactions/${7}`).toBe('/merchants/..%2Fadmin/transactions/7');
-    expect(path`sms/${'+15555550100'}.json`).toBe('sms/+15555550100.json');
+    expect(path`/merchants/${'../admin'}/transactions/${7}`).toEqual({
+      text: '/merchants/..%2Fadmin/transactions/7',
+    });
+    expect(path`sms/${'+15555550100'}.json`).toEqual({ text: 'sms/+15555550100.json' });
+  });
+
+  test('a "." or ".." value marks the path as one not to send', () => {
+    expect(path`/users/${'..'}`).toEqual(expect.objectContaining({ unsafe: '..' }));
+    expect(path`/users/${5}/offers/${'.'}.json`).toEqual(expect.objectContaining({ unsafe: '.' }));
   });
 });
 

@@ -10,6 +10,7 @@ import ToastHost from '../platform/ToastHost';
 import type { PlatformServices, UpdateEvent } from '../platform/types';
 import { receiveAppUpdateEvent, retrieveInitialAppData } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { selectIsAuthenticated, selectRegistrationComplete } from '../store/selectors';
 import { deferredScreen } from './deferredScreen';
 import { getActiveRouteName, navigationRef, routeNameRef } from './navigationRef';
 import SignedOutStack from './SignedOutStack';
@@ -35,11 +36,11 @@ const navigationTheme: Theme = {
 /** Picks the signed-out stack or the signed-in drawer, and hosts the toasts and alerts above them. */
 export default function RootNavigator({ services = platform }: { services?: RootServices }) {
   const dispatch = useAppDispatch();
-  const isAuthenticated = useAppSelector((state) => state.session.isAuthenticated);
+  const isAuthenticated = useAppSelector(selectIsAuthenticated);
   // The swap between the signed-out stack and the drawer is drawn as a transition, so the requests that
   // follow a sign-in go out before it and it is drawn while they are under way.
   const showSignedIn = useDeferredValue(isAuthenticated);
-  const registrationComplete = useAppSelector((state) => state.session.currentUser?.registration_complete);
+  const registrationComplete = useAppSelector(selectRegistrationComplete);
   const [isReady, setReady] = useState(false);
   // A refused SMS code resets the store; the signed-out stack then starts again at the welcome screen.
   // Elsewhere (a refused email login) the customer stays where they were.

@@ -60,6 +60,8 @@ export const glyphs = {
   alert: { family: 'Ionicons', glyph: 'alert-circle' },
   'check-square': { family: 'FontAwesome', glyph: 'check-square' },
   coffee: { family: 'FontAwesome', glyph: 'coffee' },
+  // Home's "My Card" button (FontAwesome is loaded before the first screen)
+  barcode: { family: 'FontAwesome', glyph: 'barcode' },
 } as const satisfies Record<string, GlyphEntry>;
 
 export type GlyphName = keyof typeof glyphs;

@@ -23,6 +23,7 @@ export const el: TextTable = {
     registrationStatus: 'Κατάσταση Εγγραφής:',
     recentTransactions: 'Πρόσφατες Συναλλαγές',
     noRecentTransactions: 'Καμία πρόσφατη συναλλαγή',
+    myCard: 'Η κάρτα μου',
   },
   merchantsScreen: {
     headerTitle: 'Επιχειρήσεις',
@@ -38,6 +39,7 @@ export const el: TextTable = {
   profileScreen: {
     headerTitle: 'Προφίλ',
     accountBarcodeLabel: 'Barcode Λογαριασμού',
+    tillHint: 'Δείξτε το στο ταμείο',
   },
   aboutScreen: {
     headerTitle: 'Σχετικά με εμάς',

@@ -21,6 +21,7 @@ export const en = {
     registrationStatus: 'Registration Status:',
     recentTransactions: 'Recent Transactions',
     noRecentTransactions: 'No Recent Transactions',
+    myCard: 'My Card',
   },
   merchantsScreen: {
     headerTitle: 'Merchants',
@@ -39,6 +40,7 @@ export const en = {
   profileScreen: {
     headerTitle: 'Profile',
     accountBarcodeLabel: 'Account Barcode',
+    tillHint: 'Show this at the till',
   },
   aboutScreen: {
     headerTitle: 'About',

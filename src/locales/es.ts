@@ -23,6 +23,7 @@ export const es: TextTable = {
     registrationStatus: 'Estado de registro:',
     recentTransactions: 'Transacciones Recientes',
     noRecentTransactions: 'No hay transacciones recientes',
+    myCard: 'Mi tarjeta',
   },
   merchantsScreen: {
     headerTitle: 'Comerciantes',
@@ -37,6 +38,7 @@ export const es: TextTable = {
   profileScreen: {
     headerTitle: 'Perfil',
     accountBarcodeLabel: 'Código de barras de cuenta',
+    tillHint: 'Muéstrelo en caja',
   },
   aboutScreen: {
     headerTitle: 'Acerca de',

@@ -1,4 +1,6 @@
 /* The platform services bundled for the workflows' context; each module can also be imported on its own. */
+import { analyticsService } from '../diagnostics/analytics';
+import { errorReportService } from '../diagnostics/rollbar';
 import { alert } from './alert';
 import { clipboard } from './clipboard';
 import { clock } from './clock';
@@ -34,4 +36,6 @@ export const platform: PlatformServices = {
   alert,
   clock,
   ids,
+  analytics: analyticsService,
+  errorReport: errorReportService,
 };

@@ -10,7 +10,16 @@ import { closeUserEvents, consumer } from '../realtime';
 import type { AppAction } from '../store/actions';
 import { createTestApp, signedInApp, startTestService, subsequence } from '../workflows/testHarness';
 import type { TestApp, TestService } from '../workflows/testHarness';
-import { appFrom, decodeEntry, eventually, freshSmsCode, savedEntries, settle, watchCrashes, watchSecrets } from './support';
+import {
+  appFrom,
+  decodeEntry,
+  eventually,
+  freshSmsCode,
+  savedEntries,
+  settle,
+  watchCrashes,
+  watchSecrets,
+} from './support';
 import type { SavedEntries } from './support';
 
 /** The client's time limit in this file: short, so a request that never answers fails quickly. */
@@ -54,6 +63,8 @@ interface RequestRow {
   failure: (fault: FaultName) => Feedback;
   /** The action that shows the request succeeded. */
   success: (action: AppAction) => boolean;
+  /** Nobody reads the answer's body: any 2xx, even empty or not JSON, is a success. */
+  successOnly?: true;
 }
 
 interface Ctx {
@@ -68,19 +79,29 @@ const is = (type: string) => (a: AppAction) => a.type === type;
 const apiError: Feedback = { actions: ['API_ERROR'], errorToasts: 1 };
 const signInFailure = (fault: FaultName): Feedback =>
   fault === '401'
-    ? { actions: ['AUTHENTICATION_FAILURE', 'LOGOUT', 'APP_HARD_RESET'], absent: ['API_ERROR'], errorToasts: 0, alert: true }
+    ? {
+        actions: ['AUTHENTICATION_FAILURE', 'LOGOUT', 'APP_HARD_RESET'],
+        absent: ['API_ERROR'],
+        errorToasts: 0,
+        alert: true,
+      }
     : { ...apiError, absent: ['AUTHENTICATION_SUCCESS'] };
 /** A 401 here means the sign-in has expired: the customer is signed out, and told. */
 const expiredOn401 = (fault: FaultName): Feedback =>
   fault === '401'
-    ? { actions: ['AUTHENTICATION_FAILURE', 'API_ERROR', 'LOGOUT', 'APP_HARD_RESET'], errorToasts: 1, signsOut: true }
+    ? {
+        actions: ['AUTHENTICATION_FAILURE', 'API_ERROR', 'LOGOUT', 'APP_HARD_RESET'],
+        errorToasts: 1,
+        signsOut: true,
+      }
     : { ...apiError, absent: ['AUTHENTICATION_FAILURE'] };
 const listFailure = (failureType: string | null, statusField: string | null) => (): Feedback => ({
   actions: failureType ? [failureType, 'API_ERROR'] : ['API_ERROR'],
   absent: ['AUTHENTICATION_FAILURE'],
   errorToasts: 1,
   state: statusField
-    ? (app) => expect((app.store.getState().Api as unknown as Record<string, unknown>)[statusField]).toBe('Error')
+    ? (app) =>
+        expect((app.store.getState().Api as unknown as Record<string, unknown>)[statusField]).toBe('Error')
     : undefined,
 });
 const inaccessible = (): Feedback => ({
@@ -96,7 +117,11 @@ const ROWS: RequestRow[] = [
     path: () => '/auth/sign_in',
     signedIn: false,
     trigger: (app) => {
-      app.store.dispatch({ type: 'API_LOGIN_EMAIL_REQUEST', email: EMAIL_CUSTOMER.email, password: EMAIL_CUSTOMER.password });
+      app.store.dispatch({
+        type: 'API_LOGIN_EMAIL_REQUEST',
+        email: EMAIL_CUSTOMER.email,
+        password: EMAIL_CUSTOMER.password,
+      });
     },
     failure: signInFailure,
     success: is('AUTHENTICATION_SUCCESS'),
@@ -109,21 +134,33 @@ const ROWS: RequestRow[] = [
     trigger: async (app, { svc, remember }) => {
       const code = await freshSmsCode(svc, PHONE_CUSTOMER_COMPLETE.mobile);
       remember(code);
-      app.store.dispatch({ type: 'API_LOGIN_MOBILE_REQUEST', mobile: PHONE_CUSTOMER_COMPLETE.nationalNumber, sms_code: code });
+      app.store.dispatch({
+        type: 'API_LOGIN_MOBILE_REQUEST',
+        mobile: PHONE_CUSTOMER_COMPLETE.nationalNumber,
+        sms_code: code,
+      });
     },
     failure: signInFailure,
     success: is('AUTHENTICATION_SUCCESS'),
   },
   {
     name: 'SMS code',
+    successOnly: true,
     method: 'GET',
     path: () => '/sms/',
     signedIn: false,
     trigger: (app) => {
-      app.store.dispatch({ type: 'API_FORGOT_SMS_CODE_REQUEST', mobile: PHONE_CUSTOMER_COMPLETE.nationalNumber });
+      app.store.dispatch({
+        type: 'API_FORGOT_SMS_CODE_REQUEST',
+        mobile: PHONE_CUSTOMER_COMPLETE.nationalNumber,
+      });
     },
     failure: () => ({
-      actions: ['APP_WELCOME_SCREEN_SHOW_ACTIVITY_INDICATOR', 'APP_WELCOME_SCREEN_HIDE_ACTIVITY_INDICATOR', 'API_ERROR'],
+      actions: [
+        'APP_WELCOME_SCREEN_SHOW_ACTIVITY_INDICATOR',
+        'APP_WELCOME_SCREEN_HIDE_ACTIVITY_INDICATOR',
+        'API_ERROR',
+      ],
       absent: ['API_FORGOT_SMS_CODE_REQUEST_SUCCESS'],
       errorToasts: 1,
       state: (app) => {
@@ -212,6 +249,7 @@ const ROWS: RequestRow[] = [
   },
   {
     name: 'status check',
+    successOnly: true,
     method: 'GET',
     path: () => '/status.json',
     signedIn: true,
@@ -227,7 +265,10 @@ const ROWS: RequestRow[] = [
     path: ({ userId }) => `/users/${userId}.json`,
     signedIn: true,
     trigger: (app) => {
-      app.store.dispatch({ type: 'API_UPDATE_USER_DATA_REQUEST', userData: { push_token: 'ExponentPushToken[fake-device]' } });
+      app.store.dispatch({
+        type: 'API_UPDATE_USER_DATA_REQUEST',
+        userData: { push_token: 'ExponentPushToken[fake-device]' },
+      });
     },
     // Its own "Error: " toast, then the API error's.
     failure: () => ({ actions: ['API_ERROR'], absent: ['API_GET_USER_DATA_REQUEST'], errorToasts: 2 }),
@@ -251,7 +292,10 @@ const ROWS: RequestRow[] = [
     signedIn: true,
     route: 'EmailFormScreen',
     trigger: (app, { cell }) => {
-      app.store.dispatch({ type: 'REGISTRATION_EMAIL_AVAILABILITY_REQUEST', email: `sam.rivera+${cell}@example.net` });
+      app.store.dispatch({
+        type: 'REGISTRATION_EMAIL_AVAILABILITY_REQUEST',
+        email: `sam.rivera+${cell}@example.net`,
+      });
     },
     failure: () => ({
       actions: ['REGISTRATION_EMAIL_AVAILABILITY_FAILURE'],
@@ -266,6 +310,7 @@ const ROWS: RequestRow[] = [
   },
   {
     name: 'confirmation mail',
+    successOnly: true,
     method: 'POST',
     path: () => '/auth/confirmation',
     signedIn: true,
@@ -284,7 +329,13 @@ const ROWS: RequestRow[] = [
     trigger: (app) => {
       app.store.dispatch({
         type: 'REGISTRATION_UPDATE_USER_INFO_REQUEST',
-        userData: { first_name: 'Sam', last_name: 'Rivera', zip: '07030', gender: 'female', birth_date: '1990-04-12' },
+        userData: {
+          first_name: 'Sam',
+          last_name: 'Rivera',
+          zip: '07030',
+          gender: 'female',
+          birth_date: '1990-04-12',
+        },
       });
     },
     failure: () => ({
@@ -300,7 +351,23 @@ const ROWS: RequestRow[] = [
   },
 ];
 
-const CELLS = ROWS.flatMap((row) => (Object.keys(FAULTS) as FaultName[]).map((fault) => [row.name, fault, row] as const));
+/** Answers that fail only a request whose body is read. */
+const BODY_FAULTS: FaultName[] = ['200 with malformed JSON', '200 with an empty body'];
+const CELLS = ROWS.flatMap((row) =>
+  (Object.keys(FAULTS) as FaultName[])
+    .filter((fault) => !(row.successOnly && BODY_FAULTS.includes(fault)))
+    .map((fault) => [row.name, fault, row] as const),
+);
+const SUCCESS_ONLY_ANSWERS = {
+  'an empty 200': { kind: 'empty' },
+  'a 204': { kind: 'empty', status: 204 },
+  '200 with malformed JSON': { kind: 'malformed' },
+} as const;
+const SUCCESS_ONLY_CELLS = ROWS.filter((row) => row.successOnly).flatMap((row) =>
+  (Object.keys(SUCCESS_ONLY_ANSWERS) as (keyof typeof SUCCESS_ONLY_ANSWERS)[]).map(
+    (answer) => [row.name, answer, row] as const,
+  ),
+);
 
 let svc: TestService;
 let signedInSaved: SavedEntries;
@@ -321,7 +388,12 @@ beforeAll(async () => {
   secrets.rememberSession(template);
   const state = template.store.getState();
   expect(state.App.offers.length).toBeGreaterThan(0);
-  ctxBase = { svc, remember: (code) => secrets.remember(code), userId: Number(state.session.currentUser.id), offerId: (state.App.offers[0] as { id: number }).id };
+  ctxBase = {
+    svc,
+    remember: (code) => secrets.remember(code),
+    userId: Number(state.session.currentUser.id),
+    offerId: (state.App.offers[0] as { id: number }).id,
+  };
   signedInSaved = await savedEntries(template);
   await template.stop();
   const blank = createTestApp();
@@ -351,7 +423,10 @@ describe('fault matrix', () => {
     const app = await appFrom(row.signedIn ? signedInSaved : signedOutSaved, { route: row.route });
     try {
       const before = decoded(await savedEntries(app));
-      const listsBefore = { merchants: app.store.getState().App.merchants, transactions: app.store.getState().App.transactions };
+      const listsBefore = {
+        merchants: app.store.getState().App.merchants,
+        transactions: app.store.getState().App.transactions,
+      };
       app.actions.length = 0;
 
       await svc.fault({ method: row.method, path: row.path(ctx), count: 1, ...FAULTS[fault] });
@@ -366,7 +441,9 @@ describe('fault matrix', () => {
       expect(subsequence(types, expected.actions)).toBe(true);
       for (const absent of expected.absent ?? []) expect(types).not.toContain(absent);
       expect(app.toastTexts().filter((t) => t.startsWith('Error: '))).toHaveLength(expected.errorToasts);
-      expect(app.platform.alerts.map((a) => a.title)).toEqual(expected.alert ? ['Invalid email or Password'] : []);
+      expect(app.platform.alerts.map((a) => a.title)).toEqual(
+        expected.alert ? ['Invalid email or Password'] : [],
+      );
       expected.state?.(app);
 
       // What was saved is kept, unless the failure signed the customer out.
@@ -388,7 +465,11 @@ describe('fault matrix', () => {
       await svc.clearFaults();
       if (expected.signsOut) {
         const restored = decoded(signedInSaved).session as { currentUser: unknown; token: unknown };
-        app.store.dispatch({ type: 'AUTHENTICATION_SUCCESS', currentUser: restored.currentUser, token: restored.token } as AppAction);
+        app.store.dispatch({
+          type: 'AUTHENTICATION_SUCCESS',
+          currentUser: restored.currentUser,
+          token: restored.token,
+        } as AppAction);
         await settle(app);
       }
       const from = app.actions.length;
@@ -407,10 +488,33 @@ describe('fault matrix', () => {
     }
   });
 
+  test.each(SUCCESS_ONLY_CELLS)('%s takes %s as a success', async (_name, answer, row) => {
+    const ctx: Ctx = { ...ctxBase, cell: tally.tried + 1 };
+    const app = await appFrom(row.signedIn ? signedInSaved : signedOutSaved, { route: row.route });
+    try {
+      app.actions.length = 0;
+      await svc.fault({ method: row.method, path: row.path(ctx), count: 1, ...SUCCESS_ONLY_ANSWERS[answer] });
+      await row.trigger(app, ctx);
+      expect(await eventually(() => app.actions.some(row.success), 4000)).toBe(true);
+      await settle(app);
+      expect(app.types()).not.toContain('API_ERROR');
+      expect(app.toastTexts().filter((t) => t.startsWith('Error: '))).toEqual([]);
+    } finally {
+      await svc.clearFaults();
+      await app.stop();
+    }
+  });
+
   test('summary', () => {
-    console.log(`faults tried: ${tally.tried}, crashes: ${tally.crashes}, dead workflows: ${tally.dead}, stored data lost: ${tally.lost}`);
+    console.log(
+      `faults tried: ${tally.tried}, crashes: ${tally.crashes}, dead workflows: ${tally.dead}, stored data lost: ${tally.lost}`,
+    );
     expect(tally.tried).toBe(CELLS.length);
-    expect({ crashes: tally.crashes, dead: tally.dead, lost: tally.lost }).toEqual({ crashes: 0, dead: 0, lost: 0 });
+    expect({ crashes: tally.crashes, dead: tally.dead, lost: tally.lost }).toEqual({
+      crashes: 0,
+      dead: 0,
+      lost: 0,
+    });
   });
 
   test('no token, client id, uid, password or SMS code reached the diagnostic log', () => {

@@ -1,5 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
+import { fieldless, put, type FieldlessActionType } from './effects';
 import {
   API_CATEGORIES_REQUEST,
   API_ERROR,
@@ -35,7 +36,8 @@ import { listBody, userBody } from './answers';
 import { getApi, getPlatform } from './context';
 import type { ApiResponse, WorkflowApi, WorkflowPlatform } from './context';
 import { failureMessage, failureStatus } from './failure';
-import { readSession, requestToast, selectPushToken, userIdOf } from './state';
+import { selectPushNotificationToken } from '../store/selectors';
+import { readSession, requestToast, userIdOf } from './state';
 import type { SessionView } from './state';
 import { everyAction } from './watch';
 
@@ -50,8 +52,8 @@ interface ListFetch {
   what: string;
   request(api: WorkflowApi, session: SessionView): Promise<ApiResponse>;
   update: ListType;
-  success?: string;
-  failure?: string;
+  success?: FieldlessActionType;
+  failure?: FieldlessActionType;
 }
 
 /** One list fetch: the answer replaces the stored list whole; a failure leaves it and reports. */
@@ -63,9 +65,9 @@ function fetchList(fetch: ListFetch) {
       const response: ApiResponse = yield call(fetch.request, api, session);
       const list = listBody(response, fetch.what);
       yield put({ type: fetch.update, data: list });
-      if (fetch.success) yield put({ type: fetch.success });
+      if (fetch.success) yield put(fieldless(fetch.success));
     } catch (failure) {
-      if (fetch.failure) yield put({ type: fetch.failure });
+      if (fetch.failure) yield put(fieldless(fetch.failure));
       yield put({ type: API_ERROR, errorMessage: failure });
     }
   };
@@ -161,7 +163,7 @@ function* registerPushToken(): SagaIterator {
     const platform: WorkflowPlatform = yield getPlatform();
     const token: string | undefined = yield call(api.registerForPushNotificationsAsync, platform.push);
     if (!token) return;
-    const stored: string | null | undefined = yield select(selectPushToken);
+    const stored: string | null | undefined = yield select(selectPushNotificationToken);
     if (token !== stored) yield put({ type: APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST_SUCCESS, token });
     yield put(updateUserData({ push_token: token }));
   } catch (failure) {

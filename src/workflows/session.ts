@@ -1,5 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, race, select } from 'redux-saga/effects';
+import { call, race, select } from 'redux-saga/effects';
+import { put } from './effects';
 import {
   API_ERROR,
   API_FORGOT_SMS_CODE_REQUEST,
@@ -40,7 +41,8 @@ import { getApi, getNav, getPlatform } from './context';
 import type { ApiResponse, WorkflowApi, WorkflowPlatform } from './context';
 import type { NavigationReference } from '../boot/navigationRef';
 import { failureMessage, failureStatus } from './failure';
-import { readSession, requestToast, selectSession } from './state';
+import { selectSession } from '../store/selectors';
+import { readSession, requestToast } from './state';
 import type { SessionView } from './state';
 import { everyAction, leadingOnly } from './watch';
 

@@ -1,16 +1,14 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
+import { put } from './effects';
 import { APP_NEW_TOAST_MESSAGE } from '../store/actions';
-import type { RootState } from '../store/rootReducer';
+import { selectSession } from '../store/selectors';
 import type { SessionState } from '../store/session/reducer';
 import { getPlatform } from './context';
 import type { WorkflowPlatform } from './context';
 
 /** The session as the workflows read it. */
 export type SessionView = SessionState;
-
-export const selectSession = (state: RootState): SessionView => state.session;
-export const selectPushToken = (state: RootState) => state.App.pushNotificationToken;
 
 /** Headers, user id and token, read once per run after the triggering action has been folded. */
 export function* readSession(): SagaIterator<SessionView> {

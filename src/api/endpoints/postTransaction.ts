@@ -2,9 +2,16 @@ import { type AuthHeaders, send } from '../client';
 import type { ApiResponse } from '../failure';
 import { path } from '../url';
 
+/** Success or failure only: nothing reads what it answers. */
 export const postTransaction = (
   headers: AuthHeaders,
   merchantId: unknown,
   transaction: Record<string, unknown>,
 ): Promise<ApiResponse> =>
-  send({ method: 'POST', path: path`/merchants/${merchantId}/transactions`, headers, body: { transaction } });
+  send({
+    method: 'POST',
+    path: path`/merchants/${merchantId}/transactions`,
+    headers,
+    body: { transaction },
+    bodyUsed: false,
+  });

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { usePageHit } from '../../screens/loyalty/usePageHit';
+import { usePageHit } from '../usePageHit';
 import { colors } from '../theme';
 import { transactionSentence, type LeadTone } from './sentence';
 

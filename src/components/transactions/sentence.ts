@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
-import { asRecord, numberText, textField } from '../../screens/loyalty/format/fields';
-import { parseDate } from '../../screens/loyalty/format/dates';
+import { asRecord, numberText, textField } from '../../format/fields';
+import { parseDate } from '../../format/dates';
 
 dayjs.extend(relativeTime);
 

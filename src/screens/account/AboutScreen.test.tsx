@@ -5,7 +5,7 @@ import { platform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing';
 import type { UpdatesService } from '../../platform/types';
 import { APP_LOGOUT_ACTION, receiveAppUpdateEvent } from '../../store/actions';
-import { makeStore, renderScreen, signIn } from '../loyalty/testing/renderWithStore';
+import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
 import AboutScreen from './AboutScreen';
 
 jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));

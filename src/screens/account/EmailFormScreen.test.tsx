@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { platform } from '../../platform';
 import { REGISTRATION_EMAIL_AVAILABILITY_REQUEST } from '../../store/actions';
-import { makeStore, renderScreen } from '../loyalty/testing/renderWithStore';
+import { makeStore, renderScreen } from '../testing/renderWithStore';
 import EmailFormScreen from './EmailFormScreen';
 
 function show() {

@@ -6,7 +6,7 @@ import { colors } from '../../components/theme';
 import { t } from '../../locales';
 import { useAppSelector } from '../../store/hooks';
 import { selectCurrentUser } from '../../store/selectors';
-import { usePageHit } from '../loyalty/usePageHit';
+import { usePageHit } from '../../components/usePageHit';
 import { accountBarcode } from './profile/accountBarcode';
 
 /** The account barcode the customer shows at a till. */

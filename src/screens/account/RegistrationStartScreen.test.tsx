@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { config } from '../../config';
 import { API_GET_USER_DATA_REQUEST, API_SEND_EMAIL_CONFIRMATION_REQUEST } from '../../store/actions';
 import type { AppStore } from '../../store';
-import { makeStore, renderScreen, signIn } from '../loyalty/testing/renderWithStore';
+import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
 import RegistrationStartScreen from './RegistrationStartScreen';
 
 jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));

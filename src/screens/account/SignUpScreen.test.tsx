@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { addLogSink } from '../../diagnostics/log';
 import { API_SEND_EMAIL_CONFIRMATION_REQUEST, API_UPDATE_USER_DATA_REQUEST } from '../../store/actions';
-import { makeStore, renderScreen, signIn } from '../loyalty/testing/renderWithStore';
+import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
 import SignUpScreen from './SignUpScreen';
 
 jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));

@@ -3,7 +3,7 @@ import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { REGISTRATION_UPDATE_USER_INFO, REGISTRATION_UPDATE_USER_INFO_REQUEST } from '../../store/actions';
-import { makeStore, renderScreen } from '../loyalty/testing/renderWithStore';
+import { makeStore, renderScreen } from '../testing/renderWithStore';
 import UserFormScreen from './UserFormScreen';
 
 jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));

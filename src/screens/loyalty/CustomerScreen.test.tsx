@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { getCustomerTransactions } from '../../api';
 import CustomerScreen from './CustomerScreen';
-import { makeStore, renderScreen } from './testing/renderWithStore';
+import { makeStore, renderScreen } from '../testing/renderWithStore';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),

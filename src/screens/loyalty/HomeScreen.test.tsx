@@ -3,10 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { analyticsPageHit } from '../../diagnostics/analytics';
 import { platform, type PushListener } from '../../platform';
 import { createActionCable } from '../../realtime';
-import { APP_USER_TRANSACTIONS_UPDATE, incrementAppLaunches } from '../../store/actions';
+import {
+  APP_USER_MERCHANT_CUSTOMERS_UPDATE,
+  APP_USER_TRANSACTIONS_UPDATE,
+  incrementAppLaunches,
+} from '../../store/actions';
 import type { AppStore } from '../../store/createAppStore';
 import HomeScreen from './HomeScreen';
-import { makeStore, renderScreen, signIn } from './testing/renderWithStore';
+import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
 
 jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
 jest.mock('../../realtime', () => ({
@@ -204,5 +208,54 @@ describe('HomeScreen content', () => {
   ])('a record with %s still draws', (_case, record) => {
     renderScreen(setup({ list: [record] }), { name: 'Home', component: HomeScreen });
     expect(screen.getByText('Recent Transactions')).toBeTruthy();
+  });
+});
+
+describe('HomeScreen card and memberships', () => {
+  const membership = (id: number, points: number) => ({
+    id,
+    points,
+    merchant: { id: id * 10, name: `Shop ${id}` },
+  });
+
+  test('"My Card" opens the profile with the account barcode', () => {
+    renderScreen(setup(), { name: 'Home', component: HomeScreen, targets: ['Profile'] });
+    const button = screen.getByTestId('home.myCard');
+    expect(button).toHaveTextContent(/My Card$/);
+    expect(screen.getByLabelText('My Card: Show my account barcode')).toBeTruthy();
+    fireEvent.press(button);
+    expect(screen.getByTestId('target.Profile')).toBeTruthy();
+  });
+
+  test('the memberships row shows the five best, highest first, and opens a membership card', () => {
+    const store = setup();
+    const list = [
+      membership(1, 5),
+      membership(2, 300),
+      membership(3, 40),
+      membership(4, 80),
+      membership(5, 1),
+      membership(6, 7),
+    ];
+    store.dispatch({ type: APP_USER_MERCHANT_CUSTOMERS_UPDATE, data: list } as never);
+    renderScreen(store, { name: 'Home', component: HomeScreen, targets: ['MyMerchants'] });
+    const chips = screen.getAllByTestId(/^home\.memberships\.\d+$/);
+    expect(chips.map((chip) => chip.props.testID)).toEqual(
+      [2, 4, 3, 6, 1].map((id) => `home.memberships.${id}`),
+    );
+    expect(screen.getByTestId('home.memberships.2')).toHaveTextContent('Shop 2Points: 300');
+    fireEvent.press(screen.getByTestId('home.memberships.4'));
+    expect(JSON.parse(String(screen.getByTestId('target.MyMerchants').props.children))).toEqual({
+      screen: 'MerchantCustomerScreen',
+      params: { merchant_customer: membership(4, 80) },
+      initial: false,
+    });
+  });
+
+  test.each([[[]], [null]])('no memberships (%p): no row', (data) => {
+    const store = setup();
+    store.dispatch({ type: APP_USER_MERCHANT_CUSTOMERS_UPDATE, data } as never);
+    renderScreen(store, { name: 'Home', component: HomeScreen });
+    expect(screen.queryByTestId('home.memberships')).toBeNull();
   });
 });

@@ -1,16 +1,23 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
+import type { DrawerParamList } from '../../boot/routes';
 import ScreenFrame from '../../components/ScreenFrame';
 import TransactionListItem from '../../components/transactions/TransactionListItem';
 import { t } from '../../locales';
 import { retrieveUserTransactions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { RequestStatus } from '../../store/requestStatus';
-import { selectCurrentUser, selectTransactions, selectTransactionsRequestStatus } from '../../store/selectors';
-import { asList, recordKey } from './format/fields';
+import {
+  selectCurrentUser,
+  selectMerchantCustomers,
+  selectTransactions,
+  selectTransactionsRequestStatus,
+} from '../../store/selectors';
+import { asList, recordKey } from '../../format/fields';
 import HomeHeader from './home/HomeHeader';
+import { topMemberships } from './home/topMemberships';
 import { useHomeCreation } from './home/useHomeCreation';
 import LoyaltyList from './list/LoyaltyList';
 
@@ -24,20 +31,34 @@ const renderTransaction: ListRenderItem<unknown> = ({ item, index }) => (
 export default function HomeScreen() {
   useHomeCreation();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<DrawerParamList>>();
   const transactions = useAppSelector(selectTransactions);
   const registrationComplete = useAppSelector(selectCurrentUser)?.registration_complete;
   const recent = useMemo(() => asList(transactions).slice(0, RECENT_COUNT), [transactions]);
   // Nothing stored yet and the first fetch under way: say so, rather than that there are none.
   const loading = useAppSelector(selectTransactionsRequestStatus) === RequestStatus.Requesting && recent.length === 0;
+  // The saved memberships: drawn at once after a restart, before any fetch.
+  const merchantCustomers = useAppSelector(selectMerchantCustomers);
+  const memberships = useMemo(() => topMemberships(merchantCustomers), [merchantCustomers]);
 
   const onRefresh = useCallback(() => dispatch(retrieveUserTransactions()), [dispatch]);
   const openRegistration = useCallback(() => {
     // The drawer holds the registration flow only while it is unfinished; otherwise nothing happens.
     if (navigation.getState()?.routeNames?.includes('RegistrationScreen')) {
-      navigation.navigate('RegistrationScreen' as never);
+      navigation.navigate('RegistrationScreen');
     }
   }, [navigation]);
+  const openCard = useCallback(() => navigation.navigate('Profile'), [navigation]);
+  const openMembership = useCallback(
+    (membership: unknown) =>
+      // `initial: false` keeps the list beneath the card, so back leads to My Merchants.
+      navigation.navigate('MyMerchants', {
+        screen: 'MerchantCustomerScreen',
+        params: { merchant_customer: membership },
+        initial: false,
+      }),
+    [navigation],
+  );
 
   return (
     <ScreenFrame title={t('homeScreen.headerTitle')} left="menu" testID="home">
@@ -51,6 +72,9 @@ export default function HomeScreen() {
             onRegistration={openRegistration}
             hasTransactions={recent.length > 0}
             loading={loading}
+            onMyCard={openCard}
+            memberships={memberships}
+            onMembership={openMembership}
           />
         }
         testID="home"

@@ -3,9 +3,9 @@ import { ScrollView } from 'react-native';
 
 import type { MyMerchantsParamList } from '../../boot/routes';
 import ScreenFrame from '../../components/ScreenFrame';
-import { asRecord, textField } from './format/fields';
+import { asRecord, textField } from '../../format/fields';
 import MyMerchantCard from './myMerchants/MyMerchantCard';
-import { usePageHit } from './usePageHit';
+import { usePageHit } from '../../components/usePageHit';
 
 export default function MerchantCustomerScreen() {
   usePageHit('MerchantCustomerScreen');

@@ -10,10 +10,10 @@ import { retrieveUserMerchants } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { RequestStatus } from '../../store/requestStatus';
 import { selectMerchantCustomers, selectMerchantsRequestStatus } from '../../store/selectors';
-import { asList, asRecord, numberText, recordKey, textField } from './format/fields';
+import { asList, asRecord, numberText, recordKey, textField } from '../../format/fields';
 import ListRow, { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
-import { usePageHit } from './usePageHit';
+import { usePageHit } from '../../components/usePageHit';
 
 interface MembershipRowProps {
   membership: unknown;

@@ -3,9 +3,9 @@ import { ScrollView } from 'react-native';
 
 import type { MerchantsParamList } from '../../boot/routes';
 import ScreenFrame from '../../components/ScreenFrame';
-import { asRecord, textField } from './format/fields';
+import { asRecord, textField } from '../../format/fields';
 import MerchantCard from './merchants/MerchantCard';
-import { usePageHit } from './usePageHit';
+import { usePageHit } from '../../components/usePageHit';
 
 export default function MerchantScreen() {
   usePageHit('MerchantScreen');

@@ -10,10 +10,10 @@ import { retrieveMerchants } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { RequestStatus } from '../../store/requestStatus';
 import { selectMerchants, selectMerchantsRequestStatus } from '../../store/selectors';
-import { asList, asRecord, recordKey, textField } from './format/fields';
+import { asList, asRecord, recordKey, textField } from '../../format/fields';
 import ListRow, { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
-import { usePageHit } from './usePageHit';
+import { usePageHit } from '../../components/usePageHit';
 
 interface MerchantRowProps {
   merchant: unknown;

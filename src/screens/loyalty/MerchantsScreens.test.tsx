@@ -13,7 +13,7 @@ import MerchantCustomerScreen from './MerchantCustomerScreen';
 import MerchantCustomersListScreen from './MerchantCustomersListScreen';
 import MerchantScreen from './MerchantScreen';
 import MerchantsListScreen from './MerchantsListScreen';
-import { makeStore, renderScreen } from './testing/renderWithStore';
+import { makeStore, renderScreen } from '../testing/renderWithStore';
 
 jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
 jest.mock('react-native-maps', () => {

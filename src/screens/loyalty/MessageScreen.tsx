@@ -5,7 +5,7 @@ import type { MessagesParamList } from '../../boot/routes';
 import ScreenFrame from '../../components/ScreenFrame';
 import { t } from '../../locales';
 import MessageCard from './messages/MessageCard';
-import { usePageHit } from './usePageHit';
+import { usePageHit } from '../../components/usePageHit';
 
 export default function MessageScreen() {
   usePageHit('MessageScreen');

@@ -8,11 +8,11 @@ import ScreenFrame from '../../components/ScreenFrame';
 import { t } from '../../locales';
 import { useAppSelector } from '../../store/hooks';
 import { selectNotifications } from '../../store/selectors';
-import { asList, recordKey } from './format/fields';
+import { asList, recordKey } from '../../format/fields';
 import { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
 import MessageRow from './messages/MessageRow';
-import { usePageHit } from './usePageHit';
+import { usePageHit } from '../../components/usePageHit';
 
 // Messages arrive by push only, so a pull has nothing to fetch; it just releases the indicator.
 const noRefresh = () => undefined;

@@ -5,7 +5,7 @@ import type { OffersParamList } from '../../boot/routes';
 import ScreenFrame from '../../components/ScreenFrame';
 import { t } from '../../locales';
 import OfferCard from './offers/OfferCard';
-import { usePageHit } from './usePageHit';
+import { usePageHit } from '../../components/usePageHit';
 
 export default function OfferScreen() {
   usePageHit('OfferScreen');

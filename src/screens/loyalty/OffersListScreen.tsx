@@ -10,11 +10,11 @@ import { retrieveUserOffers } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { RequestStatus } from '../../store/requestStatus';
 import { selectOffers, selectOffersRequestStatus } from '../../store/selectors';
-import { DATE_PATTERN, formatDate } from './format/dates';
-import { asList, asRecord, recordKey, textField } from './format/fields';
+import { DATE_PATTERN, formatDate } from '../../format/dates';
+import { asList, asRecord, recordKey, textField } from '../../format/fields';
 import ListRow, { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
-import { usePageHit } from './usePageHit';
+import { usePageHit } from '../../components/usePageHit';
 
 interface OfferRowProps {
   offer: unknown;

@@ -10,7 +10,7 @@ import MessageScreen from './MessageScreen';
 import MessagesListScreen from './MessagesListScreen';
 import OfferScreen from './OfferScreen';
 import OffersListScreen from './OffersListScreen';
-import { makeStore, renderScreen, signIn } from './testing/renderWithStore';
+import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
 import { analyticsPageHit } from '../../diagnostics/analytics';
 
 jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));

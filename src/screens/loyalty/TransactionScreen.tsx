@@ -5,7 +5,7 @@ import type { TransactionsParamList } from '../../boot/routes';
 import ScreenFrame from '../../components/ScreenFrame';
 import TransactionListItem from '../../components/transactions/TransactionListItem';
 import { t } from '../../locales';
-import { usePageHit } from './usePageHit';
+import { usePageHit } from '../../components/usePageHit';
 
 export default function TransactionScreen() {
   usePageHit('TransactionScreen');

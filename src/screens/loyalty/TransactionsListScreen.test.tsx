@@ -9,7 +9,7 @@ import {
 import type { AppStore } from '../../store/createAppStore';
 import TransactionScreen from './TransactionScreen';
 import TransactionsListScreen from './TransactionsListScreen';
-import { makeStore, renderScreen } from './testing/renderWithStore';
+import { makeStore, renderScreen } from '../testing/renderWithStore';
 
 jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
 

@@ -14,12 +14,12 @@ import {
   selectTransactionsLastRequestTimestamp,
   selectTransactionsRequestStatus,
 } from '../../store/selectors';
-import { asList, recordKey } from './format/fields';
+import { asList, recordKey } from '../../format/fields';
 import { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
 import TransactionRow from './transactions/TransactionRow';
 import { transactionsAreStale } from './transactions/freshness';
-import { usePageHit } from './usePageHit';
+import { usePageHit } from '../../components/usePageHit';
 
 export default function TransactionsListScreen() {
   usePageHit('TransactionsListScreen');

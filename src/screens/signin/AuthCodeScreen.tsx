@@ -8,7 +8,7 @@ import { platform } from '../../platform';
 import { forgotSMSCode, loginWithMobile } from '../../store/actions';
 import { useForm, validateForm } from '../../store/form';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectSignInRunning } from '../../store/selectors';
+import { selectSignInRunning, selectWillAuthenticate } from '../../store/selectors';
 import SignInFrame from './parts/SignInFrame';
 import { LOGIN_FORM, canResendTo, smsCodeRules } from './rules';
 
@@ -17,7 +17,7 @@ const validate = { password: smsCodeRules };
 /** SMS code entry. Signs in with the number still held in the shared form, not the route parameter. */
 export default function AuthCodeScreen() {
   const dispatch = useAppDispatch();
-  const willAuthenticate = useAppSelector((state) => state.session.willAuthenticate);
+  const willAuthenticate = useAppSelector(selectWillAuthenticate);
   const signingIn = useAppSelector(selectSignInRunning);
   const form = useForm(LOGIN_FORM, { validate });
   // The form is shared with the other sign-in screens: show this screen's own rules over its values.

@@ -11,7 +11,7 @@ import { t } from '../../locales';
 import { forgotSMSCode } from '../../store/actions';
 import { useForm, validateForm } from '../../store/form';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectShowActivityIndicator } from '../../store/selectors';
+import { selectShowActivityIndicator, selectWillAuthenticate } from '../../store/selectors';
 import SignInFrame from './parts/SignInFrame';
 import TermsAndVersion from './parts/TermsAndVersion';
 import { LOGIN_FORM, phoneRules, phoneRulesBeforeParser } from './rules';
@@ -22,7 +22,7 @@ const validateBeforeParser = { email: phoneRulesBeforeParser };
 /** Phone sign-in: the number is kept in the shared form's `email` field. */
 export default function WelcomeScreen({ navigation }: StackScreenProps<SignedOutParamList, 'WelcomeScreen'>) {
   const dispatch = useAppDispatch();
-  const willAuthenticate = useAppSelector((state) => state.session.willAuthenticate);
+  const willAuthenticate = useAppSelector(selectWillAuthenticate);
   const sendingCode = useAppSelector(selectShowActivityIndicator);
   const parser = usePhoneParser();
   const rules = parser === 'loading' ? validateBeforeParser : validate;

@@ -1,15 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
-import type { Action } from 'redux';
-import { takeEvery } from 'redux-saga/effects';
 
-import { theme } from '../../components/theme';
 import { platform } from '../../platform';
-import { createAppStore } from '../../store/createAppStore';
+import { makeRecordingStore, renderWithStore } from '../testing/renderWithStore';
 import AuthCodeScreen from './AuthCodeScreen';
 import LoginScreen from './LoginScreen';
 import WelcomeScreen from './WelcomeScreen';
@@ -17,22 +12,10 @@ import WelcomeScreen from './WelcomeScreen';
 type AnyProps = Parameters<typeof WelcomeScreen>[0] & Parameters<typeof LoginScreen>[0];
 
 function setup() {
-  const seen: Action[] = [];
-  function* recorder() {
-    yield takeEvery('*', (action: Action) => {
-      seen.push(action);
-    });
-  }
-  const { store } = createAppStore({ saga: recorder });
+  const { store, sent } = makeRecordingStore();
   const navigation = { navigate: jest.fn() };
   const props = { navigation, route: { key: 'k', name: 'WelcomeScreen' } } as unknown as AnyProps;
-  const draw = (element: ReactElement) =>
-    render(
-      <PaperProvider theme={theme}>
-        <Provider store={store}>{element}</Provider>
-      </PaperProvider>,
-    );
-  const sent = (type: string) => seen.filter((a) => a.type === type);
+  const draw = (element: ReactElement) => renderWithStore(store, element);
   return { store, navigation, props, draw, sent };
 }
 

@@ -1,15 +1,12 @@
 import type { RootState } from '../rootReducer';
 
-export const selectApp = (state: RootState) => state.App;
 export const selectTransactions = (state: RootState) => state.App.transactions;
 export const selectMerchants = (state: RootState) => state.App.merchants;
 export const selectMerchantCustomers = (state: RootState) => state.App.merchant_customers;
 export const selectOffers = (state: RootState) => state.App.offers;
-export const selectCategories = (state: RootState) => state.App.categories;
 export const selectNotifications = (state: RootState) => state.App.notifications;
-export const selectToastMessages = (state: RootState) => state.App.toastMessages;
 export const selectAppUpdateMessage = (state: RootState) => state.App.appUpdateMessage;
 export const selectNumberOfLaunches = (state: RootState) => state.App.numberOfLaunches;
 export const selectPushNotificationToken = (state: RootState) => state.App.pushNotificationToken;
-export const selectOnline = (state: RootState) => state.App.online;
+/** The SMS code request is running (the welcome screen's button shows it is busy). */
 export const selectShowActivityIndicator = (state: RootState) => state.App.showActivityIndicator;

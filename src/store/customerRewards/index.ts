@@ -1,2 +1,1 @@
 export { customerRewardsReducer, initialCustomerRewardsState, type CustomerRewardsState } from './reducer';
-export * from './selectors';

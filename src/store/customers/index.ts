@@ -1,2 +1,1 @@
 export { customersReducer, initialCustomersState, type CustomersState } from './reducer';
-export * from './selectors';

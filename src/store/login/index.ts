@@ -1,2 +1,1 @@
 export { login, initialLoginState, type LoginState } from './reducer';
-export * from './selectors';

@@ -1,2 +1,1 @@
 export { merchantRewardsReducer, initialMerchantRewardsState, type MerchantRewardsState } from './reducer';
-export * from './selectors';

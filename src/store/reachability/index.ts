@@ -1,2 +1,1 @@
 export { apiReducer, initialReachabilityState, type ReachabilityState } from './reducer';
-export * from './selectors';

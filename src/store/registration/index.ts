@@ -1,2 +1,1 @@
 export { registration, initialRegistrationState, type RegistrationState } from './reducer';
-export * from './selectors';

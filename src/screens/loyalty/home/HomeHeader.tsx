@@ -4,21 +4,47 @@ import AppButton from '../../../components/AppButton';
 import Glyph from '../../../components/Glyph';
 import { colors } from '../../../components/theme';
 import { t } from '../../../locales';
+import MembershipStrip from './MembershipStrip';
+import type { MembershipChip } from './topMemberships';
 
 export interface HomeHeaderProps {
   showRegistration: boolean;
   onRegistration: () => void;
   hasTransactions: boolean;
+  onMyCard: () => void;
+  memberships: MembershipChip[];
+  onMembership: (membership: unknown) => void;
   /** The transactions are being fetched and none is stored yet. */
   loading?: boolean;
 }
 
 /** The fixed rows above Home's recent transactions. */
-export default function HomeHeader({ showRegistration, onRegistration, hasTransactions, loading = false }: HomeHeaderProps) {
+export default function HomeHeader({
+  showRegistration,
+  onRegistration,
+  hasTransactions,
+  onMyCard,
+  memberships,
+  onMembership,
+  loading = false,
+}: HomeHeaderProps) {
   return (
     <View>
       <View style={styles.row} testID="home.welcome">
-        <Text style={styles.welcome}>{t('homeScreen.welcomeText')}</Text>
+        <Text style={styles.welcome} testID="home.welcome.text">
+          {t('homeScreen.welcomeText')}
+        </Text>
+        <AppButton
+          label={t('homeScreen.myCard')}
+          compact
+          onPress={onMyCard}
+          buttonColor={colors.light}
+          textColor={colors.primary}
+          icon="barcode"
+          // The spoken name starts with the visible words, so voice control finds the button by them.
+          accessibilityLabel={`${t('homeScreen.myCard')}: Show my account barcode`}
+          testID="home.myCard"
+        />
       </View>
       {showRegistration ? (
         <View style={styles.row} testID="home.registration">
@@ -36,6 +62,7 @@ export default function HomeHeader({ showRegistration, onRegistration, hasTransa
           />
         </View>
       ) : null}
+      <MembershipStrip chips={memberships} onOpen={onMembership} />
       {loading ? (
         <ActivityIndicator
           color={colors.onPrimary}
@@ -65,10 +92,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(255,255,255,0.35)',
   },
-  welcome: { color: colors.onPrimary, fontSize: 20, fontWeight: '600' },
+  welcome: { color: colors.onPrimary, fontSize: 20, fontWeight: '600', flex: 1, marginRight: 8 },
   status: { color: colors.onPrimary, fontSize: 16, flex: 1, marginLeft: 12 },
   incomplete: { borderColor: colors.dangerMark },
-  touch: { minHeight: 44 },
   heading: {
     color: colors.onPrimary,
     fontSize: 18,

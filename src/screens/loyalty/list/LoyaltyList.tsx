@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../../components/theme';
-import { recordKey } from '../format/fields';
+import { recordKey } from '../../../format/fields';
 import RefreshButton from './RefreshButton';
 
 export interface LoyaltyListProps<T> {

@@ -1,5 +1,5 @@
-import { asRecord } from '../format/fields';
-import { usePageHit } from '../usePageHit';
+import { asRecord } from '../../../format/fields';
+import { usePageHit } from '../../../components/usePageHit';
 import MerchantCardBody from './MerchantCardBody';
 
 /** One merchant of the programme: banner, contact links, description, rewards and (iOS) map. */

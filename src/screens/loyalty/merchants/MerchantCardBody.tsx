@@ -11,7 +11,7 @@ import {
 } from '../../../components/contact';
 import { colors } from '../../../components/theme';
 import { isBlank } from '../../../store/utils';
-import { asRecord, numberField, numberText, textField } from '../format/fields';
+import { asRecord, numberField, numberText, textField } from '../../../format/fields';
 import MerchantMap from './MerchantMap';
 import { merchantAddress, merchantCoordinates } from './place';
 import RewardsPanel from './RewardsPanel';

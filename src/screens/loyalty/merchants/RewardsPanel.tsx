@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Glyph from '../../../components/Glyph';
 import { colors } from '../../../components/theme';
 import { platform } from '../../../platform';
-import { asList, asRecord, recordKey, textField } from '../format/fields';
+import { asList, asRecord, recordKey, textField } from '../../../format/fields';
 import { rewardPoints } from './pointValue';
 
 export interface RewardsPanelProps {

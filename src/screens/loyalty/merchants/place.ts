@@ -1,4 +1,4 @@
-import { asRecord, numberField, textField } from '../format/fields';
+import { asRecord, numberField, textField } from '../../../format/fields';
 
 function present(value: unknown): string | undefined {
   const text = textField(value);

@@ -1,4 +1,4 @@
-import { numberField } from '../format/fields';
+import { numberField } from '../../../format/fields';
 
 /** A reward's point value: `amount` is in hundredths of a point; nothing or a non-positive amount is 0.
  * Shortest decimal form, so 1500 -> "15", 250 -> "2.5", 5 -> "0.05". */

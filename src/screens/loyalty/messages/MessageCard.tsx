@@ -3,8 +3,8 @@ import { Card } from 'react-native-paper';
 
 import { colors } from '../../../components/theme';
 import { contentScrubber } from '../../../store/utils';
-import { DATE_TIME_PATTERN, formatDate } from '../format/dates';
-import { asRecord, textField } from '../format/fields';
+import { DATE_TIME_PATTERN, formatDate } from '../../../format/dates';
+import { asRecord, textField } from '../../../format/fields';
 
 /** One received message: title, sender and text, and when it arrived. */
 export default function MessageCard({ message }: { message: unknown }) {

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../../components/theme';
-import { DATE_TIME_PATTERN, formatDate } from '../format/dates';
-import { asRecord, textField } from '../format/fields';
+import { DATE_TIME_PATTERN, formatDate } from '../../../format/dates';
+import { asRecord, textField } from '../../../format/fields';
 import { rowStyles } from '../list/rowStyles';
 
 export interface MessageRowProps {

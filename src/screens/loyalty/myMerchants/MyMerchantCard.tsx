@@ -1,6 +1,6 @@
-import { asRecord } from '../format/fields';
+import { asRecord } from '../../../format/fields';
 import MerchantCardBody from '../merchants/MerchantCardBody';
-import { usePageHit } from '../usePageHit';
+import { usePageHit } from '../../../components/usePageHit';
 
 /** A membership: the merchant's card with the customer's points and the membership's own description. */
 export default function MyMerchantCard({ merchant_customer }: { merchant_customer: unknown }) {

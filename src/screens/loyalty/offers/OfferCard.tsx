@@ -4,8 +4,8 @@ import { Card } from 'react-native-paper';
 import Barcode from '../../../components/barcode/Barcode';
 import { colors } from '../../../components/theme';
 import { contentScrubber } from '../../../store/utils';
-import { DATE_PATTERN, formatDate } from '../format/dates';
-import { asRecord, textField } from '../format/fields';
+import { DATE_PATTERN, formatDate } from '../../../format/dates';
+import { asRecord, textField } from '../../../format/fields';
 import { offerStatusWord, type StatusTone } from './statusStyle';
 
 /** Module width of the offer barcode, in display points. */

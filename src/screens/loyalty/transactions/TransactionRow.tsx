@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import { DATE_TIME_PATTERN, formatDate } from '../format/dates';
-import { asRecord, numberText, textField } from '../format/fields';
+import { DATE_TIME_PATTERN, formatDate } from '../../../format/dates';
+import { asRecord, numberText, textField } from '../../../format/fields';
 import ListRow from '../list/ListRow';
 import { transactionIcon } from './kindIcon';
 

@@ -1,4 +1,4 @@
-import { parseDate } from '../format/dates';
+import { parseDate } from '../../../format/dates';
 
 /** Transactions older than this are fetched again when the list is created. */
 export const STALE_AFTER_MS = 30 * 60 * 1000;

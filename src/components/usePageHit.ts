@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { analyticsPageHit } from '../../diagnostics/analytics';
+import { analyticsPageHit } from '../diagnostics/analytics';
 
 /** Sends one analytics page hit when the component is first shown. */
 export function usePageHit(pageName: string): void {

@@ -9,15 +9,17 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import type { Action } from 'redux';
+import { takeEvery } from 'redux-saga/effects';
 
-import { theme } from '../../../components/theme';
-import { AUTHENTICATION_SUCCESS } from '../../../store/actions';
-import { createAppStore, type AppStore } from '../../../store/createAppStore';
+import { theme } from '../../components/theme';
+import { AUTHENTICATION_SUCCESS } from '../../store/actions';
+import { createAppStore, type AppStore } from '../../store/createAppStore';
 
 /* A bare stack that draws only its top screen: the real stack pulls in native gesture code. */
 function BareStack({ children, initialRouteName }: { children: ReactNode; initialRouteName?: string }) {
@@ -51,6 +53,19 @@ export function makeStore(): AppStore {
   return createAppStore({ runSagas: false }).store;
 }
 
+/** A store whose only workflow records every action, for screens whose tests check what they send. */
+export function makeRecordingStore() {
+  const seen: Action[] = [];
+  function* recorder() {
+    yield takeEvery('*', (action: Action) => {
+      seen.push(action);
+    });
+  }
+  const { store } = createAppStore({ saga: recorder });
+  const sent = (type: string) => seen.filter((a) => a.type === type);
+  return { store, sent };
+}
+
 /** A signed-in user in the store, as after a sign-in. */
 export function signIn(store: AppStore, user: Record<string, unknown>): void {
   store.dispatch({ type: AUTHENTICATION_SUCCESS, currentUser: { id: 101, ...user }, token: {} } as never);
@@ -61,21 +76,28 @@ const safeArea = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export function renderScreen(store: AppStore, setup: ScreenSetup) {
+/** Draws any element inside the store, safe-area and theme providers the app gives every screen. */
+export function renderWithStore(store: AppStore, element: ReactElement) {
   return render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={safeArea}>
-        <PaperProvider theme={theme}>
-          <NavigationContainer>
-            <Stack.Navigator>
-              <Stack.Screen name={setup.name} component={setup.component} initialParams={setup.params} />
-              {(setup.targets ?? []).map((target) => (
-                <Stack.Screen key={target} name={target} component={Target} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
+        <PaperProvider theme={theme}>{element}</PaperProvider>
       </SafeAreaProvider>
     </Provider>,
+  );
+}
+
+/** Draws one registered screen in a bare stack, with the routes it may navigate to beside it. */
+export function renderScreen(store: AppStore, setup: ScreenSetup) {
+  return renderWithStore(
+    store,
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name={setup.name} component={setup.component} initialParams={setup.params} />
+        {(setup.targets ?? []).map((target) => (
+          <Stack.Screen key={target} name={target} component={Target} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
 }

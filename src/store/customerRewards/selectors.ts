@@ -1,3 +1,0 @@
-import type { RootState } from '../rootReducer';
-
-export const selectCustomerRewards = (state: RootState) => state.customerRewardsReducer;
