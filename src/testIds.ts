@@ -84,6 +84,7 @@ const roots = {
   homeMyCard: 'home.myCard',
   homeRecentEmpty: 'home.recent.empty',
   homeRecentHeading: 'home.recent.heading',
+  homeRecentLoading: 'home.recent.loading',
   homeRegistration: 'home.registration',
   homeRegistrationIncomplete: 'home.registration.incomplete',
   homeWelcome: 'home.welcome',

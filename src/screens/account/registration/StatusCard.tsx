@@ -1,7 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
-import { colors, minTouchSize, spacing } from '../../../components/theme';
+import AppButton from '../../../components/AppButton';
+import { colors, spacing } from '../../../components/theme';
 import type { StatusCard as StatusCardState } from './registrationCards';
 import { testIds } from '../../../testIds';
 
@@ -28,28 +29,20 @@ export default function StatusCard({ card, onStart, onComplete }: Props) {
           Complete your Tallyvine Registration to redeem Merchant Rewards and Offers
         </Text>
         {card.button === 'start' ? (
-          <Button
-            mode="contained"
+          <AppButton
+            label="Start Registration"
             compact
             onPress={onStart}
             style={styles.button}
-            contentStyle={styles.buttonContent}
-            accessibilityLabel="Start Registration"
             testID={testIds.registrationStart}
-          >
-            Start Registration
-          </Button>
+          />
         ) : (
-          <Button
-            mode="contained"
+          <AppButton
+            label="Complete Registration"
             onPress={onComplete}
             style={styles.button}
-            contentStyle={styles.buttonContent}
-            accessibilityLabel="Complete Registration"
             testID={testIds.registrationComplete}
-          >
-            Complete Registration
-          </Button>
+          />
         )}
       </Card.Content>
     </Card>
@@ -62,7 +55,6 @@ export const cardStyles = StyleSheet.create({
   title: { color: colors.onSurface, marginLeft: spacing.s, flexShrink: 1 },
   body: { color: colors.onSurface, marginBottom: spacing.m },
   button: { borderRadius: 24, alignSelf: 'stretch' },
-  buttonContent: { minHeight: minTouchSize },
 });
 
 const styles = StyleSheet.create({
