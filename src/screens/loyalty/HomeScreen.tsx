@@ -9,7 +9,8 @@ import { t } from '../../locales';
 import { retrieveUserTransactions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentUser, selectMerchantCustomers, selectTransactions } from '../../store/selectors';
-import { asList, recordKey } from '../../format/fields';
+import { recordKey } from '../../format/fields';
+import type { Transaction } from '../../store/records';
 import HomeHeader from './home/HomeHeader';
 import { topMemberships } from './home/topMemberships';
 import { useHomeCreation } from './home/useHomeCreation';
@@ -18,7 +19,7 @@ import LoyaltyList from './list/LoyaltyList';
 /** How many of the most recent transactions Home shows. */
 const RECENT_COUNT = 10;
 
-const renderTransaction: ListRenderItem<unknown> = ({ item, index }) => (
+const renderTransaction: ListRenderItem<Transaction> = ({ item, index }) => (
   <TransactionListItem transaction={item} testID={`home.transaction.${recordKey(item, index)}`} />
 );
 
@@ -28,7 +29,7 @@ export default function HomeScreen() {
   const navigation = useNavigation<NavigationProp<DrawerParamList>>();
   const transactions = useAppSelector(selectTransactions);
   const registrationComplete = useAppSelector(selectCurrentUser)?.registration_complete;
-  const recent = useMemo(() => asList(transactions).slice(0, RECENT_COUNT), [transactions]);
+  const recent = useMemo(() => transactions.slice(0, RECENT_COUNT), [transactions]);
   // The saved memberships: drawn at once after a restart, before any fetch.
   const merchantCustomers = useAppSelector(selectMerchantCustomers);
   const memberships = useMemo(() => topMemberships(merchantCustomers), [merchantCustomers]);
