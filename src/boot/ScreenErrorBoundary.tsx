@@ -1,9 +1,10 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import AppButton from '../components/AppButton';
 import { colors } from '../components/theme';
 import { log } from '../diagnostics/log';
+import { testIds } from '../testIds';
 
 interface Props {
   name: string;
@@ -29,21 +30,18 @@ export default class ScreenErrorBoundary extends Component<Props, State> {
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.box} testID="screenError">
+      <View style={styles.box} testID={testIds.screenError}>
         <Text style={styles.title} accessibilityRole="header">
           Something went wrong
         </Text>
-        <Button
-          mode="contained"
+        <AppButton
+          label="Try again"
           buttonColor={colors.light}
           textColor={colors.primary}
           onPress={() => this.setState({ failed: false })}
-          accessibilityLabel="Try again"
-          testID="screenError.retry"
+          testID={testIds.screenErrorRetry}
           style={styles.button}
-        >
-          Try again
-        </Button>
+        />
       </View>
     );
   }

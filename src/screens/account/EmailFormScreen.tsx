@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
+import AppButton from '../../components/AppButton';
 import ScreenFrame from '../../components/ScreenFrame';
 import { colors, minTouchSize, spacing } from '../../components/theme';
 import { t } from '../../locales';
@@ -15,6 +16,7 @@ import {
   INVALID_EMAIL_TOAST_MS,
   INVALID_EMAIL_TOAST_SUFFIX,
 } from './registration/emailFormRules';
+import { testIds } from '../../testIds';
 
 const initialValues = { email: '' };
 
@@ -41,7 +43,7 @@ export default function EmailFormScreen() {
   };
 
   return (
-    <ScreenFrame title="Registration: Email" left="back" background={false} testID="emailform">
+    <ScreenFrame title="Registration: Email" left="back" background={false} testID={testIds.emailform}>
       <FormScroll>
         <Text style={styles.label} nativeID="emailform-email-label">
           Email
@@ -58,24 +60,20 @@ export default function EmailFormScreen() {
             keyboardType="default"
             style={styles.input}
             accessibilityLabel="Email"
-            testID="emailform.email.input"
+            testID={testIds.emailformEmailInput}
           />
           {error !== undefined && (
-            <HelperText type="error" visible style={styles.error} testID="emailform.email.error">
+            <HelperText type="error" visible style={styles.error} testID={testIds.emailformEmailError}>
               {error}
             </HelperText>
           )}
         </View>
-        <Button
-          mode="contained"
+        <AppButton
+          label={t('emailFormScreen.submitButtonText')}
           onPress={onSubmit}
           style={styles.submit}
-          contentStyle={styles.submitContent}
-          accessibilityLabel={t('emailFormScreen.submitButtonText')}
-          testID="emailform.submit"
-        >
-          {t('emailFormScreen.submitButtonText')}
-        </Button>
+          testID={testIds.emailformSubmit}
+        />
       </FormScroll>
     </ScreenFrame>
   );
@@ -88,5 +86,4 @@ const styles = StyleSheet.create({
   error: { flexShrink: 0, maxWidth: '45%' },
   // A light outline sets the primary-coloured button apart from the form's primary background.
   submit: { marginTop: spacing.l, borderRadius: 24, borderWidth: 1, borderColor: colors.onPrimaryMuted },
-  submitContent: { minHeight: minTouchSize },
 });

@@ -8,19 +8,26 @@ import TransactionListItem from '../../components/transactions/TransactionListIt
 import { t } from '../../locales';
 import { retrieveUserTransactions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectCurrentUser, selectMerchantCustomers, selectTransactions } from '../../store/selectors';
+import { RequestStatus } from '../../store/requestStatus';
+import {
+  selectCurrentUser,
+  selectMerchantCustomers,
+  selectTransactions,
+  selectTransactionsRequestStatus,
+} from '../../store/selectors';
 import { recordKey } from '../../format/fields';
 import type { Transaction } from '../../store/records';
 import HomeHeader from './home/HomeHeader';
 import { topMemberships } from './home/topMemberships';
 import { useHomeCreation } from './home/useHomeCreation';
 import LoyaltyList from './list/LoyaltyList';
+import { testIds } from '../../testIds';
 
 /** How many of the most recent transactions Home shows. */
 const RECENT_COUNT = 10;
 
 const renderTransaction: ListRenderItem<Transaction> = ({ item, index }) => (
-  <TransactionListItem transaction={item} testID={`home.transaction.${recordKey(item, index)}`} />
+  <TransactionListItem transaction={item} testID={testIds.homeTransaction(recordKey(item, index))} />
 );
 
 export default function HomeScreen() {
@@ -30,6 +37,8 @@ export default function HomeScreen() {
   const transactions = useAppSelector(selectTransactions);
   const registrationComplete = useAppSelector(selectCurrentUser)?.registration_complete;
   const recent = useMemo(() => transactions.slice(0, RECENT_COUNT), [transactions]);
+  // Nothing stored yet and the first fetch under way: say so, rather than that there are none.
+  const loading = useAppSelector(selectTransactionsRequestStatus) === RequestStatus.Requesting && recent.length === 0;
   // The saved memberships: drawn at once after a restart, before any fetch.
   const merchantCustomers = useAppSelector(selectMerchantCustomers);
   const memberships = useMemo(() => topMemberships(merchantCustomers), [merchantCustomers]);
@@ -54,7 +63,7 @@ export default function HomeScreen() {
   );
 
   return (
-    <ScreenFrame title={t('homeScreen.headerTitle')} left="menu" testID="home">
+    <ScreenFrame title={t('homeScreen.headerTitle')} left="menu" testID={testIds.home}>
       <LoyaltyList
         data={recent}
         renderItem={renderTransaction}
@@ -64,12 +73,13 @@ export default function HomeScreen() {
             showRegistration={registrationComplete !== true}
             onRegistration={openRegistration}
             hasTransactions={recent.length > 0}
+            loading={loading}
             onMyCard={openCard}
             memberships={memberships}
             onMembership={openMembership}
           />
         }
-        testID="home"
+        testID={testIds.home}
       />
     </ScreenFrame>
   );

@@ -1,17 +1,17 @@
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { InputRow, bindField } from '../../components/inputs';
-import LightButton from '../../components/LightButton';
-import TextButton from '../../components/TextButton';
+import AppButton from '../../components/AppButton';
 import { colors } from '../../components/theme';
 import { t } from '../../locales';
 import { platform } from '../../platform';
 import { forgotSMSCode, loginWithMobile } from '../../store/actions';
 import { useForm, validateForm } from '../../store/form';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectWillAuthenticate } from '../../store/selectors';
+import { selectSignInRunning, selectWillAuthenticate } from '../../store/selectors';
 import SignInFrame from './parts/SignInFrame';
 import { LOGIN_FORM, canResendTo, smsCodeRules } from './rules';
+import { testIds } from '../../testIds';
 
 const validate = { password: smsCodeRules };
 
@@ -19,6 +19,7 @@ const validate = { password: smsCodeRules };
 export default function AuthCodeScreen() {
   const dispatch = useAppDispatch();
   const willAuthenticate = useAppSelector(selectWillAuthenticate);
+  const signingIn = useAppSelector(selectSignInRunning);
   const form = useForm(LOGIN_FORM, { validate });
   // The form is shared with the other sign-in screens: show this screen's own rules over its values.
   const shown = { ...form, errors: validateForm(form.values, { validate }) };
@@ -37,7 +38,7 @@ export default function AuthCodeScreen() {
   };
 
   return (
-    <SignInFrame busy={willAuthenticate} testID="authcode">
+    <SignInFrame busy={willAuthenticate} testID={testIds.authcode}>
       <KeyboardAvoidingView
         enabled={Platform.OS === 'ios'}
         behavior="padding"
@@ -52,15 +53,16 @@ export default function AuthCodeScreen() {
             keyboardType="default"
             returnKeyType="default"
             onSubmitEditing={login}
-            testID="authcode.code"
+            testID={testIds.authcodeCode}
           />
         </View>
-        <LightButton label="Login" onPress={login} testID="authcode.submit" />
-        <TextButton
+        <AppButton variant="light" label="Login" onPress={login} busy={signingIn} testID={testIds.authcodeSubmit} />
+        <AppButton
+          variant="text"
           label={t('authCodeScreen.resendSmsCodeButtonText')}
           onPress={resend}
           align="right"
-          testID="authcode.resend"
+          testID={testIds.authcodeResend}
         />
       </KeyboardAvoidingView>
     </SignInFrame>

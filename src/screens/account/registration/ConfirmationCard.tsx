@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
+import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
+import AppButton from '../../../components/AppButton';
 import { colors } from '../../../components/theme';
 import { formatDateTime } from '../dateFormats';
 import type { ConfirmationCard as ConfirmationCardState } from './registrationCards';
 import { cardStyles } from './StatusCard';
+import { testIds } from '../../../testIds';
 
 interface Props {
   card: ConfirmationCardState;
@@ -17,7 +19,7 @@ interface Props {
 export default function ConfirmationCard({ card, disabled, waiting, onSend }: Props) {
   const label = card.sentAt ? 'Resend Confirmation' : 'Send Confirmation';
   return (
-    <Card style={cardStyles.card} testID="registration.confirmation">
+    <Card style={cardStyles.card} testID={testIds.registrationConfirmation}>
       <Card.Content>
         <View style={cardStyles.titleRow}>
           <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
@@ -28,26 +30,22 @@ export default function ConfirmationCard({ card, disabled, waiting, onSend }: Pr
               size="small"
               color={colors.primary}
               accessibilityLabel="Waiting for the email to be confirmed"
-              testID="registration.confirmation.spinner"
+              testID={testIds.registrationConfirmationSpinner}
             />
           )}
         </View>
-        <Text style={cardStyles.body} testID="registration.confirmation.text">
+        <Text style={cardStyles.body} testID={testIds.registrationConfirmationText}>
           {card.sentAt
             ? `Please check your email. Confirmation email sent at: ${formatDateTime(card.sentAt)}`
             : 'Email Not Confirmed'}
         </Text>
-        <Button
-          mode="contained"
+        <AppButton
+          label={label}
           onPress={onSend}
           disabled={disabled}
           style={cardStyles.button}
-          contentStyle={cardStyles.buttonContent}
-          accessibilityLabel={label}
-          testID="registration.confirmation.send"
-        >
-          {label}
-        </Button>
+          testID={testIds.registrationConfirmationSend}
+        />
       </Card.Content>
     </Card>
   );

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import AppButton from '../../../components/AppButton';
 import Glyph from '../../../components/Glyph';
-import { colors, minTouchSize } from '../../../components/theme';
+import { colors } from '../../../components/theme';
 import { t } from '../../../locales';
 import MembershipStrip from './MembershipStrip';
 import type { MembershipChip } from './topMemberships';
+import { testIds } from '../../../testIds';
 
 export interface HomeHeaderProps {
   showRegistration: boolean;
@@ -14,6 +15,8 @@ export interface HomeHeaderProps {
   onMyCard: () => void;
   memberships: MembershipChip[];
   onMembership: (membership: unknown) => void;
+  /** The transactions are being fetched and none is stored yet. */
+  loading?: boolean;
 }
 
 /** The fixed rows above Home's recent transactions. */
@@ -24,63 +27,62 @@ export default function HomeHeader({
   onMyCard,
   memberships,
   onMembership,
+  loading = false,
 }: HomeHeaderProps) {
   return (
     <View>
-      <View style={styles.row} testID="home.welcome">
-        <Text style={styles.welcome} testID="home.welcome.text">
+      <View style={styles.row} testID={testIds.homeWelcome}>
+        <Text style={styles.welcome} testID={testIds.homeWelcomeText}>
           {t('homeScreen.welcomeText')}
         </Text>
-        <Button
-          mode="contained"
+        <AppButton
+          label={t('homeScreen.myCard')}
           compact
           onPress={onMyCard}
           buttonColor={colors.light}
           textColor={colors.primary}
-          icon={myCardIcon}
-          contentStyle={styles.touch}
+          icon="barcode"
           // The spoken name starts with the visible words, so voice control finds the button by them.
           accessibilityLabel={`${t('homeScreen.myCard')}: Show my account barcode`}
-          testID="home.myCard"
-        >
-          {t('homeScreen.myCard')}
-        </Button>
+          testID={testIds.homeMyCard}
+        />
       </View>
       {showRegistration ? (
-        <View style={styles.row} testID="home.registration">
+        <View style={styles.row} testID={testIds.homeRegistration}>
           <Glyph name="alert" size={24} color={colors.dangerMark} />
           <Text style={styles.status}>{t('homeScreen.registrationStatus')}</Text>
-          <Button
-            mode="outlined"
+          <AppButton
+            variant="outlined"
+            label="Incomplete"
             compact
             onPress={onRegistration}
             textColor={colors.dangerMark}
             style={styles.incomplete}
-            contentStyle={styles.touch}
             accessibilityLabel="Registration incomplete, continue registration"
-            testID="home.registration.incomplete"
-          >
-            Incomplete
-          </Button>
+            testID={testIds.homeRegistrationIncomplete}
+          />
         </View>
       ) : null}
       <MembershipStrip chips={memberships} onOpen={onMembership} />
-      {hasTransactions ? (
-        <Text style={styles.heading} accessibilityRole="header" testID="home.recent.heading">
+      {loading ? (
+        <ActivityIndicator
+          color={colors.onPrimary}
+          style={styles.loading}
+          accessibilityLabel="Loading transactions"
+          testID={testIds.homeRecentLoading}
+        />
+      ) : hasTransactions ? (
+        <Text style={styles.heading} accessibilityRole="header" testID={testIds.homeRecentHeading}>
           {t('homeScreen.recentTransactions')}
         </Text>
       ) : (
-        <Text style={styles.empty} testID="home.recent.empty">
+        <Text style={styles.empty} testID={testIds.homeRecentEmpty}>
           {t('homeScreen.noRecentTransactions')}
         </Text>
       )}
     </View>
   );
 }
-
-const myCardIcon = ({ size }: { size: number }) => (
-  <Glyph name="barcode" size={size} color={colors.primary} />
-);
 
 const styles = StyleSheet.create({
   row: {
@@ -94,7 +96,6 @@ const styles = StyleSheet.create({
   welcome: { color: colors.onPrimary, fontSize: 20, fontWeight: '600', flex: 1, marginRight: 8 },
   status: { color: colors.onPrimary, fontSize: 16, flex: 1, marginLeft: 12 },
   incomplete: { borderColor: colors.dangerMark },
-  touch: { minHeight: minTouchSize },
   heading: {
     color: colors.onPrimary,
     fontSize: 18,
@@ -104,4 +105,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
   },
   empty: { color: colors.onPrimary, fontSize: 16, marginTop: 16, marginHorizontal: 16 },
+  loading: { marginTop: 16, alignSelf: 'flex-start', marginHorizontal: 16 },
 });

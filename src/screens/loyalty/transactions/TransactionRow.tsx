@@ -5,6 +5,7 @@ import { numberText } from '../../../format/fields';
 import type { Transaction } from '../../../store/records';
 import ListRow from '../list/ListRow';
 import { transactionIcon } from './kindIcon';
+import { testIds } from '../../../testIds';
 
 export interface TransactionRowProps {
   transaction: Transaction;
@@ -23,7 +24,7 @@ function TransactionRow({ transaction, rowKey, onOpen }: TransactionRowProps) {
       note={note}
       onPress={() => onOpen(transaction)}
       accessibilityLabel={`Transaction at ${name}, ${note}`}
-      testID={`transactions.row.${rowKey}`}
+      testID={testIds.transactionsRow(rowKey)}
     />
   );
 }
