@@ -8,3 +8,4 @@ export const selectNotifications = (state: RootState) => state.App.notifications
 export const selectAppUpdateMessage = (state: RootState) => state.App.appUpdateMessage;
 export const selectNumberOfLaunches = (state: RootState) => state.App.numberOfLaunches;
 export const selectPushNotificationToken = (state: RootState) => state.App.pushNotificationToken;
+export const selectOnline = (state: RootState) => state.App.online;
