@@ -7,6 +7,7 @@ import type {
   PushListener,
   PushNotification,
   PushPermissionStatus,
+  PushUser,
   ToastOptions,
   UpdateEvent,
 } from './types';
@@ -99,7 +100,7 @@ export interface FakePlatform extends PlatformServices {
   reviewRequests: number;
   pushPermissionRequests: number;
   pushTokenRequests: number;
-  pushUser: string | number | null;
+  pushUser: PushUser | null;
   updateCalls: ('check' | 'fetch' | 'reload')[];
   delays: number[];
   /** Analytics hits asked for, as [kind, ...fields]. */
@@ -165,15 +166,15 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         fake.pushTokenRequests += 1;
         return settle(options.pushToken ?? 'ExponentPushToken[fake-device]');
       },
-      addNotificationListener: (listener, userId) => {
-        if (userId !== undefined) fake.pushUser = userId;
+      addNotificationListener: (listener, user) => {
+        if (user !== undefined) fake.pushUser = user;
         pushListeners.add(listener);
         return () => {
           pushListeners.delete(listener);
         };
       },
-      setPushUser: (userId) => {
-        fake.pushUser = userId;
+      setPushUser: (user) => {
+        fake.pushUser = user;
       },
     },
     updates: {
