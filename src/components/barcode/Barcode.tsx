@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { barRects, encodeBarcode, totalModules, type BarcodeFormat } from './encode';
+import { part } from '../../testIds';
 
 export interface BarcodeProps {
   /** The value exactly as stored; it is never padded or given a check digit here. */
@@ -45,7 +46,7 @@ function Barcode({ value, format, moduleWidth = 2, height = 80, testID }: Barcod
           height={height}
           viewBox={`0 0 ${modules} ${height}`}
           preserveAspectRatio="none"
-          testID={testID ? `${testID}.bars` : undefined}
+          testID={testID ? `${testID}.${part.bars}` : undefined}
           {...crisp}
         >
           <Rect x={0} y={0} width={modules} height={height} fill="#FFFFFF" />
@@ -54,7 +55,7 @@ function Barcode({ value, format, moduleWidth = 2, height = 80, testID }: Barcod
           ))}
         </Svg>
       ) : null}
-      <Text style={styles.text} testID={testID ? `${testID}.text` : undefined} selectable>
+      <Text style={styles.text} testID={testID ? `${testID}.${part.text}` : undefined} selectable>
         {text}
       </Text>
     </View>

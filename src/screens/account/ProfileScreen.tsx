@@ -8,6 +8,7 @@ import { useAppSelector } from '../../store/hooks';
 import { selectCurrentUser } from '../../store/selectors';
 import { usePageHit } from '../../components/usePageHit';
 import { accountBarcode } from './profile/accountBarcode';
+import { testIds } from '../../testIds';
 
 /** The account barcode the customer shows at a till. */
 export default function ProfileScreen() {
@@ -15,10 +16,10 @@ export default function ProfileScreen() {
   const user = useAppSelector(selectCurrentUser);
   const { format, value } = accountBarcode(user);
   return (
-    <ScreenFrame title={t('profileScreen.headerTitle')} left="menu" testID="profile">
+    <ScreenFrame title={t('profileScreen.headerTitle')} left="menu" testID={testIds.profile}>
       <ScrollView>
-        <View style={styles.card} testID="profile.card">
-          <Text style={styles.label} testID="profile.barcode.label">
+        <View style={styles.card} testID={testIds.profileCard}>
+          <Text style={styles.label} testID={testIds.profileBarcodeLabel}>
             {t('profileScreen.accountBarcodeLabel')}
           </Text>
           <View style={styles.barcode}>
@@ -28,7 +29,7 @@ export default function ProfileScreen() {
               format={format}
               moduleWidth={2}
               height={96}
-              testID="profile.barcode"
+              testID={testIds.profileBarcode}
             />
           </View>
         </View>

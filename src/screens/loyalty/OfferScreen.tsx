@@ -6,13 +6,14 @@ import ScreenFrame from '../../components/ScreenFrame';
 import { t } from '../../locales';
 import OfferCard from './offers/OfferCard';
 import { usePageHit } from '../../components/usePageHit';
+import { testIds } from '../../testIds';
 
 export default function OfferScreen() {
   usePageHit('OfferScreen');
   const { params } = useRoute<RouteProp<OffersParamList, 'OfferScreen'>>();
   return (
-    <ScreenFrame title={t('offerScreen.headerTitle')} left="back" testID="offer">
-      <ScrollView testID="offer.scroll">
+    <ScreenFrame title={t('offerScreen.headerTitle')} left="back" testID={testIds.offer}>
+      <ScrollView testID={testIds.offerScroll}>
         <OfferCard offer={params?.offer} />
       </ScrollView>
     </ScreenFrame>
