@@ -1,10 +1,13 @@
 /* The platform services bundled for the workflows' context; each module can also be imported on its own. */
 import { alert } from './alert';
+import { appState } from './appState';
+import { brightness } from './brightness';
 import { clipboard } from './clipboard';
 import { clock } from './clock';
 import { os } from './detection';
 import { device } from './device';
 import { ids } from './ids';
+import { keepAwake } from './keepAwake';
 import { linking } from './linking';
 import { locale } from './locale';
 import { network } from './network';
@@ -34,4 +37,7 @@ export const platform: PlatformServices = {
   alert,
   clock,
   ids,
+  brightness,
+  keepAwake,
+  appState,
 };

@@ -8,7 +8,10 @@ export type { ApiResponse } from '../api';
 /** The endpoint operations, as the API module exports them (tests pass the real module). */
 export type WorkflowApi = Api;
 
-export type WorkflowPlatform = Pick<PlatformServices, 'toast' | 'alert' | 'network' | 'push' | 'clock' | 'ids'>;
+export type WorkflowPlatform = Pick<
+  PlatformServices,
+  'toast' | 'alert' | 'network' | 'push' | 'clock' | 'ids' | 'brightness' | 'keepAwake' | 'appState'
+>;
 
 /** The three things every workflow reaches through its context. */
 export interface WorkflowContext {
