@@ -46,8 +46,24 @@ export default tseslint.config(
         {
           zones: [
             { target: './src/components', from: './src/screens', message: 'Shared view pieces do not import screens.' },
+            {
+              target: './src/workflows',
+              from: ['./src/diagnostics/analytics.ts', './src/diagnostics/rollbar.ts'],
+              message: 'Workflows reach analytics and the error report through getPlatform().',
+            },
           ],
         },
+      ],
+    },
+  },
+  {
+    // The workflows' own put takes only the app's actions; the library's takes any `{type}`.
+    files: ['src/workflows/**/*.ts'],
+    ignores: ['src/workflows/effects.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'redux-saga/effects', importNames: ['put'], message: "Use put from './effects'." }] },
       ],
     },
   },

@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from '../service/seed';
+import * as h from './harness';
 import { byTestId, checkA11y, journey, nationalDigits, signInByEmail, signInByPhone, type App } from './harness';
 
 const MIN_TARGET = 44;
@@ -175,8 +176,8 @@ const findings = new WeakMap<Page, string[]>();
 
 /** All the checks of one screen; problems are kept, named by screen, for `assertNoFindings`. */
 async function checkScreen(page: Page, screen: string): Promise<void> {
-  // Let entering transitions finish, so the check sees the screen as it rests.
-  await page.waitForTimeout(400);
+  // Entering transitions are done, so the check sees the screen as it rests.
+  await h.untilScreenStill(page);
   const found = findings.get(page) ?? [];
   findings.set(page, found);
   await pictureAsLightestColour(page, true);

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { Page, Response } from 'playwright-core';
 
 import { EMAIL_CUSTOMER } from '../service/seed';
-import { OUT_DIR, byTestId, decodeBarcodes, journey, shot, signInByEmail } from './harness';
+import { OUT_DIR, byTestId, decodeBarcodes, journey, shot, signInByEmail, untilScreenStill } from './harness';
 
 interface Membership {
   id: number;
@@ -25,11 +25,11 @@ function nextAnswer<T>(page: Page, pattern: RegExp): Promise<T> {
     .then((r) => r.json() as Promise<T>);
 }
 
-/** What a decoder reads from a screenshot of the element, a few tries while a transition settles. */
+/** What a decoder reads from a screenshot of the element, once the screen's transition has settled. */
 async function decodedValues(page: Page, testId: string, name = testId): Promise<string[]> {
   let found: string[] = [];
-  for (let attempt = 0; attempt < 5 && found.length === 0; attempt += 1) {
-    if (attempt > 0) await page.waitForTimeout(400);
+  for (let attempt = 0; attempt < 3 && found.length === 0; attempt += 1) {
+    await untilScreenStill(page);
     const png = await byTestId(page, testId).screenshot({ animations: 'disabled' });
     mkdirSync(OUT_DIR, { recursive: true });
     writeFileSync(join(OUT_DIR, `card-${name}.png`), png);

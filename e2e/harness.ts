@@ -196,6 +196,29 @@ export function byTestId(page: Page, id: string): Locator {
   return page.locator(`[data-testid="${id}"]`);
 }
 
+/**
+ * Waits until the screen rests: no animated style (react-native-web's Animated writes transform and opacity
+ * inline) and no testID'd element's box changes over three frames in a row, so transitions and drawers are done.
+ */
+export async function untilScreenStill(page: Page, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const moving = Array.from(document.querySelectorAll('[style*="transform"], [style*="opacity"]')).map((el) => el.getAttribute('style'));
+      const boxes = Array.from(document.querySelectorAll('[data-testid]')).map((el) => {
+        const r = el.getBoundingClientRect();
+        return `${r.x},${r.y},${r.width},${r.height}`;
+      });
+      const key = `${moving.join('|')}#${boxes.join('|')}`;
+      const w = window as typeof window & { __stillKey?: string; __stillFrames?: number };
+      w.__stillFrames = w.__stillKey === key ? (w.__stillFrames ?? 0) + 1 : 0;
+      w.__stillKey = key;
+      return w.__stillFrames >= 3;
+    },
+    undefined,
+    { polling: 'raf', timeout },
+  );
+}
+
 /** Saves a screenshot as e2e/out/<name>.png and returns it. */
 export async function shot(page: Page, name: string): Promise<Buffer> {
   mkdirSync(OUT_DIR, { recursive: true });

@@ -21,6 +21,7 @@ import {
   signInByEmail,
   signInByPhone,
   type App,
+  untilScreenStill,
 } from './harness';
 
 dayjs.extend(relativeTime);
@@ -84,11 +85,11 @@ function lead(t: Tx): string {
   return '';
 }
 
-/** What a decoder reads from a screenshot of the element; a closing drawer may still cover it, so a few tries. */
+/** What a decoder reads from a screenshot of the element, once a closing drawer has stopped covering it. */
 async function decodedValues(page: Page, testId: string): Promise<string[]> {
   let found: string[] = [];
-  for (let attempt = 0; attempt < 5 && found.length === 0; attempt += 1) {
-    if (attempt > 0) await page.waitForTimeout(400);
+  for (let attempt = 0; attempt < 3 && found.length === 0; attempt += 1) {
+    await untilScreenStill(page);
     const png = await byTestId(page, testId).screenshot({ animations: 'disabled' });
     mkdirSync(OUT_DIR, { recursive: true });
     writeFileSync(join(OUT_DIR, `barcode-${testId}.png`), png);
@@ -393,8 +394,11 @@ journey('profile: a customer without a card shows the mobile number as Code 128'
 journey(
   'a push from the service shows a toast with "Okay" and lands once in Messages',
   async ({ app, page }) => {
+    // The push stream opens with Home: its answer's headers mean the service holds the stream.
+    const streamOpen = page.waitForResponse((r) => r.url().includes('/dev/push/stream?') && r.status() === 200, { timeout: 20000 });
     await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
     await byTestId(page, 'home.recent.heading').waitFor();
+    await streamOpen;
     const payload = {
       user_id: EMAIL_CUSTOMER.id,
       title: 'Double points this weekend',
@@ -403,18 +407,13 @@ journey(
       merchant_id: 1,
       merchant_name: 'Juniper Coffee House',
     };
-    // The push stream opens with Home; give it a moment to connect, then send until one is delivered.
-    let delivered = 0;
     const sentAt = Date.now();
-    for (let attempt = 0; attempt < 20 && delivered === 0; attempt += 1) {
-      const res = await fetch(`${app.url}/dev/push`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(payload),
-      });
-      delivered = ((await res.json()) as { delivered?: number }).delivered ?? 0;
-      if (delivered === 0) await page.waitForTimeout(500);
-    }
+    const res = await fetch(`${app.url}/dev/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(payload),
+    });
+    const delivered = ((await res.json()) as { delivered?: number }).delivered ?? 0;
     assert.ok(delivered > 0, 'the push reached the app');
     const okay = page.getByText('Okay', { exact: true });
     await okay.waitFor({ timeout: 10000 });

@@ -24,8 +24,8 @@ async function waitForToast(page: Page, text: string): Promise<void> {
 async function openDrawer(page: Page): Promise<void> {
   await byTestId(page, 'home.header.menu').click();
   await byTestId(page, 'drawer.logout').waitFor({ state: 'visible' });
-  // Let the drawer finish sliding in before a screenshot or a press.
-  await page.waitForTimeout(400);
+  // The drawer has finished sliding in before a screenshot or a press.
+  await h.untilScreenStill(page);
 }
 
 async function drawerEntries(page: Page): Promise<string[]> {
@@ -63,8 +63,11 @@ journey('phone sign-in: number, SMS code, Home in the drawer', async ({ app, pag
 
 journey('a double tap on "Get Started!" and on "Login" sends each once; the customer stays signed in', async ({ app, page }) => {
   const sent: string[] = [];
+  const answers: Promise<unknown>[] = [];
   page.on('request', (r) => {
-    if (/\/api\/v1\/(sms\/|auth\/sign_in)/.test(r.url())) sent.push(new URL(r.url()).pathname);
+    if (!/\/api\/v1\/(sms\/|auth\/sign_in)/.test(r.url())) return;
+    sent.push(new URL(r.url()).pathname);
+    answers.push(r.response());
   });
   await byTestId(page, 'welcome.phone.input').fill(PHONE_CUSTOMER.nationalNumber);
   await byTestId(page, 'welcome.submit').dblclick();
@@ -74,8 +77,10 @@ journey('a double tap on "Get Started!" and on "Login" sends each once; the cust
   await code.fill(await smsCodeFor(app, PHONE_CUSTOMER.mobile));
   await byTestId(page, 'authcode.submit').dblclick();
   await waitForHome(page);
-  // A second sign-in with the spent code would be refused and sign the customer out again.
-  await page.waitForTimeout(1500);
+  // A second sign-in with the spent code would be refused and sign the customer out again: once every request
+  // sent has its answer and the screen rests, that would show.
+  await Promise.all(answers);
+  await h.untilScreenStill(page);
   assert.equal(await byTestId(page, 'alert').count(), 0);
   assert.ok(await byTestId(page, 'home.header').isVisible());
   assert.deepEqual(sent.map(decodeURIComponent), [`/api/v1/sms/${PHONE_CUSTOMER.mobile}.json`, '/api/v1/auth/sign_in']);
@@ -173,16 +178,12 @@ journey('a reload keeps the customer signed in and shows their data', async ({ a
   await page.waitForFunction(() => /isAuthenticated\\?":\\?"?true/.test(localStorage.getItem('secure:session') ?? ''), undefined, {
     timeout: 15000,
   });
-  const refreshes: string[] = [];
-  page.on('request', (r) => {
-    if (/\/api\/v1\//.test(r.url())) refreshes.push(new URL(r.url()).pathname);
-  });
+  // The restored session is brought up to date: the user record and lists are fetched again.
+  const refreshed = page.waitForRequest((r) => /\/api\/v1\//.test(r.url()), { timeout: 15000 });
   await page.reload();
   await waitForHome(page);
   assert.equal(await byTestId(page, 'welcome.phone.input').count(), 0);
-  // The restored session is brought up to date: the user record and lists are fetched again.
-  await page.waitForTimeout(1500);
-  assert.ok(refreshes.length > 0, 'the restored session fetches its data');
+  await refreshed;
   await openDrawer(page);
   assert.ok((await drawerEntries(page)).includes('Home'));
   await shot(page, 'signin-reloaded');

@@ -138,6 +138,17 @@ describe('authenticated endpoints', () => {
     expect((await call(service, `/api/v1/users/${id}`, { headers: { authorization: 'Bearer: undefined' } })).status).toBe(401);
   });
 
+  test.each([
+    ['a customer of the merchant', 200, () => Promise.resolve(id)],
+    ['a customer who never came to the merchant', 403, async () => (await signInByPhone(service, '2015550166')).userId],
+    ['the staff member themselves', 200, () => Promise.resolve(MERCHANT_STAFF.id)],
+  ])("a merchant's staff reading the user record of %s gets %i", async (_name, status, target) => {
+    const who = await target();
+    const staff = await signInByEmail(service, MERCHANT_STAFF.email, MERCHANT_STAFF.password);
+    expect((await call(service, `/api/v1/users/${who}`, { headers: { authorization: `Bearer ${staff.headers['access-token']}` } })).status).toBe(status);
+    expect((await call(service, `/api/v1/users/${who}`, { headers: staff.headers })).status).toBe(status);
+  });
+
   test('only staff record a transaction', async () => {
     const transaction = { user_id: id, transaction_type: 'debit', points: 25 };
     expect((await call(service, '/api/v1/merchants/1/transactions', { method: 'POST', headers: me.headers, body: { transaction } })).status).toBe(403);

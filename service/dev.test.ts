@@ -4,8 +4,8 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startService, type RunningService } from './index';
-import { EMAIL_CUSTOMER } from './seed';
-import { call, rawRequest } from './testClient';
+import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from './seed';
+import { call, rawRequest, signInByEmail } from './testClient';
 
 describe('web build and latency', () => {
   let service: RunningService;
@@ -51,26 +51,66 @@ describe('development endpoints', () => {
   });
   afterAll(() => service.close());
 
-  test('a push sent to a user reaches that user\'s stream with the six fields', async () => {
-    const chunks: string[] = [];
-    const req = httpRequest(`${service.url}/dev/push/stream?user_id=${EMAIL_CUSTOMER.id}`);
-    const opened = new Promise<void>((resolve) => {
+  /** Opens a push stream; `next(text)` waits for the first frame holding the text. */
+  function openStream(url: string): Promise<{ status: number; frames: () => string; next: (text: string) => Promise<string>; close: () => void }> {
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(url);
       req.on('response', (res) => {
-        expect(res.headers['content-type']).toContain('text/event-stream');
-        res.on('data', (c: Buffer) => chunks.push(c.toString()));
-        resolve();
+        let seen = '';
+        const waiting = new Set<() => void>();
+        res.on('data', (c: Buffer) => {
+          seen += c.toString();
+          for (const w of [...waiting]) w();
+        });
+        const next = (text: string) =>
+          new Promise<string>((found) => {
+            const look = () => {
+              const frame = seen.split('\n').find((l) => l.startsWith('data: ') && l.includes(text));
+              if (frame) {
+                waiting.delete(look);
+                found(frame.slice(6));
+              }
+            };
+            waiting.add(look);
+            look();
+          });
+        resolve({ status: res.statusCode ?? 0, frames: () => seen, next, close: () => req.destroy() });
       });
+      req.on('error', reject);
+      req.end();
     });
-    req.on('error', () => {});
-    req.end();
-    await opened;
+  }
+
+  const ticketFor = async (headers: Record<string, string>) =>
+    call<{ ticket: string }>(service, '/dev/push/stream/ticket', { method: 'POST', headers });
+
+  test("a push sent to a user reaches that user's stream with the six fields, and no one else's", async () => {
+    const me = await signInByEmail(service);
+    const ticket = await ticketFor(me.headers);
+    expect(ticket.status).toBe(200);
+    const stream = await openStream(`${service.url}/dev/push/stream?ticket=${encodeURIComponent(ticket.body.ticket)}`);
+    expect(stream.status).toBe(200);
+    const other = { user_id: PHONE_CUSTOMER.id, title: 'Not yours', content: 'For someone else' };
+    expect((await call<{ delivered: number }>(service, '/dev/push', { method: 'POST', body: other })).body.delivered).toBe(0);
     const payload = { id: 7, title: 'Happy hour', content: 'Two for one today', campaign_id: 42, merchant_id: 1, merchant_name: 'Juniper Coffee House' };
     const sent = await call<{ delivered: number }>(service, '/dev/push', { method: 'POST', body: { user_id: EMAIL_CUSTOMER.id, ...payload } });
     expect(sent.body.delivered).toBe(1);
-    for (let i = 0; i < 50 && !chunks.join('').includes('Happy hour'); i += 1) await new Promise((r) => setTimeout(r, 20));
-    const frame = chunks.join('').split('\n').find((l) => l.startsWith('data: '));
-    expect(JSON.parse((frame as string).slice(6))).toEqual(payload);
-    req.destroy();
+    expect(JSON.parse(await stream.next('Happy hour'))).toEqual(payload);
+    expect(stream.frames()).not.toContain('Not yours');
+    stream.close();
+  });
+
+  test('the push stream needs a ticket of a signed-in session, and a ticket opens one stream only', async () => {
+    expect((await openStream(`${service.url}/dev/push/stream?user_id=${EMAIL_CUSTOMER.id}`)).status).toBe(401);
+    expect((await openStream(`${service.url}/dev/push/stream?ticket=made-up`)).status).toBe(401);
+    expect((await ticketFor({})).status).toBe(401);
+    const me = await signInByEmail(service);
+    expect((await ticketFor({ ...me.headers, 'access-token': 'wrong' })).status).toBe(401);
+    const { ticket } = (await ticketFor(me.headers)).body;
+    const first = await openStream(`${service.url}/dev/push/stream?ticket=${encodeURIComponent(ticket)}`);
+    expect(first.status).toBe(200);
+    first.close();
+    expect((await openStream(`${service.url}/dev/push/stream?ticket=${encodeURIComponent(ticket)}`)).status).toBe(401);
   });
 
   test('the mailbox page links to the confirmation, and a reseed empties it', async () => {

@@ -1,5 +1,10 @@
 /* Development push stream: the web build has no phone push service, so notifications reach it as server-sent events. */
+import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+import { sha256 } from './passwords';
+
+/** How long a stream ticket may wait to be used. */
+const TICKET_LIFETIME_MS = 60 * 1000;
 
 export interface PushNotification {
   id: string | number;
@@ -15,8 +20,14 @@ interface Listener {
   res: ServerResponse;
 }
 
+/*
+ * A browser's EventSource cannot send headers, so a signed-in session first asks for a ticket (with its headers)
+ * and opens the stream with it in the address. A ticket opens one stream, within a minute, so an address that
+ * lands in a log opens nothing; the session's own credentials never appear in it.
+ */
 export class PushHub {
   private listeners = new Set<Listener>();
+  private tickets = new Map<string, { userId: string; expiresAt: number }>();
   private timer: NodeJS.Timeout;
 
   constructor() {
@@ -25,6 +36,23 @@ export class PushHub {
       for (const l of this.listeners) l.res.write(': keep-alive\n\n');
     }, 15000);
     this.timer.unref();
+  }
+
+  /** A one-time ticket that opens a stream of the user's own pushes. */
+  issueTicket(userId: string): string {
+    const now = Date.now();
+    for (const [key, t] of this.tickets) if (t.expiresAt <= now) this.tickets.delete(key);
+    const ticket = randomBytes(24).toString('base64url');
+    this.tickets.set(sha256(ticket), { userId, expiresAt: now + TICKET_LIFETIME_MS });
+    return ticket;
+  }
+
+  /** The user a ticket was issued to; the ticket is spent. Null for an unknown, used or expired ticket. */
+  takeTicket(ticket: string): string | null {
+    const key = sha256(ticket);
+    const entry = this.tickets.get(key);
+    this.tickets.delete(key);
+    return entry && entry.expiresAt > Date.now() ? entry.userId : null;
   }
 
   listen(userId: string, res: ServerResponse, headers: Record<string, string>): void {
@@ -62,5 +90,6 @@ export class PushHub {
     clearInterval(this.timer);
     for (const l of this.listeners) l.res.end();
     this.listeners.clear();
+    this.tickets.clear();
   }
 }

@@ -6,4 +6,8 @@ export const SEL = {
   openDrawer: '[data-testid="home.header.menu"]',
   drawerTransactions: '[data-testid="drawer.Transactions"]',
   transactionRow: '[data-testid^="transactions.row."]',
+  drawerOffers: '[data-testid="drawer.Offers"]',
+  offerRow: '[data-testid^="offers.row."]',
+  drawerMessages: '[data-testid="drawer.Messages"]',
+  messageRow: '[data-testid^="messages.row."]',
 };

@@ -1,6 +1,7 @@
 /* Development endpoints: SMS codes, the mailbox, push and socket events, recorded hits, reseeding and bulk data. */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
+import { authenticate } from '../auth';
 import { type ServiceContext, isLoopback, sendError } from '../context';
 import { mailboxPage } from '../pages';
 import type { PushHub, PushNotification } from '../push';
@@ -33,8 +34,8 @@ export interface DevOptions {
 export function devRoutes(ctx: ServiceContext, opts: DevOptions) {
   const { state } = ctx;
   return async function register(app: FastifyInstance) {
-    // They hand out sign-in codes and mails, so only this machine may use them; the push stream stays open to
-    // the web build on a phone.
+    // They hand out sign-in codes and mails, so only this machine may use them; the push stream (signed in by its
+    // ticket) stays open to the web build on a phone.
     app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
       if (request.url.startsWith('/dev/push/stream') || request.url.startsWith('/dev/analytics/')) return;
       if (!isLoopback(request.ip)) return sendError(reply, 403, 'Development endpoints answer this machine only');
@@ -73,11 +74,19 @@ export function devRoutes(ctx: ServiceContext, opts: DevOptions) {
 
     app.get('/dev/push.json', async () => state.pushes);
 
-    app.get<{ Querystring: { user_id?: string } }>('/dev/push/stream', async (request, reply) => {
-      const userId = request.query.user_id;
-      if (!userId) return sendError(reply, 422, 'user_id is required');
+    // The stream serves the signed-in user's own pushes: a ticket asked for with the session's headers opens it.
+    app.post('/dev/push/stream/ticket', async (request, reply) => {
+      const user = authenticate(state, request.headers);
+      if (!user) return sendError(reply, 401, 'Unauthorized');
+      return { ticket: opts.push.issueTicket(String(user.id)) };
+    });
+
+    app.get<{ Querystring: { ticket?: string } }>('/dev/push/stream', async (request, reply) => {
+      const ticket = request.query.ticket;
+      const userId = typeof ticket === 'string' && ticket !== '' ? opts.push.takeTicket(ticket) : null;
+      if (userId === null) return sendError(reply, 401, 'Unauthorized');
       reply.hijack();
-      opts.push.listen(String(userId), reply.raw, opts.corsHeaders(request));
+      opts.push.listen(userId, reply.raw, opts.corsHeaders(request));
     });
 
     app.post('/dev/broadcast', async (request, reply) => {

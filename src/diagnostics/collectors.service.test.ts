@@ -4,9 +4,20 @@ import axios from 'axios';
 
 import { startService, type RunningService } from '../../service';
 import { createFakeDevice } from '../platform/testing';
-import { createAnalyticsClient, analyticsEvent, analyticsPageHit } from './analytics';
+import { createMemoryStorage } from '../platform/memoryStorage';
+import type { KeyValueStorage } from '../platform/types';
+import {
+  ANALYTICS_CLIENT_ID_KEY,
+  createAnalyticsClient,
+  analyticsEvent,
+  analyticsPageHit,
+  installClientId,
+} from './analytics';
 import { setLogSinks } from './log';
 import { postRollbar, rollbarReport } from './rollbar';
+
+// The native random source is not there under Jest; node's gives the same kind of id.
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID() }));
 
 let service: RunningService;
 let lines: string[];
@@ -70,6 +81,57 @@ describe('analytics', () => {
     analyticsPageHit('HomeScreen', phone, client);
     await until(() => lines.some((l) => l.startsWith('[warn] analytics:')));
     expect(lines.some((l) => l.startsWith('[warn] analytics:'))).toBe(true);
+  });
+});
+
+describe('the analytics client id', () => {
+  const phone = createFakeDevice();
+  const collectorUrl = () => `${service.url}/dev/analytics`;
+  const cids = async () => (await hits()).map((h) => h.query.cid);
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  test('is one per install: a second launch sends the id the first one saved', async () => {
+    // Each client stands for one launch of the app over the device's own storage.
+    analyticsPageHit('HomeScreen', phone, createAnalyticsClient({ trackingId: 'UA-TEST-1', collectorUrl: collectorUrl() }));
+    await until(async () => (await hits()).length === 1);
+    analyticsPageHit('HomeScreen', phone, createAnalyticsClient({ trackingId: 'UA-TEST-1', collectorUrl: collectorUrl() }));
+    await until(async () => (await hits()).length === 2);
+    const [first, second] = await cids();
+    expect(first).toMatch(UUID);
+    expect(second).toBe(first);
+  });
+
+  test.each([
+    ['nothing saved', {}, 'made'],
+    ['an id saved', { [ANALYTICS_CLIENT_ID_KEY]: '6f1c2a9e-0b3d-4c5e-8f70-112233445566' }, '6f1c2a9e-0b3d-4c5e-8f70-112233445566'],
+    ['a saved value that is no id', { [ANALYTICS_CLIENT_ID_KEY]: 'x<script>' }, 'made'],
+  ])('%s', async (_case, saved: Record<string, string>, expected) => {
+    const storage = createMemoryStorage(saved);
+    const read = installClientId(storage, () => 'made');
+    await expect(Promise.all([read(), read()])).resolves.toEqual([expected, expected]);
+    expect(storage.data.get(ANALYTICS_CLIENT_ID_KEY)).toBe(expected);
+  });
+
+  test('a storage that fails still lets the hit go out, with a fresh id, and the failures are logged', async () => {
+    const broken: KeyValueStorage = {
+      getItem: () => Promise.reject(new Error('disk gone')),
+      setItem: () => Promise.reject(new Error('disk full')),
+      removeItem: () => Promise.resolve(),
+    };
+    const client = createAnalyticsClient({
+      trackingId: 'UA-TEST-1',
+      collectorUrl: collectorUrl(),
+      clientId: installClientId(broken),
+    });
+    analyticsPageHit('HomeScreen', phone, client);
+    await until(async () => (await hits()).length === 1);
+    expect((await cids())[0]).toMatch(UUID);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^\[warn\] analytics: reading the client id failed: disk gone/),
+        expect.stringMatching(/^\[warn\] analytics: saving the client id failed: disk full/),
+      ]),
+    );
   });
 });
 

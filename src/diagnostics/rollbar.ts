@@ -6,7 +6,7 @@ import { joinUrl } from '../api/url';
 import type { ApiResponse } from '../api/failure';
 import { config } from '../config';
 import { device as platformDevice } from '../platform/device';
-import type { DeviceService } from '../platform/types';
+import type { DeviceService, ErrorReportService } from '../platform/types';
 import { outsideClient } from './outsideClient';
 import { environment } from './version';
 
@@ -37,3 +37,10 @@ export async function postRollbar(
     body: rollbarReport(message, token, options.device),
   });
 }
+
+/** Error reports as the platform layer hands them to the workflows (nothing sends one today). */
+export const errorReportService = {
+  report: async (message: string) => {
+    await postRollbar(message);
+  },
+} satisfies ErrorReportService;

@@ -1,4 +1,6 @@
 /* The platform services bundled for the workflows' context; each module can also be imported on its own. */
+import { analyticsService } from '../diagnostics/analytics';
+import { errorReportService } from '../diagnostics/rollbar';
 import { alert } from './alert';
 import { appState } from './appState';
 import { brightness } from './brightness';
@@ -37,6 +39,8 @@ export const platform: PlatformServices = {
   alert,
   clock,
   ids,
+  analytics: analyticsService,
+  errorReport: errorReportService,
   brightness,
   keepAwake,
   appState,

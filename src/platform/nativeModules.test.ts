@@ -10,13 +10,13 @@ import { kvStorage } from './storage';
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
 
 describe('native platform modules', () => {
-  test('key-value storage keeps values, and a failed read counts as nothing saved', async () => {
+  test('key-value storage keeps values, and a failed read is reported, not taken for nothing saved', async () => {
     await kvStorage.setItem('persist:App', '{"a":1}');
     expect(await kvStorage.getItem('persist:App')).toBe('{"a":1}');
     await kvStorage.removeItem('persist:App');
     expect(await kvStorage.getItem('persist:App')).toBeNull();
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    expect(await kvStorage.getItem('persist:App')).toBeNull();
+    await expect(kvStorage.getItem('persist:App')).rejects.toThrow('disk');
   });
 
   test('network state comes from NetInfo', async () => {

@@ -2,7 +2,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import type { PushData, PushListener, PushPermissionStatus, PushService } from './types';
+import type { PushData, PushListener, PushPermissionStatus, PushService, PushUser } from './types';
 
 type NotificationsModule = typeof import('expo-notifications');
 
@@ -82,5 +82,5 @@ export const push = {
     });
     return () => subscription.remove();
   },
-  setPushUser: (_userId: string | number | null) => undefined,
+  setPushUser: (_user: PushUser | null) => undefined,
 } satisfies PushService;

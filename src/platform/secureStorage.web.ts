@@ -2,7 +2,6 @@
  * Browsers have no secure credential store: on web the saved session lives in localStorage, readable by
  * any script of this origin. The README's security notes say so.
  */
-import { log } from '../diagnostics/log';
 import type { KeyValueStorage } from './types';
 
 const PREFIX = 'secure:';
@@ -16,13 +15,9 @@ function area(): Storage | null {
 }
 
 export const secureStorage = {
+  // A failed read rejects (it is not "nothing saved"), so the saved session is kept, not overwritten.
   async getItem(key: string): Promise<string | null> {
-    try {
-      return area()?.getItem(PREFIX + key) ?? null;
-    } catch (error) {
-      log.warn(`secure storage: reading "${key}" failed`, error);
-      return null;
-    }
+    return area()?.getItem(PREFIX + key) ?? null;
   },
   async setItem(key: string, value: string): Promise<void> {
     area()?.setItem(PREFIX + key, value);

@@ -7,6 +7,7 @@ import type {
   PushListener,
   PushNotification,
   PushPermissionStatus,
+  PushUser,
   ToastOptions,
   UpdateEvent,
 } from './types';
@@ -102,9 +103,12 @@ export interface FakePlatform extends PlatformServices {
   reviewRequests: number;
   pushPermissionRequests: number;
   pushTokenRequests: number;
-  pushUser: string | number | null;
+  pushUser: PushUser | null;
   updateCalls: ('check' | 'fetch' | 'reload')[];
   delays: number[];
+  /** Analytics hits asked for, as [kind, ...fields]. */
+  analyticsHits: (string | number | undefined)[][];
+  errorReports: string[];
   /** Brightness and keep-awake calls in order ("brightness.raise", "keepAwake.deactivate"...). */
   screenCalls: string[];
   /** The app goes to the background (false) or comes back (true). */
@@ -175,15 +179,15 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         fake.pushTokenRequests += 1;
         return settle(options.pushToken ?? 'ExponentPushToken[fake-device]');
       },
-      addNotificationListener: (listener, userId) => {
-        if (userId !== undefined) fake.pushUser = userId;
+      addNotificationListener: (listener, user) => {
+        if (user !== undefined) fake.pushUser = user;
         pushListeners.add(listener);
         return () => {
           pushListeners.delete(listener);
         };
       },
-      setPushUser: (userId) => {
-        fake.pushUser = userId;
+      setPushUser: (user) => {
+        fake.pushUser = user;
       },
     },
     updates: {
@@ -221,6 +225,21 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       now: () => Date.now(),
     },
     ids: { uuid: () => `00000000-0000-4000-8000-${String(++fakeIds).padStart(12, '0')}` },
+    analytics: {
+      pageHit: (pageName) => {
+        fake.analyticsHits.push(['pageview', pageName]);
+      },
+      event: (category, action, label, value) => {
+        fake.analyticsHits.push(['event', category, action, label, value]);
+      },
+    },
+    errorReport: {
+      report: async (message) => {
+        fake.errorReports.push(message);
+      },
+    },
+    analyticsHits: [],
+    errorReports: [],
     brightness: {
       raise: screenCall('brightness.raise', options.brightnessRefused),
       restore: screenCall('brightness.restore'),

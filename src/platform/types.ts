@@ -89,15 +89,28 @@ export interface PushNotification {
 
 export type PushListener = (notification: PushNotification) => void;
 
+/** The signed-in session's credentials, as its request headers name them. */
+export interface SessionCredentials {
+  'access-token': string;
+  client: string;
+  uid: string;
+}
+
+/** Whose pushes to receive, signed in as that user's session (the web development stream asks for both). */
+export interface PushUser {
+  id: string | number;
+  credentials: SessionCredentials;
+}
+
 export interface PushService {
   getPermissionStatus(): Promise<PushPermissionStatus>;
   requestPermission(): Promise<PushPermissionStatus>;
   /** This device's push token. Throws when the platform cannot give one. */
   getPushToken(): Promise<string>;
   /** Registers a listener for notifications received while the app runs; returns its remover. */
-  addNotificationListener(listener: PushListener, userId?: string | number | null): () => void;
+  addNotificationListener(listener: PushListener, user?: PushUser | null): () => void;
   /** Whose notifications to receive (the web development stream needs it; native ignores it). */
-  setPushUser(userId: string | number | null): void;
+  setPushUser(user: PushUser | null): void;
 }
 
 export type UpdateEvent = 'downloadStarted' | 'downloadFinished' | 'noUpdateAvailable' | 'error';
@@ -172,6 +185,17 @@ export interface AppStateService {
   addListener(listener: (active: boolean) => void): () => void;
 }
 
+/** Page and event hits for web analytics; sent without waiting, never throwing (the outcome is logged). */
+export interface AnalyticsService {
+  pageHit(pageName: string): void;
+  event(category: string, action: string, label?: string, value?: number): void;
+}
+
+/** Error reports for the error-tracking service; resolves once sent (or when reports are off). */
+export interface ErrorReportService {
+  report(message: string): Promise<void>;
+}
+
 /** Everything the workflows and screens reach through the platform layer. */
 export interface PlatformServices {
   os: PlatformName;
@@ -189,6 +213,8 @@ export interface PlatformServices {
   alert: AlertService;
   clock: ClockService;
   ids: IdService;
+  analytics: AnalyticsService;
+  errorReport: ErrorReportService;
   brightness: BrightnessService;
   keepAwake: KeepAwakeService;
   appState: AppStateService;

@@ -1,6 +1,6 @@
-import type { AnyAction } from './types';
+import type { ChannelAction } from './types';
 
-type Listener = (action: AnyAction) => void;
+type Listener = (action: ChannelAction) => void;
 
 const listeners = new Set<Listener>();
 
@@ -12,6 +12,6 @@ export function onRealtimeAction(listener: Listener): () => void {
   };
 }
 
-export function emitRealtimeAction(action: AnyAction): void {
+export function emitRealtimeAction(action: ChannelAction): void {
   for (const listener of [...listeners]) listener(action);
 }

@@ -73,7 +73,7 @@ const FIXTURES: [string, Fixture][] = [
     'of an older shape',
     {
       // No user record, renamed and retired fields.
-      session: entry({ isAuthenticated: true, headers: { token_type: 'Bearer', uid: 'a@b.test' }, user: { id: 1 }, firstLoad: false }),
+      session: entry({ isAuthenticated: true, token, headers: { token_type: 'Bearer', uid: 'a@b.test' }, user: { id: 1 }, firstLoad: false }),
       App: entry({ transactions: [{ id: 1 }], launches: 3, merchants: [{ id: 2 }], numberOfLaunches: 2 }),
       shows: 'home',
     },

@@ -147,7 +147,8 @@ test(`${CYCLES} sign-ins and log-outs leave nothing behind`, async () => {
     for (const s of [token.token, token.client, headers['access-token'], sms_code]) if (s) secretsNow.add(String(s));
 
     // What Home does when it is created, and undoes when it goes.
-    const removeListener = platform.push.addNotificationListener(() => undefined, me.id);
+    const credentials = { 'access-token': headers['access-token'] ?? '', client: headers.client ?? '', uid: headers.uid ?? '' };
+    const removeListener = platform.push.addNotificationListener(() => undefined, { id: me.id, credentials });
     createActionCable(store.getState().session.currentUser.id);
     for (let tries = 0; (await cable()).subscriptions !== 1; tries += 1) {
       if (tries > 500) throw new Error(`cycle ${i}: no subscription`);

@@ -2,14 +2,15 @@
  * Builds a store: action functions first in the middleware chain, then the workflow runner, so a
  * workflow offered an action already sees the state after it. Persistence starts at once.
  */
-import { configureStore, type Store } from '@reduxjs/toolkit';
+import { configureStore, type Store, type ThunkDispatch } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Saga, type SagaMonitor, type Task } from 'redux-saga';
 import { persistStore, type Persistor } from 'redux-persist';
 
 import type { KeyValueStorage } from '../platform/types';
 import { coalescingStorage, type CoalescingStorage } from './persistence/coalescingStorage';
 import { WRITE_COALESCE_MS } from './persistence/config';
-import { createRootReducer } from './rootReducer';
+import type { AppAction } from './actions';
+import { createRootReducer, type RootState } from './rootReducer';
 import { bindUserIdGetter } from './session/getUserId';
 
 export interface CreateAppStoreOptions {
@@ -50,8 +51,12 @@ function buildStore(options: CreateAppStoreOptions, storages: CoalescingStorage[
   return { store, sagaMiddleware };
 }
 
-export type AppStore = ReturnType<typeof buildStore>['store'];
-export type AppDispatch = AppStore['dispatch'];
+/**
+ * Dispatch takes only the app's own actions (and the merchant-side action functions), so an action
+ * with a misspelt type or field does not compile. The layer's own dispatch accepts any `{type}`.
+ */
+export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
+export type AppStore = Omit<ReturnType<typeof buildStore>['store'], 'dispatch'> & { dispatch: AppDispatch };
 
 export interface CreatedAppStore {
   store: AppStore;
@@ -63,7 +68,9 @@ export function createAppStore(options: CreateAppStoreOptions = {}): CreatedAppS
   const storages = [options.storage ?? noStorage, options.secureStorage ?? noStorage].map((inner) =>
     coalescingStorage(inner, WRITE_COALESCE_MS),
   );
-  const { store, sagaMiddleware } = buildStore(options, storages);
+  const built = buildStore(options, storages);
+  const { sagaMiddleware } = built;
+  const store: AppStore = built.store;
   // The persistence layer only dispatches its own actions; its signature wants an untyped store.
   const layer = persistStore(store as unknown as Store);
   // A flush stages every changed field and then writes the coalesced entries at once.

@@ -15,35 +15,44 @@ import { merchant } from './merchant/reducer';
 import { merchantRewardsReducer } from './merchantRewards/reducer';
 import {
   APP_EXCLUDED,
+  APP_INCIDENTAL,
   APP_PERSIST_KEY,
   PERSIST_KEY_PREFIX,
   PERSIST_THROTTLE_MS,
   RESTORE_TIME_LIMIT_MS,
   SESSION_EXCLUDED,
+  SESSION_INCIDENTAL,
   SESSION_PERSIST_KEY,
   type PersistStorages,
 } from './persistence/config';
-import { makeStoredStateReader } from './persistence/restore';
+import { makeStoredStateReader, type EntrySchema } from './persistence/restore';
 import { appSchema, sessionSchema } from './persistence/schemas';
+import { createEntryHold } from './persistence/writeHold';
 import { apiReducer } from './reachability/reducer';
 import { registration } from './registration/reducer';
 import { session, type SessionState } from './session/reducer';
 import { log } from '../diagnostics/log';
 
-function persistConfig<S>(
+/** A saved slice: its persistence settings, and the hold that keeps an unreadable entry from being overwritten. */
+function persisted<S extends object>(
   key: string,
   storage: PersistStorages['storage'],
   excluded: readonly string[],
-  schema: typeof sessionSchema,
-): PersistConfig<S> {
-  const reader = makeStoredStateReader(
-    Object.fromEntries(Object.entries(schema).filter(([field]) => !excluded.includes(field))),
-    RESTORE_TIME_LIMIT_MS,
-  );
-  return {
+  incidental: readonly string[],
+  schema: EntrySchema,
+  reducer: (state: S | undefined, action: AppAction) => S,
+) {
+  const hold = createEntryHold(storage, {
+    key,
+    storageKey: `${PERSIST_KEY_PREFIX}${key}`,
+    ignored: [...excluded, ...incidental],
+  });
+  const fields = Object.fromEntries(Object.entries(schema.fields).filter(([field]) => !excluded.includes(field)));
+  const reader = makeStoredStateReader({ ...schema, fields }, RESTORE_TIME_LIMIT_MS, hold.onRead);
+  const config: PersistConfig<S> = {
     key,
     keyPrefix: PERSIST_KEY_PREFIX,
-    storage,
+    storage: hold.storage,
     blacklist: [...excluded] as PersistConfig<S>['blacklist'],
     throttle: PERSIST_THROTTLE_MS,
     // Our reader has its own time limit; the layer's own would race it.
@@ -52,6 +61,7 @@ function persistConfig<S>(
     getStoredState: reader as unknown as PersistConfig<S>['getStoredState'],
     writeFailHandler: (error: Error) => log.warn(`persist: saving "${key}" failed`, error?.message),
   };
+  return hold.reducer(persistReducer<S, AppAction>(config, reducer));
 }
 
 /** Builds the root reducer over the given storages (tests pass in-memory ones). */
@@ -64,18 +74,21 @@ export function createRootReducer(storages: PersistStorages) {
     customerRewardsReducer: withHardReset(customerRewardsReducer),
     merchant: withHardReset(merchant),
     login: withHardReset(login),
-    session: persistReducer<SessionState, AppAction>(
-      persistConfig<SessionState>(
-        SESSION_PERSIST_KEY,
-        storages.secureStorage,
-        SESSION_EXCLUDED,
-        sessionSchema,
-      ),
+    session: persisted<SessionState>(
+      SESSION_PERSIST_KEY,
+      storages.secureStorage,
+      SESSION_EXCLUDED,
+      SESSION_INCIDENTAL,
+      sessionSchema,
       withHardReset(session),
     ),
     apiReducer: withHardReset(apiReducer),
-    App: persistReducer<AppState, AppAction>(
-      persistConfig<AppState>(APP_PERSIST_KEY, storages.storage, APP_EXCLUDED, appSchema),
+    App: persisted<AppState>(
+      APP_PERSIST_KEY,
+      storages.storage,
+      APP_EXCLUDED,
+      APP_INCIDENTAL,
+      appSchema,
       withHardReset(App),
     ),
     Api: withHardReset(Api),

@@ -1,5 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, take } from 'redux-saga/effects';
+import { call, take } from 'redux-saga/effects';
+import { put } from './effects';
 import { buffers, eventChannel } from 'redux-saga';
 import type { EventChannel } from 'redux-saga';
 import { log } from '../diagnostics/log';
@@ -26,6 +27,7 @@ import {
   removeToastMessage,
 } from '../store/actions';
 import type {
+  AppAction,
   ApiErrorAction,
   AppErrorAction,
   ConnectivityAction,
@@ -150,10 +152,10 @@ function realtimeActions(): EventChannel<{ type: string }> {
 }
 
 export function* watchRealtimeEvents(): SagaIterator {
-  const channel: EventChannel<{ type: string }> = yield call(realtimeActions);
+  const channel: EventChannel<AppAction> = yield call(realtimeActions);
   try {
     for (;;) {
-      const action: { type: string } = yield take(channel);
+      const action: AppAction = yield take(channel);
       try {
         yield put(action);
       } catch (failure) {

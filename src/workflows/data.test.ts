@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { PHONE_CUSTOMER } from '../../service';
 import { apiClient, setAuthorizationToken } from '../api';
+import { retrieveApiStatus, retrieveOffer, type FieldlessApiAction } from '../store/actions';
 import { createTestApp, logLines, signedInApp, stoppedAfterEach, subsequence, serviceForEachTest } from './testHarness';
 import type { TestApp, TestService } from './testHarness';
 
@@ -17,7 +18,7 @@ function newApp(options: Parameters<typeof createTestApp>[0] = {}): TestApp {
 }
 
 type ListKey = 'categories' | 'merchants' | 'merchant_customers' | 'transactions' | 'offers';
-const LISTS: [string, string, ListKey, string, string | null, string | null][] = [
+const LISTS: [FieldlessApiAction['type'], string, ListKey, string, string | null, string | null][] = [
   ['API_CATEGORIES_REQUEST', '/categories.json', 'categories', 'APP_CATEGORIES_REQUEST_SUCCESS', null, null],
   ['API_MERCHANTS_REQUEST', '/merchants.json', 'merchants', 'APP_MERCHANTS_REQUEST_SUCCESS', null, null],
   ['API_USER_MERCHANT_REQUEST', `/users/${id}/merchant_customers.json`, 'merchant_customers', 'APP_USER_MERCHANT_CUSTOMERS_UPDATE', 'API_USER_MERCHANTS_', 'merchantsRequestStatus'],
@@ -95,12 +96,12 @@ describe('single offer and status check', () => {
   });
 
   test.each([
-    ['API_OFFER_REQUEST', '/offers/', { offerId: 1 }],
-    ['API_STATUS_REQUEST', '/status.json', {}],
-  ])('%s failing marks the service inaccessible', async (type, path, fields) => {
+    ['API_OFFER_REQUEST', '/offers/', retrieveOffer(1)],
+    ['API_STATUS_REQUEST', '/status.json', retrieveApiStatus()],
+  ])('%s failing marks the service inaccessible', async (_type, path, action) => {
     const app = await signedIn();
     await svc.fault({ path, kind: 'status', status: 503, count: 1 });
-    app.store.dispatch({ type, ...fields });
+    app.store.dispatch(action);
     await app.waitFor('API_ERROR');
     expect(app.store.getState().Api.apiAccessible).toBe(false);
   });

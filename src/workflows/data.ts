@@ -1,5 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
+import { fieldless, put, type FieldlessActionType } from './effects';
 import {
   API_CATEGORIES_REQUEST,
   API_ERROR,
@@ -51,8 +52,8 @@ interface ListFetch {
   what: string;
   request(api: WorkflowApi, session: SessionView): Promise<ApiResponse>;
   update: ListType;
-  success?: string;
-  failure?: string;
+  success?: FieldlessActionType;
+  failure?: FieldlessActionType;
 }
 
 /** One list fetch: the answer replaces the stored list whole; a failure leaves it and reports. */
@@ -64,9 +65,9 @@ function fetchList(fetch: ListFetch) {
       const response: ApiResponse = yield call(fetch.request, api, session);
       const list = listBody(response, fetch.what);
       yield put({ type: fetch.update, data: list });
-      if (fetch.success) yield put({ type: fetch.success });
+      if (fetch.success) yield put(fieldless(fetch.success));
     } catch (failure) {
-      if (fetch.failure) yield put({ type: fetch.failure });
+      if (fetch.failure) yield put(fieldless(fetch.failure));
       yield put({ type: API_ERROR, errorMessage: failure });
     }
   };

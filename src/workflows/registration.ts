@@ -1,5 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
+import { fieldless, put, type FieldlessActionType } from './effects';
 import type { NavigationReference } from '../boot/navigationRef';
 import { log } from '../diagnostics/log';
 import {
@@ -24,9 +25,9 @@ import type { SessionView } from './state';
 import { everyAction } from './watch';
 
 /** Registration failures show their own toast and failure action, never an API error, so one toast each. */
-function* registrationFailure(failure: unknown, failureType: string): SagaIterator {
+function* registrationFailure(failure: unknown, failureType: FieldlessActionType): SagaIterator {
   yield call(requestToast, `Error: ${failureMessage(failure)}`);
-  yield put({ type: failureType });
+  yield put(fieldless(failureType));
 }
 
 function* checkEmailAvailability(action: RegistrationEmailAction): SagaIterator {

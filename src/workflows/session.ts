@@ -1,5 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, race, select } from 'redux-saga/effects';
+import { call, race, select } from 'redux-saga/effects';
+import { put } from './effects';
 import {
   API_ERROR,
   API_FORGOT_SMS_CODE_REQUEST,

@@ -1,5 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
+import { put } from './effects';
 import { APP_NEW_TOAST_MESSAGE } from '../store/actions';
 import { selectSession } from '../store/selectors';
 import type { SessionState } from '../store/session/reducer';

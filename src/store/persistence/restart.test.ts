@@ -125,11 +125,13 @@ describe('restart', () => {
   );
 
   test('fields of the wrong type stay initial while the good ones are restored', async () => {
+    const headers = { token_type: 'Bearer', uid: 'ada@example.test', 'access-token': 'access-xyz' };
     const secureStorage = createMemoryStorage({
       session: entry({
-        isAuthenticated: 'yes',
+        isAuthenticated: true,
         token: makeToken(),
-        headers: { uid: 'ada@example.test' },
+        headers,
+        willVerifyPhone: 'no',
         currentUser: { id: 42, email: 'ada@example.test', nested: { no: 1 } },
         signupErrors: 'none',
         firebaseToken: 7,
@@ -147,10 +149,10 @@ describe('restart', () => {
     });
     const { store } = await boot(storage, secureStorage);
     const { session, App } = store.getState();
-    const initial = baseState();
-    expect(session.isAuthenticated).toBe(false);
+    expect(session.isAuthenticated).toBe(true);
     expect(session.token).toEqual(makeToken());
-    expect(session.headers).toEqual(initial.session.headers);
+    expect(session.headers).toEqual(headers);
+    expect(session.willVerifyPhone).toBe(false);
     expect(session.currentUser).toEqual({ id: 42, email: 'ada@example.test' });
     expect(session.signupErrors).toEqual([]);
     expect(session.firebaseToken).toBeNull();
@@ -160,7 +162,32 @@ describe('restart', () => {
     expect(App.numberOfLaunches).toBe(0);
     expect(App.appUpdateMessage).toBe('Latest Version');
     expect(App.merchant_customers).toEqual([{ id: 1 }]);
-    expect(logLines.join('\n')).toMatch(/left at initial values in "session": isAuthenticated, headers/);
+    expect(logLines.join('\n')).toMatch(/left at initial values in "session": willVerifyPhone, signupErrors, firebaseToken/);
+  });
+
+  const goodCredentials = {
+    isAuthenticated: true,
+    token: makeToken(),
+    headers: { token_type: 'Bearer', uid: 'ada@example.test', 'access-token': 'access-xyz' },
+  };
+  test.each<[string, Record<string, unknown>]>([
+    ['isAuthenticated is not a boolean', { isAuthenticated: 'yes' }],
+    ['the token is not a record', { token: 'access-xyz' }],
+    ['a token field has the wrong type', { token: { ...makeToken(), client: 5 } }],
+    ['the headers lack their token type', { headers: { uid: 'ada@example.test', 'access-token': 'access-xyz' } }],
+    ['the headers are missing', { headers: undefined }],
+    ['the token is missing', { token: undefined }],
+  ])('credentials come back all or none: when %s the start is signed out with nothing applied', async (_name, change) => {
+    const fields = Object.fromEntries(
+      Object.entries({ ...goodCredentials, currentUser: { id: 42 }, firebaseToken: 'fcm-1', ...change }).filter(
+        ([, v]) => v !== undefined,
+      ),
+    );
+    const { store } = await boot(createMemoryStorage(), createMemoryStorage({ session: entry(fields) }));
+    const { _persist: _p, ...session } = store.getState().session;
+    expect(session).toEqual(baseState().session);
+    expect(logLines.join('\n')).toMatch(/the saved "session" entry lacks a valid (isAuthenticated|token|headers)/);
+    expect(logLines.join('\n')).not.toMatch(/access-xyz/);
   });
 
   test('an entry of an older shape restores what it has; the rest starts initial', async () => {
@@ -168,6 +195,7 @@ describe('restart', () => {
     const secureStorage = createMemoryStorage({
       session: entry({
         isAuthenticated: true,
+        token: makeToken(),
         headers: { token_type: 'Bearer', uid: 'a@b.test' },
         user: { id: 1 },
         firstLoad: false,

@@ -1,15 +1,31 @@
 /*
- * Reads a saved entry and keeps only what passes its checks. A missing, unreadable or malformed
- * entry (or field) leaves the initial values; nothing here ever throws, so start-up always goes on.
- * The next write of the slice replaces a bad entry with a good one.
+ * Reads a saved entry and keeps only what passes its checks. Four outcomes are told apart, because
+ * they call for different care: "saved" (the checked fields), "empty" (nothing saved), "malformed"
+ * (the slice starts from initial values and the next write replaces the bad entry) and "unreadable"
+ * (the storage failed or was too slow: the entry may be perfectly good, so nothing may be written
+ * over it; see writeHold.ts). Nothing here ever throws, so start-up always goes on.
  */
 import { log } from '../../diagnostics/log';
 import type { KeyValueStorage } from '../../platform/types';
 import { DROP, isPlainRecord, type Check } from './checks';
 
-const LATE: unique symbol = Symbol('late');
+export type EntryRead =
+  | { kind: 'saved'; fields: Record<string, unknown> }
+  | { kind: 'empty' }
+  | { kind: 'malformed' }
+  | { kind: 'unreadable'; cause: 'error' | 'timeout' };
 
+export interface EntrySchema {
+  /** Each field's check; a field that fails keeps its initial value. */
+  fields: Record<string, Check>;
+  /** Fields that only make sense together: if one is missing or fails, nothing of the entry is applied. */
+  together?: readonly string[];
+}
+
+/** What the persistence layer applies: the fields, or nothing (initial values). */
 export type Restored = Record<string, unknown> | undefined;
+
+const LATE: unique symbol = Symbol('late');
 
 function parse(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
@@ -19,53 +35,76 @@ function parse(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-/** The checked fields of a saved entry's text; undefined when nothing usable is in it. */
-export function readEntry(key: string, raw: string | null, schema: Record<string, Check>): Restored {
-  if (raw === null || raw === undefined || raw === '') return undefined;
+/** The checked fields of a saved entry's text. */
+export function readEntry(key: string, raw: string | null, schema: EntrySchema): EntryRead {
+  if (raw === null || raw === undefined || raw === '') return { kind: 'empty' };
   const outer = typeof raw === 'string' ? parse(raw) : { ok: false as const };
   if (!outer.ok || !isPlainRecord(outer.value)) {
     log.warn(`persist: the saved "${key}" entry is not readable; starting from initial values`);
-    return undefined;
+    return { kind: 'malformed' };
   }
-  const restored: Record<string, unknown> = {};
+  const fields: Record<string, unknown> = {};
   const dropped: string[] = [];
-  for (const [field, check] of Object.entries(schema)) {
+  for (const [field, check] of Object.entries(schema.fields)) {
     const stored = outer.value[field];
     if (stored === undefined) continue;
     // Each field is saved as its own JSON text.
     const inner = typeof stored === 'string' ? parse(stored) : { ok: false as const };
     const value = inner.ok ? check(inner.value) : DROP;
     if (value === DROP) dropped.push(field);
-    else restored[field] = value;
+    else fields[field] = value;
   }
   // Only field names are logged: values may hold tokens.
+  const broken = (schema.together ?? []).filter((field) => !(field in fields));
+  if (broken.length > 0) {
+    log.warn(`persist: the saved "${key}" entry lacks a valid ${broken.join(', ')}; starting from initial values`);
+    return { kind: 'malformed' };
+  }
   if (dropped.length > 0) log.warn(`persist: left at initial values in "${key}": ${dropped.join(', ')}`);
-  return restored;
+  return { kind: 'saved', fields };
 }
 
-/** A stored-state reader for the persistence layer that validates at the edge and has a time limit. */
-export function makeStoredStateReader(schema: Record<string, Check>, timeLimitMs: number) {
+/** Reads an entry's text within the time limit; a failure or a late answer is "unreadable", logged once. */
+export async function readWithin(
+  storage: Pick<KeyValueStorage, 'getItem'>,
+  key: string,
+  storageKey: string,
+  timeLimitMs: number,
+): Promise<{ kind: 'text'; raw: string | null } | Extract<EntryRead, { kind: 'unreadable' }>> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const tooLate = new Promise<typeof LATE>((resolve) => {
+    timer = setTimeout(() => resolve(LATE), timeLimitMs);
+  });
+  try {
+    const raw = await Promise.race([storage.getItem(storageKey), tooLate]);
+    if (raw !== LATE) return { kind: 'text', raw };
+    log.warn(`persist: reading the "${key}" entry took too long; starting from initial values, keeping the entry`);
+    return { kind: 'unreadable', cause: 'timeout' };
+  } catch (error) {
+    log.warn(
+      `persist: reading the "${key}" entry failed; starting from initial values, keeping the entry`,
+      error instanceof Error ? error.message : String(error),
+    );
+    return { kind: 'unreadable', cause: 'error' };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * A stored-state reader for the persistence layer: validates at the edge, has a time limit, and
+ * tells `onRead` what it found before the layer applies it.
+ */
+export function makeStoredStateReader(
+  schema: EntrySchema,
+  timeLimitMs: number,
+  onRead: (read: EntryRead) => void = () => undefined,
+) {
   return async (config: { key: string; keyPrefix?: string; storage: KeyValueStorage }): Promise<Restored> => {
     const storageKey = `${config.keyPrefix ?? 'persist:'}${config.key}`;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const tooLate = new Promise<typeof LATE>((resolve) => {
-      timer = setTimeout(() => resolve(LATE), timeLimitMs);
-    });
-    try {
-      const raw = await Promise.race([config.storage.getItem(storageKey), tooLate]);
-      if (raw === LATE) {
-        log.warn(`persist: reading the "${config.key}" entry took too long; starting from initial values`);
-        return undefined;
-      }
-      return readEntry(config.key, raw, schema);
-    } catch (error) {
-      log.warn(
-        `persist: reading the "${config.key}" entry failed`,
-        error instanceof Error ? error.message : String(error),
-      );
-      return undefined;
-    } finally {
-      clearTimeout(timer);
-    }
+    const text = await readWithin(config.storage, config.key, storageKey, timeLimitMs);
+    const read = text.kind === 'text' ? readEntry(config.key, text.raw, schema) : text;
+    onRead(read);
+    return read.kind === 'saved' ? read.fields : undefined;
   };
 }

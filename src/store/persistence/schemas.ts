@@ -14,6 +14,7 @@ import {
   textOrNull,
   type Check,
 } from './checks';
+import type { EntrySchema } from './restore';
 
 const textOrNumber: Check = (v) => (typeof v === 'string' || typeof v === 'number' ? v : DROP);
 
@@ -27,11 +28,11 @@ const headerFields = shaped({
   token_type: text,
   expiry: textOrNumber,
 });
-// Without its token type the record would send a broken authorisation; keep the initial one instead.
+// Without its token type the record would send a broken authorisation, so it fails its check.
 const headerRecord: Check = (v) =>
   isPlainRecord(v) && typeof v.token_type === 'string' ? headerFields(v) : DROP;
 
-export const sessionSchema: Record<string, Check> = {
+const sessionFields: Record<string, Check> = {
   isAuthenticated: bool,
   willAuthenticate: bool,
   willVerifyPhone: bool,
@@ -44,11 +45,17 @@ export const sessionSchema: Record<string, Check> = {
   firebaseToken: textOrNull,
 };
 
+/** The credentials come back together or not at all: a sign-in without its headers is no sign-in. */
+export const sessionSchema: EntrySchema = {
+  fields: sessionFields,
+  together: ['isAuthenticated', 'token', 'headers'],
+};
+
 const toastMessage: Check = (v) =>
   isPlainRecord(v) && typeof v.id === 'string' && typeof v.text === 'string' ? v : DROP;
 const notification = shaped({ read: bool });
 
-export const appSchema: Record<string, Check> = {
+const appFields: Record<string, Check> = {
   initialAppLoading: bool,
   online: bool,
   internetAccessible: bool,
@@ -65,3 +72,5 @@ export const appSchema: Record<string, Check> = {
   numberOfLaunches: count,
   loadingScreenMessage: text,
 };
+
+export const appSchema: EntrySchema = { fields: appFields };

@@ -6,3 +6,4 @@ export const selectWillAuthenticate = (state: RootState) => state.session.willAu
 export const selectCurrentUser = (state: RootState) => state.session.currentUser;
 export const selectRegistrationComplete = (state: RootState) => state.session.currentUser?.registration_complete;
 export const selectUserIdFromState = (state: RootState) => state.session.currentUser.id ?? null;
+export const selectSessionHeaders = (state: RootState) => state.session.headers;

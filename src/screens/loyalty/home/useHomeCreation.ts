@@ -4,13 +4,24 @@ import { platform } from '../../../platform';
 import { createActionCable, createNotification } from '../../../realtime';
 import { incrementAppLaunches, receiveNotification } from '../../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { getUserId, selectNumberOfLaunches, selectUserIdFromState } from '../../../store/selectors';
+import { getUserId, selectNumberOfLaunches, selectSessionHeaders, selectUserIdFromState } from '../../../store/selectors';
+import type { PushUser } from '../../../platform/types';
 import { analyticsPageHit } from '../../../diagnostics/analytics';
 import { log } from '../../../diagnostics/log';
 import { shouldAskForReview } from './storeReview';
 
 /** Delay before the user's realtime channel is opened. */
 export const CHANNEL_DELAY_MS = 200;
+
+/** The signed-in user and session the push listener listens as; null without a complete session. */
+export function pushUserOf(
+  id: string | number | null,
+  headers: { 'access-token'?: string; client?: string; uid?: string | null },
+): PushUser | null {
+  const { 'access-token': accessToken, client, uid } = headers;
+  if (id === null || !accessToken || !client || !uid) return null;
+  return { id, credentials: { 'access-token': accessToken, client, uid } };
+}
 
 /**
  * The per-launch housekeeping of the signed-in app, run once when Home is created: page hit,
@@ -22,7 +33,8 @@ export function useHomeCreation(): void {
   const userId = useAppSelector(selectUserIdFromState);
   // The rule reads the count as Home found it, before this creation is counted.
   const launchesBefore = useRef(launches);
-  const pushUser = useRef(userId);
+  const headers = useAppSelector(selectSessionHeaders);
+  const pushUser = useRef(pushUserOf(userId, headers));
 
   useEffect(() => {
     analyticsPageHit('HomeScreen');

@@ -1,0 +1,23 @@
+/* The Action Cable endpoint of the service: sockets signed in with a session's credentials, from allowed origins. */
+import type { Server } from 'node:http';
+import { authenticate } from './auth';
+import { CableServer } from './cable';
+import { originAllowed } from './cors';
+import type { ServiceLog } from './log';
+import type { ServiceState } from './state';
+
+export function createSocket(state: ServiceState, log: ServiceLog): CableServer {
+  return new CableServer({
+    log,
+    userExists: (id) => state.db.users.some((u) => String(u.id) === id),
+    authenticate: (c) => {
+      const user = authenticate(state, { 'access-token': c.accessToken, client: c.client, uid: c.uid });
+      return user ? String(user.id) : null;
+    },
+  });
+}
+
+/** Answers WebSocket upgrades of /cable on the HTTP server, for the origins the API accepts too. */
+export function attachSocket(cable: CableServer, server: Server): void {
+  cable.attach(server, (req) => originAllowed(req.headers.origin, req.headers.host));
+}

@@ -1,0 +1,44 @@
+/* Serving the web build: its files, the app's routes as index.html, and the 404/405 answers of everything else. */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { sendError } from './context';
+import { webBuildMissingPage } from './pages';
+
+const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
+const NOT_WEB = /^\/(api|dev|__faults|cable|auth|images)(\/|$)/;
+const YEAR_MS = 365 * 24 * 3600 * 1000;
+
+/** Must run after @fastify/static is registered with `root: webRoot` (or any root when there is no build). */
+export function serveWebBuild(app: FastifyInstance, webRoot: string, hasWeb: boolean): void {
+  function serveWeb(urlPath: string, reply: FastifyReply) {
+    if (!hasWeb) return reply.type('text/html; charset=utf-8').send(webBuildMissingPage());
+    let rel: string;
+    try {
+      rel = decodeURIComponent(urlPath);
+    } catch {
+      return sendError(reply, 400, 'Bad path');
+    }
+    const full = path.join(webRoot, rel);
+    if (rel.includes('\0') || !full.startsWith(webRoot + path.sep)) return sendError(reply, 404, 'Not Found');
+    if (rel !== '/' && existsSync(full) && statSync(full).isFile()) {
+      const immutable = rel.startsWith('/_expo/static/');
+      return reply.sendFile(rel, { maxAge: immutable ? YEAR_MS : 0, immutable });
+    }
+    // Paths with an extension are files that are not there; anything else is a route of the app.
+    if (path.extname(rel) !== '') return sendError(reply, 404, 'Not Found');
+    return reply.header('Cache-Control', 'no-cache').sendFile('index.html', { maxAge: 0 });
+  }
+
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const urlPath = request.url.split('?')[0];
+    if ((request.method === 'GET' || request.method === 'HEAD') && !NOT_WEB.test(urlPath)) {
+      return serveWeb(urlPath, reply);
+    }
+    const allowed = METHODS.filter((m) => m !== request.method && app.findRoute({ method: m, url: urlPath }));
+    if (allowed.length > 0) {
+      return sendError(reply.header('Allow', allowed.join(', ')), 405, `Method ${request.method} not allowed on ${urlPath}`);
+    }
+    return sendError(reply, 404, `No route ${request.method} ${urlPath}`);
+  });
+}
