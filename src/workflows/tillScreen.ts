@@ -5,7 +5,7 @@
  */
 import type { SagaIterator } from 'redux-saga';
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
-import { actionChannel, call, fork, put, take } from 'redux-saga/effects';
+import { actionChannel, call, fork, take } from 'redux-saga/effects';
 
 import { log } from '../diagnostics/log';
 import {
@@ -19,6 +19,7 @@ import {
 } from '../store/actions';
 import type { AppStateService } from '../platform/types';
 import { getPlatform, type WorkflowPlatform } from './context';
+import { put } from './effects';
 import { failureText } from './failure';
 
 export interface TillScreenState {

@@ -22,8 +22,8 @@ export interface BarcodeProps {
 
 // Bars are drawn in module units (integer x and width) and scaled by the viewBox, so every edge
 // falls on a module boundary; crispEdges keeps the browser from blurring them.
-/** Room an offer card leaves beside the symbol (card margins and padding, the plate's own padding), in points. */
-const SIDE_ROOM = 64;
+/** Room an offer card leaves beside the symbol (card margins and padding), in points. */
+const SIDE_ROOM = 56;
 
 /** About 0.23 mm on a phone screen: narrower bars are not read reliably by till scanners. */
 export const MIN_SCANNABLE_MODULE = 1.5;
