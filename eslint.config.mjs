@@ -34,6 +34,24 @@ export default tseslint.config(
     },
   },
   {
+    // Screens draw buttons through the app's own AppButton, so looks, touch size and busy state stay one.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/boot/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['Button'],
+              message: 'Use AppButton from src/components/AppButton.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/diagnostics/log.ts', 'src/diagnostics/log.test.ts', 'service/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { 'no-console': 'off' },
   },

@@ -42,7 +42,8 @@ export default function RootNavigator({ services = platform }: { services?: Root
   const showSignedIn = useDeferredValue(isAuthenticated);
   const registrationComplete = useAppSelector(selectRegistrationComplete);
   const [isReady, setReady] = useState(false);
-  // A refused sign-in resets the store; the signed-out stack then starts again at the welcome screen.
+  // A refused SMS code resets the store; the signed-out stack then starts again at the welcome screen.
+  // Elsewhere (a refused email login) the customer stays where they were.
   const resets = useResetCount();
 
   const onUpdateEvent = useCallback(
@@ -78,7 +79,7 @@ export default function RootNavigator({ services = platform }: { services?: Root
   }, [isReady, isAuthenticated]);
 
   useEffect(() => {
-    if (resets > 0 && !showSignedIn && navigationRef.isReady()) {
+    if (resets > 0 && !showSignedIn && navigationRef.isReady() && routeNameRef.current === 'AuthCodeScreen') {
       navigationRef.resetRoot({ index: 0, routes: [{ name: 'WelcomeScreen' }] });
     }
   }, [resets, showSignedIn]);

@@ -1,7 +1,7 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import AppButton from '../components/AppButton';
 import { colors } from '../components/theme';
 import { log } from '../diagnostics/log';
 
@@ -33,17 +33,14 @@ export default class ScreenErrorBoundary extends Component<Props, State> {
         <Text style={styles.title} accessibilityRole="header">
           Something went wrong
         </Text>
-        <Button
-          mode="contained"
+        <AppButton
+          label="Try again"
           buttonColor={colors.light}
           textColor={colors.primary}
           onPress={() => this.setState({ failed: false })}
-          accessibilityLabel="Try again"
           testID="screenError.retry"
           style={styles.button}
-        >
-          Try again
-        </Button>
+        />
       </View>
     );
   }

@@ -49,7 +49,7 @@ describe('list fetches', () => {
     const state = app.store.getState();
     expect(state.App[key]).toBe(before);
     if (status) expect((state.Api as unknown as Record<string, unknown>)[status]).toBe('Error');
-    expect(app.toastTexts()).toEqual(['Error: Error: Request failed with status code 500']);
+    expect(app.toastTexts()).toEqual(['Error: Request failed with status code 500']);
   });
 
   test.each([
@@ -73,7 +73,7 @@ describe('list fetches', () => {
     app.store.dispatch({ type: 'API_USER_OFFERS_REQUEST' });
     await app.waitFor('APP_REMOVE_TOAST_MESSAGE');
     expect(app.types().slice(0, 3)).toEqual(['API_USER_OFFERS_REQUEST', 'API_USER_OFFERS_FAILURE', 'API_ERROR']);
-    expect(app.toastTexts()).toEqual(['Error: Error: Request failed with status code 418']);
+    expect(app.toastTexts()).toEqual(['Error: Request failed with status code 418']);
   });
 
   test('an empty list from the service replaces the stored list', async () => {
@@ -120,7 +120,7 @@ describe('user update, reload and push token', () => {
     await svc.fault({ method: 'PUT', path: `/users/${id}.json`, kind: 'status', status: 422, count: 1 });
     app.store.dispatch({ type: 'API_UPDATE_USER_DATA_REQUEST', userData: { first_name: 'Sam' } });
     await app.waitFor('APP_REMOVE_TOAST_MESSAGE', 2);
-    expect(app.toastTexts()).toEqual(['Error: Request failed with status code 422', 'Error: Error: Request failed with status code 422']);
+    expect(app.toastTexts()).toEqual(['Error: Request failed with status code 422', 'Error: Request failed with status code 422']);
     expect(app.types()).not.toContain('API_GET_USER_DATA_REQUEST');
   });
 
@@ -176,14 +176,14 @@ describe('user update, reload and push token', () => {
     const app = newApp({ platform: { pushToken: new Error('no push service') } });
     app.store.dispatch({ type: 'APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST' });
     await app.waitFor('APP_REMOVE_TOAST_MESSAGE');
-    expect(app.toastTexts()).toEqual(['Error: Error: no push service']);
+    expect(app.toastTexts()).toEqual(['Error: no push service']);
   });
 });
 
 describe('toasts, errors and log-out', () => {
   test.each([
     ['a text', 'boom', 'Error: boom'],
-    ['a failure object', new Error('Request failed'), 'Error: Error: Request failed'],
+    ['a failure object', new Error('Request failed'), 'Error: Request failed'],
   ])('API_ERROR carrying %s', async (_what, errorMessage, text) => {
     const app = newApp();
     app.store.dispatch({ type: 'API_ERROR', errorMessage });

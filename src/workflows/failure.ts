@@ -1,5 +1,3 @@
-import { isApiFailure } from '../api';
-
 /** Helpers for reading a failure, whatever form it arrives in (HTTP failure, Error, text). */
 
 /** The status code of the answer a failure carries, if one arrived. */
@@ -22,16 +20,11 @@ export function failureMessage(failure: unknown): string {
 }
 
 /**
- * The text form: a text reads as itself, a failure as its kind, ": " and its message. A failed request is of
- * kind "Error", so its toast reads "Error: Error: <description>".
+ * The text form shown after "Error: ": a text reads as itself, a failure (an Error, a failed request) as its
+ * message, so the toast reads "Error: Network Error", not "Error: Error: Network Error".
  */
 export function failureText(failure: unknown): string {
-  if (typeof failure === 'string') return failure;
-  if (failure instanceof Error && !isApiFailure(failure)) return String(failure);
-  if (typeof failure === 'object' && failure !== null && typeof (failure as { message?: unknown }).message === 'string') {
-    return `Error: ${failureMessage(failure)}`;
-  }
-  return String(failure);
+  return failureMessage(failure);
 }
 
 /** The service answered, but not with what the app expects (HTML, broken JSON, another shape). */

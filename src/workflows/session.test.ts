@@ -213,7 +213,7 @@ describe('the confirmation mail', () => {
     const app = newApp();
     app.store.dispatch({ type: 'API_SEND_EMAIL_CONFIRMATION_REQUEST', email: PHONE_CUSTOMER.email });
     await app.waitFor('APP_REMOVE_TOAST_MESSAGE', 2);
-    expect(app.toastTexts()).toEqual(['Error: Request failed with status code 500', 'Error: Error: Request failed with status code 500']);
+    expect(app.toastTexts()).toEqual(['Error: Request failed with status code 500', 'Error: Request failed with status code 500']);
     expect(app.types()).not.toContain('APP_SHOW_HOME_SCREEN');
   });
 });

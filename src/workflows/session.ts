@@ -7,7 +7,9 @@ import {
   API_FORGOT_SMS_CODE_REQUEST_SUCCESS,
   API_INITIAL_APP_LOAD_REQUEST,
   API_LOGIN_EMAIL_REQUEST,
+  API_LOGIN_EMAIL_REQUEST_FAILURE,
   API_LOGIN_MOBILE_REQUEST,
+  API_LOGIN_MOBILE_REQUEST_FAILURE,
   API_REFRESH_SESSION_REQUEST,
   API_SEND_EMAIL_CONFIRMATION_REQUEST,
   API_STATUS_REQUEST_SUCCESS,
@@ -66,8 +68,13 @@ function* smsCodeSent(): SagaIterator {
   yield call(requestToast, 'SMS Code Sent');
 }
 
-/** Signs in with the given credentials; a refusal (401) shows the credentials alert instead of an error toast. */
-function* signIn(credentials: LoginCredentials): SagaIterator {
+type SignInFailureType = typeof API_LOGIN_EMAIL_REQUEST_FAILURE | typeof API_LOGIN_MOBILE_REQUEST_FAILURE;
+
+/**
+ * Signs in with the given credentials; a refusal (401) shows the credentials alert instead of an error toast.
+ * Any other failure is announced as `failureType` first, so the sign-in's button stops showing it is busy.
+ */
+function* signIn(credentials: LoginCredentials, failureType: SignInFailureType): SagaIterator {
   try {
     const api: WorkflowApi = yield getApi();
     const response: ApiResponse = yield call([api, api.postLoginUser], credentials);
@@ -79,17 +86,18 @@ function* signIn(credentials: LoginCredentials): SagaIterator {
       const platform: WorkflowPlatform = yield getPlatform();
       yield call([platform.alert, platform.alert.showAlert], 'Invalid email or Password', '', [{ text: 'OK' }]);
     } else {
+      yield put({ type: failureType });
       yield put({ type: API_ERROR, errorMessage: failure });
     }
   }
 }
 
 function* signInWithMobile(action: LoginMobileAction): SagaIterator {
-  yield call(signIn, { mobile: `+1${action.mobile}`, sms_code: action.sms_code });
+  yield call(signIn, { mobile: `+1${action.mobile}`, sms_code: action.sms_code }, API_LOGIN_MOBILE_REQUEST_FAILURE);
 }
 
 function* signInWithEmail(action: LoginEmailAction): SagaIterator {
-  yield call(signIn, { email: action.email, password: action.password });
+  yield call(signIn, { email: action.email, password: action.password }, API_LOGIN_EMAIL_REQUEST_FAILURE);
 }
 
 /** After every authentication: the five lists at once, and half a second later the push token. */

@@ -93,7 +93,7 @@ describe('the phone sign-in road', () => {
     await svc.fault({ method: 'GET', path: '/sms/+1+12015550123.json', kind: 'status', status: 418, count: 1 });
     app.store.dispatch({ type: 'API_FORGOT_SMS_CODE_REQUEST', mobile: '+12015550123' });
     await app.waitFor('APP_REMOVE_TOAST_MESSAGE');
-    expect(app.toastTexts()).toEqual(['Error: Error: Request failed with status code 418']);
+    expect(app.toastTexts()).toEqual(['Error: Request failed with status code 418']);
     expect(app.types()).toContain('API_ERROR');
     expect(app.store.getState().App.showActivityIndicator).toBe(false);
     expect(app.nav.navigations).toEqual([]);
@@ -138,7 +138,7 @@ describe('the phone sign-in road', () => {
     await app.waitFor('APP_NEW_TOAST_MESSAGE');
     expect(app.platform.alerts).toEqual([]);
     expect(app.types().filter((t) => t === 'API_ERROR')).toHaveLength(1);
-    expect(app.toastTexts()[0]).toMatch(/^Error: Error: /);
+    expect(app.toastTexts()[0]).toMatch(/^Error: (?!Error: )/);
     expect(app.store.getState().session.isAuthenticated).toBe(false);
   });
 });
@@ -168,8 +168,15 @@ describe('email sign-in', () => {
     await svc.fault({ path: '/auth/sign_in', count: 1, ...fault });
     app.store.dispatch({ type: 'API_LOGIN_EMAIL_REQUEST', email: EMAIL_CUSTOMER.email, password: EMAIL_CUSTOMER.password });
     await app.waitFor('APP_NEW_TOAST_MESSAGE');
-    expect(app.types()).toEqual(['API_LOGIN_EMAIL_REQUEST', 'API_ERROR', 'APP_NEW_TOAST_MESSAGE', 'APP_REMOVE_TOAST_MESSAGE'].slice(0, app.types().length));
+    expect(app.types()).toEqual(
+      ['API_LOGIN_EMAIL_REQUEST', 'API_LOGIN_EMAIL_REQUEST_FAILURE', 'API_ERROR', 'APP_NEW_TOAST_MESSAGE', 'APP_REMOVE_TOAST_MESSAGE'].slice(
+        0,
+        app.types().length,
+      ),
+    );
     expect(app.store.getState().session.isAuthenticated).toBe(false);
+    // "Login" is no longer busy.
+    expect(app.store.getState().Api.signInRequestStatus).toBe('Error');
   });
 });
 

@@ -11,6 +11,11 @@ export function parsePhoneNumber(text: string): PhoneNumber | undefined {
   return parseWithMetadata(text, 'US', metadata as unknown as MetadataJson);
 }
 
+/** Phones bundle the library with the app: always ready. */
+export function isPhoneParserReady(): boolean {
+  return true;
+}
+
 /** Phones bundle the library with the app: nothing to fetch. */
 export function loadPhoneParser(): Promise<void> {
   return Promise.resolve();

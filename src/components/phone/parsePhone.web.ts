@@ -27,6 +27,11 @@ export function loadPhoneParser(): Promise<void> {
   return loading;
 }
 
+/** True once the library has arrived and numbers can be parsed. */
+export function isPhoneParserReady(): boolean {
+  return parse !== undefined;
+}
+
 export function parsePhoneNumber(text: string): PhoneNumber | undefined {
   if (!parse) {
     void loadPhoneParser();

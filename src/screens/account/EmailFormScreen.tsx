@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
+import AppButton from '../../components/AppButton';
 import ScreenFrame from '../../components/ScreenFrame';
 import { colors, minTouchSize, spacing } from '../../components/theme';
 import { t } from '../../locales';
@@ -66,16 +67,12 @@ export default function EmailFormScreen() {
             </HelperText>
           )}
         </View>
-        <Button
-          mode="contained"
+        <AppButton
+          label={t('emailFormScreen.submitButtonText')}
           onPress={onSubmit}
           style={styles.submit}
-          contentStyle={styles.submitContent}
-          accessibilityLabel={t('emailFormScreen.submitButtonText')}
           testID="emailform.submit"
-        >
-          {t('emailFormScreen.submitButtonText')}
-        </Button>
+        />
       </FormScroll>
     </ScreenFrame>
   );
@@ -88,5 +85,4 @@ const styles = StyleSheet.create({
   error: { flexShrink: 0, maxWidth: '45%' },
   // A light outline sets the primary-coloured button apart from the form's primary background.
   submit: { marginTop: spacing.l, borderRadius: 24, borderWidth: 1, borderColor: colors.onPrimaryMuted },
-  submitContent: { minHeight: minTouchSize },
 });

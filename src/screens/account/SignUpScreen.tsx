@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import AppButton from '../../components/AppButton';
 import ScreenFrame from '../../components/ScreenFrame';
 import { bindField, FieldTypeIcon } from '../../components/inputs';
 import { analyticsPageHit } from '../../diagnostics/analytics';
@@ -11,7 +12,6 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentUser } from '../../store/selectors';
 import DateFieldRow from './fields/DateFieldRow';
 import FormScroll from './fields/FormScroll';
-import FormSubmitButton from './fields/FormSubmitButton';
 import { SIGN_UP_GENDERS } from './fields/GenderPicker';
 import GenderRow from './fields/GenderRow';
 import { bindPicker } from './fields/pickerField';
@@ -111,7 +111,7 @@ export default function SignUpScreen() {
           errorMark
           testID="signup.gender"
         />
-        <FormSubmitButton label="Save and Continue" onPress={submit} testID="signup.save" />
+        <AppButton variant="form" label="Save and Continue" onPress={submit} testID="signup.save" />
       </FormScroll>
     </ScreenFrame>
   );

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import AppButton from '../../components/AppButton';
 import ScreenFrame from '../../components/ScreenFrame';
 import { bindField } from '../../components/inputs';
 import { analyticsPageHit } from '../../diagnostics/analytics';
@@ -8,7 +9,6 @@ import { useForm } from '../../store/form';
 import { useAppDispatch } from '../../store/hooks';
 import DateFieldRow from './fields/DateFieldRow';
 import FormScroll from './fields/FormScroll';
-import FormSubmitButton from './fields/FormSubmitButton';
 import { USER_FORM_GENDERS } from './fields/GenderPicker';
 import GenderRow from './fields/GenderRow';
 import { bindPicker } from './fields/pickerField';
@@ -68,7 +68,7 @@ export default function UserFormScreen() {
           heading
           testID="userform.gender"
         />
-        <FormSubmitButton label="Submit" onPress={onSubmit} testID="userform.submit" />
+        <AppButton variant="form" label="Submit" onPress={onSubmit} testID="userform.submit" />
       </FormScroll>
     </ScreenFrame>
   );

@@ -144,6 +144,24 @@ describe('HomeScreen content', () => {
   });
 
   test.each([
+    ['nothing stored: a loading state', [], true],
+    ['transactions stored: the stored rows', transactions(2), false],
+  ])('a fetch under way, %s', (_what, list, loading) => {
+    const store = setup({ list });
+    store.dispatch({ type: 'API_USER_TRANSACTIONS_REQUEST' } as never);
+    renderScreen(store, { name: 'Home', component: HomeScreen });
+    expect(screen.queryByTestId('home.recent.loading') !== null).toBe(loading);
+    expect(screen.queryByText('No Recent Transactions')).toBeNull();
+    // The answer arrives empty: now the list really is empty.
+    act(() => {
+      store.dispatch({ type: APP_USER_TRANSACTIONS_UPDATE, data: [] } as never);
+      store.dispatch({ type: 'API_USER_TRANSACTIONS_SUCCESS' } as never);
+    });
+    expect(screen.queryByTestId('home.recent.loading')).toBeNull();
+    expect(screen.getByText('No Recent Transactions')).toBeTruthy();
+  });
+
+  test.each([
     [false, true],
     [undefined, true],
     [true, false],

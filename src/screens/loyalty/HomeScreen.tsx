@@ -8,7 +8,13 @@ import TransactionListItem from '../../components/transactions/TransactionListIt
 import { t } from '../../locales';
 import { retrieveUserTransactions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectCurrentUser, selectMerchantCustomers, selectTransactions } from '../../store/selectors';
+import { RequestStatus } from '../../store/requestStatus';
+import {
+  selectCurrentUser,
+  selectMerchantCustomers,
+  selectTransactions,
+  selectTransactionsRequestStatus,
+} from '../../store/selectors';
 import { asList, recordKey } from '../../format/fields';
 import HomeHeader from './home/HomeHeader';
 import { topMemberships } from './home/topMemberships';
@@ -29,6 +35,8 @@ export default function HomeScreen() {
   const transactions = useAppSelector(selectTransactions);
   const registrationComplete = useAppSelector(selectCurrentUser)?.registration_complete;
   const recent = useMemo(() => asList(transactions).slice(0, RECENT_COUNT), [transactions]);
+  // Nothing stored yet and the first fetch under way: say so, rather than that there are none.
+  const loading = useAppSelector(selectTransactionsRequestStatus) === RequestStatus.Requesting && recent.length === 0;
   // The saved memberships: drawn at once after a restart, before any fetch.
   const merchantCustomers = useAppSelector(selectMerchantCustomers);
   const memberships = useMemo(() => topMemberships(merchantCustomers), [merchantCustomers]);
@@ -63,6 +71,7 @@ export default function HomeScreen() {
             showRegistration={registrationComplete !== true}
             onRegistration={openRegistration}
             hasTransactions={recent.length > 0}
+            loading={loading}
             onMyCard={openCard}
             memberships={memberships}
             onMembership={openMembership}

@@ -1,15 +1,14 @@
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { InputRow, bindField } from '../../components/inputs';
-import LightButton from '../../components/LightButton';
-import TextButton from '../../components/TextButton';
+import AppButton from '../../components/AppButton';
 import { colors } from '../../components/theme';
 import { t } from '../../locales';
 import { platform } from '../../platform';
 import { forgotSMSCode, loginWithMobile } from '../../store/actions';
 import { useForm, validateForm } from '../../store/form';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectWillAuthenticate } from '../../store/selectors';
+import { selectSignInRunning, selectWillAuthenticate } from '../../store/selectors';
 import SignInFrame from './parts/SignInFrame';
 import { LOGIN_FORM, canResendTo, smsCodeRules } from './rules';
 
@@ -19,6 +18,7 @@ const validate = { password: smsCodeRules };
 export default function AuthCodeScreen() {
   const dispatch = useAppDispatch();
   const willAuthenticate = useAppSelector(selectWillAuthenticate);
+  const signingIn = useAppSelector(selectSignInRunning);
   const form = useForm(LOGIN_FORM, { validate });
   // The form is shared with the other sign-in screens: show this screen's own rules over its values.
   const shown = { ...form, errors: validateForm(form.values, { validate }) };
@@ -55,8 +55,9 @@ export default function AuthCodeScreen() {
             testID="authcode.code"
           />
         </View>
-        <LightButton label="Login" onPress={login} testID="authcode.submit" />
-        <TextButton
+        <AppButton variant="light" label="Login" onPress={login} busy={signingIn} testID="authcode.submit" />
+        <AppButton
+          variant="text"
           label={t('authCodeScreen.resendSmsCodeButtonText')}
           onPress={resend}
           align="right"

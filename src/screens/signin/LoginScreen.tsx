@@ -3,9 +3,9 @@ import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SignedOutParamList } from '../../boot/routes';
+import { useResetCount } from '../../boot/useResetCount';
 import { LoginFieldRow, bindField } from '../../components/inputs';
-import LightButton from '../../components/LightButton';
-import TextButton from '../../components/TextButton';
+import AppButton from '../../components/AppButton';
 import { colors } from '../../components/theme';
 import { config } from '../../config';
 import { analyticsPageHit } from '../../diagnostics/analytics';
@@ -14,27 +14,40 @@ import { t } from '../../locales';
 import { platform } from '../../platform';
 import { loginWithEmail } from '../../store/actions';
 import { useForm, validateForm } from '../../store/form';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectSignInRunning } from '../../store/selectors';
 import SignInFrame from './parts/SignInFrame';
 import TermsAndVersion from './parts/TermsAndVersion';
 import { LOGIN_FORM, emailRules, passwordRules } from './rules';
 
 const validate = { email: emailRules, password: passwordRules };
 
-/** Email and password sign-in. No busy display: the screen stays as drawn while the request runs. */
+/** Email and password sign-in. While the request runs, "Login" shows it is busy. */
 export default function LoginScreen({ navigation }: StackScreenProps<SignedOutParamList, 'LoginScreen'>) {
   const dispatch = useAppDispatch();
+  const signingIn = useAppSelector(selectSignInRunning);
   const form = useForm(LOGIN_FORM, { validate });
   // The form is shared with the other sign-in screens: show this screen's own rules over its values.
   const shown = { ...form, errors: validateForm(form.values, { validate }) };
   const passwordRef = useRef<TextInput>(null);
+
+  // A refused sign-in resets the whole store, this form too; the customer stays here with the email kept.
+  const submittedEmail = useRef<string | undefined>(undefined);
+  const resets = useResetCount();
+  const { reset } = form;
+  useEffect(() => {
+    if (resets > 0 && submittedEmail.current !== undefined) reset({ email: submittedEmail.current });
+  }, [resets, reset]);
 
   useEffect(() => {
     analyticsPageHit('LoginScreen');
   }, []);
 
   const login = () => {
-    form.submit((values) => dispatch(loginWithEmail(values.email ?? '', values.password ?? '')));
+    form.submit((values) => {
+      submittedEmail.current = values.email;
+      dispatch(loginWithEmail(values.email ?? '', values.password ?? ''));
+    });
   };
 
   const openPasswordReset = () => {
@@ -69,15 +82,17 @@ export default function LoginScreen({ navigation }: StackScreenProps<SignedOutPa
             testID="login.password"
           />
         </View>
-        <LightButton label="Login" onPress={login} small testID="login.submit" />
-        <TextButton
+        <AppButton variant="light" label="Login" onPress={login} small busy={signingIn} testID="login.submit" />
+        <AppButton
+          variant="text"
           label={t('loginScreen.signInWithMobileNumberButtonText')}
           // Back to the welcome screen beneath, closing this one (a plain navigate would stack a second welcome).
           onPress={() => navigation.popTo('WelcomeScreen')}
           small
           testID="login.mobile"
         />
-        <TextButton
+        <AppButton
+          variant="text"
           label={t('loginScreen.forgotPasswordButtonText')}
           onPress={openPasswordReset}
           small

@@ -1,33 +1,48 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { SignedOutParamList } from '../../boot/routes';
 import { InputRow, bindField } from '../../components/inputs';
-import LightButton from '../../components/LightButton';
-import TextButton from '../../components/TextButton';
+import { usePhoneParser } from '../../components/phone/usePhoneParser';
+import AppButton from '../../components/AppButton';
 import { colors } from '../../components/theme';
 import { t } from '../../locales';
 import { forgotSMSCode } from '../../store/actions';
 import { useForm, validateForm } from '../../store/form';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectWillAuthenticate } from '../../store/selectors';
+import { selectShowActivityIndicator, selectWillAuthenticate } from '../../store/selectors';
 import SignInFrame from './parts/SignInFrame';
 import TermsAndVersion from './parts/TermsAndVersion';
-import { LOGIN_FORM, phoneRules } from './rules';
+import { LOGIN_FORM, phoneRules, phoneRulesBeforeParser } from './rules';
 
 const validate = { email: phoneRules };
+const validateBeforeParser = { email: phoneRulesBeforeParser };
 
 /** Phone sign-in: the number is kept in the shared form's `email` field. */
 export default function WelcomeScreen({ navigation }: StackScreenProps<SignedOutParamList, 'WelcomeScreen'>) {
   const dispatch = useAppDispatch();
   const willAuthenticate = useAppSelector(selectWillAuthenticate);
-  const form = useForm(LOGIN_FORM, { validate });
+  const sendingCode = useAppSelector(selectShowActivityIndicator);
+  const parser = usePhoneParser();
+  const rules = parser === 'loading' ? validateBeforeParser : validate;
+  const form = useForm(LOGIN_FORM, { validate: rules });
   // The form is shared with the other sign-in screens: show this screen's own rules over its values.
-  const shown = { ...form, errors: validateForm(form.values, { validate }) };
+  const shown = { ...form, errors: validateForm(form.values, { validate: rules }) };
   const getStarted = t('loadingScreen.getStartedButtonText');
+  // Pressed before the phone-number library arrived: submitted once it is here (or failed to come).
+  const [waitingForParser, setWaitingForParser] = useState(false);
+
+  const send = form.submit;
+  useEffect(() => {
+    if (!waitingForParser || parser === 'loading') return;
+    setWaitingForParser(false);
+    send((values) => dispatch(forgotSMSCode(values.email ?? '')));
+  }, [waitingForParser, parser, send, dispatch]);
 
   const submit = () => {
-    form.submit((values) => dispatch(forgotSMSCode(values.email ?? '')));
+    if (parser === 'loading') setWaitingForParser(true);
+    else form.submit((values) => dispatch(forgotSMSCode(values.email ?? '')));
   };
 
   return (
@@ -47,8 +62,15 @@ export default function WelcomeScreen({ navigation }: StackScreenProps<SignedOut
             testID="welcome.phone"
           />
         </View>
-        <LightButton label={getStarted} onPress={submit} testID="welcome.submit" />
-        <TextButton
+        <AppButton
+          variant="light"
+          label={getStarted}
+          onPress={submit}
+          busy={sendingCode || waitingForParser}
+          testID="welcome.submit"
+        />
+        <AppButton
+          variant="text"
           label={t('loadingScreen.signInWithEmailButtonText')}
           onPress={() => navigation.navigate('LoginScreen')}
           align="left"

@@ -24,6 +24,12 @@ export const phoneRules = firstError(
   areaCodeValidator,
 );
 
+/**
+ * The same rules before the phone-number library has arrived (web): every check but the library's own,
+ * so a good number is not called invalid meanwhile. The screen waits for the library before it submits.
+ */
+export const phoneRulesBeforeParser = firstError(phoneFormatValidator, requiredValidator, numberValidator, areaCodeValidator);
+
 /** SMS code screen: the code (kept in the form field `password`). */
 export const smsCodeRules = firstError(smsFormatValidator, requiredValidator);
 

@@ -4,6 +4,10 @@ import {
   API_CATEGORIES_REQUEST,
   API_FORGOT_SMS_CODE_REQUEST,
   API_INTERNET_ACCESS_STATUS_REQUEST_SUCCESS,
+  API_LOGIN_EMAIL_REQUEST,
+  API_LOGIN_EMAIL_REQUEST_FAILURE,
+  API_LOGIN_MOBILE_REQUEST,
+  API_LOGIN_MOBILE_REQUEST_FAILURE,
   API_MERCHANTS_REQUEST,
   API_STATUS_REQUEST_SUCCESS,
   API_USER_MERCHANTS_FAILURE,
@@ -16,6 +20,8 @@ import {
   API_USER_TRANSACTIONS_REQUEST,
   API_USER_TRANSACTIONS_SUCCESS,
   APP_HARD_RESET,
+  AUTHENTICATION_FAILURE,
+  AUTHENTICATION_SUCCESS,
   type AppAction,
 } from '../actions';
 import { RequestStatus } from '../requestStatus';
@@ -87,6 +93,35 @@ describe('Api', () => {
       ).toBe(before);
     },
   );
+
+  describe('the sign-in status', () => {
+    const running = (): ApiState => deepFreeze({ ...baseState().Api, signInRequestStatus: RequestStatus.Requesting });
+    const success = { type: AUTHENTICATION_SUCCESS, currentUser: {}, token: {} } as AppAction;
+
+    test.each<[string, AppAction]>([
+      ['email', { type: API_LOGIN_EMAIL_REQUEST, email: 'a@b.test', password: 'pw' }],
+      ['SMS code', { type: API_LOGIN_MOBILE_REQUEST, mobile: '2015550123', sms_code: '1234' }],
+    ])('an %s sign-in is Requesting', (_kind, action) => {
+      expect(Api(deepFreeze(baseState().Api), action).signInRequestStatus).toBe(RequestStatus.Requesting);
+    });
+
+    test.each<[string, AppAction, RequestStatus]>([
+      ['success', success, RequestStatus.Complete],
+      ['a refusal', { type: AUTHENTICATION_FAILURE }, RequestStatus.Error],
+      ['a failed email sign-in', { type: API_LOGIN_EMAIL_REQUEST_FAILURE }, RequestStatus.Error],
+      ['a failed code sign-in', { type: API_LOGIN_MOBILE_REQUEST_FAILURE }, RequestStatus.Error],
+    ])('%s ends a running sign-in', (_what, action, status) => {
+      expect(Api(running(), action).signInRequestStatus).toBe(status);
+    });
+
+    test.each<[string, AppAction]>([
+      ['a confirmed saved session', success],
+      ['a refused saved session', { type: AUTHENTICATION_FAILURE }],
+    ])('%s with no sign-in running leaves the slice as it is', (_what, action) => {
+      const before = deepFreeze(baseState().Api);
+      expect(Api(before, action)).toBe(before);
+    });
+  });
 
   test('a hard reset returns to the record made at load, not the reset time', () => {
     jest.setSystemTime(NOW + 60_000);

@@ -1,4 +1,4 @@
-/* The `Api` slice: request status and last completion time of the customer's three lists. */
+/* The `Api` slice: request status and last completion time of the customer's three lists, and the sign-in's status. */
 import {
   API_CATEGORIES_REQUEST,
   API_FORGOT_SMS_CODE_REQUEST,
@@ -7,7 +7,9 @@ import {
   API_INITIAL_APP_LOAD_REQUEST,
   API_INTERNET_ACCESS_STATUS_REQUEST_SUCCESS,
   API_LOGIN_EMAIL_REQUEST,
+  API_LOGIN_EMAIL_REQUEST_FAILURE,
   API_LOGIN_MOBILE_REQUEST,
+  API_LOGIN_MOBILE_REQUEST_FAILURE,
   API_MERCHANTS_REQUEST,
   API_SEND_EMAIL_CONFIRMATION_REQUEST,
   API_STATUS_REQUEST,
@@ -24,6 +26,8 @@ import {
   API_USER_TRANSACTIONS_FAILURE,
   API_USER_TRANSACTIONS_REQUEST,
   API_USER_TRANSACTIONS_SUCCESS,
+  AUTHENTICATION_FAILURE,
+  AUTHENTICATION_SUCCESS,
   type AppAction,
 } from '../actions';
 import { RequestStatus } from '../requestStatus';
@@ -43,6 +47,8 @@ export interface ApiState {
   transactionsLastRequestTimestamp?: Timestamp;
   offersRequestStatus: RequestStatus;
   offersLastRequestTimestamp?: Timestamp;
+  /** The email or SMS-code sign-in: "Requesting" while it runs, so its button shows it is busy. */
+  signInRequestStatus: RequestStatus;
 }
 
 /** Made once when the code loads: a hard reset returns to this same record, load time included. */
@@ -57,6 +63,7 @@ export const initialApiState: ApiState = {
   transactionsLastRequestTimestamp: Date.now(),
   offersRequestStatus: RequestStatus.Initial,
   offersLastRequestTimestamp: undefined,
+  signInRequestStatus: RequestStatus.Initial,
 };
 
 export function Api(state: ApiState = initialApiState, action: AppAction): ApiState {
@@ -94,10 +101,22 @@ export function Api(state: ApiState = initialApiState, action: AppAction): ApiSt
     case API_STATUS_REQUEST_SUCCESS:
     case API_INTERNET_ACCESS_STATUS_REQUEST_SUCCESS:
       return { ...state, apiAccessible: action.data };
-    // Named here and deliberately left unchanged: these requests have no status of their own.
-    case API_INITIAL_APP_LOAD_REQUEST:
     case API_LOGIN_EMAIL_REQUEST:
     case API_LOGIN_MOBILE_REQUEST:
+      return { ...state, signInRequestStatus: RequestStatus.Requesting };
+    // A confirmed saved session ends no sign-in: only a running one changes.
+    case AUTHENTICATION_SUCCESS:
+      return state.signInRequestStatus === RequestStatus.Requesting
+        ? { ...state, signInRequestStatus: RequestStatus.Complete }
+        : state;
+    case AUTHENTICATION_FAILURE:
+    case API_LOGIN_EMAIL_REQUEST_FAILURE:
+    case API_LOGIN_MOBILE_REQUEST_FAILURE:
+      return state.signInRequestStatus === RequestStatus.Requesting
+        ? { ...state, signInRequestStatus: RequestStatus.Error }
+        : state;
+    // Named here and deliberately left unchanged: these requests have no status of their own.
+    case API_INITIAL_APP_LOAD_REQUEST:
     case API_FORGOT_SMS_CODE_REQUEST:
     case API_FORGOT_SMS_CODE_REQUEST_SUCCESS:
     case API_STATUS_REQUEST:

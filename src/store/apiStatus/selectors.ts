@@ -1,7 +1,10 @@
 import type { RootState } from '../rootReducer';
+import { RequestStatus } from '../requestStatus';
 
 export const selectMerchantsRequestStatus = (state: RootState) => state.Api.merchantsRequestStatus;
 export const selectTransactionsRequestStatus = (state: RootState) => state.Api.transactionsRequestStatus;
 export const selectTransactionsLastRequestTimestamp = (state: RootState) =>
   state.Api.transactionsLastRequestTimestamp;
 export const selectOffersRequestStatus = (state: RootState) => state.Api.offersRequestStatus;
+/** An email or SMS-code sign-in is running. */
+export const selectSignInRunning = (state: RootState) => state.Api.signInRequestStatus === RequestStatus.Requesting;

@@ -8,3 +8,5 @@ export const selectNotifications = (state: RootState) => state.App.notifications
 export const selectAppUpdateMessage = (state: RootState) => state.App.appUpdateMessage;
 export const selectNumberOfLaunches = (state: RootState) => state.App.numberOfLaunches;
 export const selectPushNotificationToken = (state: RootState) => state.App.pushNotificationToken;
+/** The SMS code request is running (the welcome screen's button shows it is busy). */
+export const selectShowActivityIndicator = (state: RootState) => state.App.showActivityIndicator;

@@ -13,7 +13,12 @@ export function mapsAddressUrl(
   // A place without coordinates gets empty ones, never the word "undefined" or "null".
   const [lat, lon] = [String(latitude ?? ''), String(longitude ?? '')];
   if (os === 'ios') {
-    return `maps:?q=${String(placeName ?? '').replace(/ /g, '+')}&sll=${lat},${lon}`;
+    // "&" or "#" in a name would end the search early; everything but its spaces is percent-encoded.
+    const query = String(placeName ?? '')
+      .split(' ')
+      .map(encodeURIComponent)
+      .join('+');
+    return `maps:?q=${query}&sll=${lat},${lon}`;
   }
   return `google.navigation:q=${lat}+${lon}`;
 }

@@ -26,8 +26,22 @@ describe('contentScrubber', () => {
     ['the host without a slash', 'visit tvn.to', 'visit tvn.to'],
     ['a look-alike host: the dot is not a wildcard', 'see tvnXto/Ab12', 'see tvnXto/Ab12'],
     ['the empty text', '', ''],
+    ['a link written with https://', 'Details: https://tvn.to/Ab12', 'Details: '],
+    ['a link written with http://', 'Details: http://tvn.to/Ab12', 'Details: '],
+    ['a scheme in capitals', 'Details: HTTPS://tvn.to/Ab12', 'Details: '],
+    ['another scheme stays', 'Details: ftp://tvn.to/Ab12', 'Details: ftp://'],
+    ['a scheme on an earlier line stays', 'see https://\ntvn.to/Ab12', 'see https://\n'],
   ])('%s', (_name, text, expected) => {
     expect(contentScrubber(text, host)).toBe(expected);
+  });
+
+  test('a long text is scrubbed in time proportional to its length', () => {
+    // Many links on a line that a later line break keeps: each one searched to the line's end was quadratic.
+    const text = `${'tvn.to/a '.repeat(16_000)}\nend`;
+    const started = performance.now();
+    expect(contentScrubber(text, host)).toBe(text);
+    expect(contentScrubber(`${text} tvn.to/x`, host)).toBe(`${text} `);
+    expect(performance.now() - started).toBeLessThan(250);
   });
 
   test('a host with pattern characters is matched literally', () => {
@@ -93,6 +107,14 @@ describe('mapsAddressUrl', () => {
 
   test.each(['android', 'web'] as const)('%s: a navigation link without the place name', (os) => {
     expect(mapsAddressUrl(41.88, -87.62, 'Juniper Coffee', os)).toBe('google.navigation:q=41.88+-87.62');
+  });
+
+  test.each([
+    ['Ben & Jerry #2', 'maps:?q=Ben+%26+Jerry+%232&sll=1,2'],
+    ['Café 50%', 'maps:?q=Caf%C3%A9+50%25&sll=1,2'],
+    ['a+b?c=d', 'maps:?q=a%2Bb%3Fc%3Dd&sll=1,2'],
+  ])('iOS: the name %p is percent-encoded apart from its spaces', (name, url) => {
+    expect(mapsAddressUrl(1, 2, name, 'ios')).toBe(url);
   });
 
   test('coordinates are written as received', () => {

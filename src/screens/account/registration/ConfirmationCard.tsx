@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
+import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
+import AppButton from '../../../components/AppButton';
 import { colors } from '../../../components/theme';
 import { formatDateTime } from '../dateFormats';
 import type { ConfirmationCard as ConfirmationCardState } from './registrationCards';
@@ -37,17 +38,13 @@ export default function ConfirmationCard({ card, disabled, waiting, onSend }: Pr
             ? `Please check your email. Confirmation email sent at: ${formatDateTime(card.sentAt)}`
             : 'Email Not Confirmed'}
         </Text>
-        <Button
-          mode="contained"
+        <AppButton
+          label={label}
           onPress={onSend}
           disabled={disabled}
           style={cardStyles.button}
-          contentStyle={cardStyles.buttonContent}
-          accessibilityLabel={label}
           testID="registration.confirmation.send"
-        >
-          {label}
-        </Button>
+        />
       </Card.Content>
     </Card>
   );

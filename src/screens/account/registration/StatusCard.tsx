@@ -1,7 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
-import { colors, minTouchSize, spacing } from '../../../components/theme';
+import AppButton from '../../../components/AppButton';
+import { colors, spacing } from '../../../components/theme';
 import type { StatusCard as StatusCardState } from './registrationCards';
 
 const appIcon = require('../../../../assets/logo96x96.png');
@@ -27,28 +28,20 @@ export default function StatusCard({ card, onStart, onComplete }: Props) {
           Complete your Tallyvine Registration to redeem Merchant Rewards and Offers
         </Text>
         {card.button === 'start' ? (
-          <Button
-            mode="contained"
+          <AppButton
+            label="Start Registration"
             compact
             onPress={onStart}
             style={styles.button}
-            contentStyle={styles.buttonContent}
-            accessibilityLabel="Start Registration"
             testID="registration.start"
-          >
-            Start Registration
-          </Button>
+          />
         ) : (
-          <Button
-            mode="contained"
+          <AppButton
+            label="Complete Registration"
             onPress={onComplete}
             style={styles.button}
-            contentStyle={styles.buttonContent}
-            accessibilityLabel="Complete Registration"
             testID="registration.complete"
-          >
-            Complete Registration
-          </Button>
+          />
         )}
       </Card.Content>
     </Card>
@@ -61,7 +54,6 @@ export const cardStyles = StyleSheet.create({
   title: { color: colors.onSurface, marginLeft: spacing.s, flexShrink: 1 },
   body: { color: colors.onSurface, marginBottom: spacing.m },
   button: { borderRadius: 24, alignSelf: 'stretch' },
-  buttonContent: { minHeight: minTouchSize },
 });
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { colors, minTouchSize, spacing } from '../../../components/theme';
+import AppButton from '../../../components/AppButton';
+import { colors, spacing } from '../../../components/theme';
 
 interface Props {
   onSend(): void;
@@ -12,19 +12,16 @@ export default function ConfirmationRow({ onSend }: Props) {
   return (
     <View style={styles.row} testID="signup.confirmation">
       <Text style={styles.text}>Email Not Confirmed</Text>
-      <Button
-        mode="outlined"
+      <AppButton
+        variant="outlined"
+        label="Send Confirmation"
         compact
         onPress={onSend}
         buttonColor={colors.light}
         textColor={colors.primary}
         style={styles.button}
-        contentStyle={styles.buttonContent}
-        accessibilityLabel="Send Confirmation"
         testID="signup.confirmation.send"
-      >
-        Send Confirmation
-      </Button>
+      />
     </View>
   );
 }
@@ -40,5 +37,4 @@ const styles = StyleSheet.create({
   },
   text: { color: colors.onPrimary, fontSize: 16 },
   button: { borderColor: colors.primary },
-  buttonContent: { minHeight: minTouchSize },
 });

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import AppButton from '../../../components/AppButton';
 import Glyph from '../../../components/Glyph';
-import { colors, minTouchSize } from '../../../components/theme';
+import { colors } from '../../../components/theme';
 import { t } from '../../../locales';
 import MembershipStrip from './MembershipStrip';
 import type { MembershipChip } from './topMemberships';
@@ -14,6 +14,8 @@ export interface HomeHeaderProps {
   onMyCard: () => void;
   memberships: MembershipChip[];
   onMembership: (membership: unknown) => void;
+  /** The transactions are being fetched and none is stored yet. */
+  loading?: boolean;
 }
 
 /** The fixed rows above Home's recent transactions. */
@@ -24,6 +26,7 @@ export default function HomeHeader({
   onMyCard,
   memberships,
   onMembership,
+  loading = false,
 }: HomeHeaderProps) {
   return (
     <View>
@@ -31,41 +34,43 @@ export default function HomeHeader({
         <Text style={styles.welcome} testID="home.welcome.text">
           {t('homeScreen.welcomeText')}
         </Text>
-        <Button
-          mode="contained"
+        <AppButton
+          label={t('homeScreen.myCard')}
           compact
           onPress={onMyCard}
           buttonColor={colors.light}
           textColor={colors.primary}
-          icon={myCardIcon}
-          contentStyle={styles.touch}
+          icon="barcode"
           // The spoken name starts with the visible words, so voice control finds the button by them.
           accessibilityLabel={`${t('homeScreen.myCard')}: Show my account barcode`}
           testID="home.myCard"
-        >
-          {t('homeScreen.myCard')}
-        </Button>
+        />
       </View>
       {showRegistration ? (
         <View style={styles.row} testID="home.registration">
           <Glyph name="alert" size={24} color={colors.dangerMark} />
           <Text style={styles.status}>{t('homeScreen.registrationStatus')}</Text>
-          <Button
-            mode="outlined"
+          <AppButton
+            variant="outlined"
+            label="Incomplete"
             compact
             onPress={onRegistration}
             textColor={colors.dangerMark}
             style={styles.incomplete}
-            contentStyle={styles.touch}
             accessibilityLabel="Registration incomplete, continue registration"
             testID="home.registration.incomplete"
-          >
-            Incomplete
-          </Button>
+          />
         </View>
       ) : null}
       <MembershipStrip chips={memberships} onOpen={onMembership} />
-      {hasTransactions ? (
+      {loading ? (
+        <ActivityIndicator
+          color={colors.onPrimary}
+          style={styles.loading}
+          accessibilityLabel="Loading transactions"
+          testID="home.recent.loading"
+        />
+      ) : hasTransactions ? (
         <Text style={styles.heading} accessibilityRole="header" testID="home.recent.heading">
           {t('homeScreen.recentTransactions')}
         </Text>
@@ -77,10 +82,6 @@ export default function HomeHeader({
     </View>
   );
 }
-
-const myCardIcon = ({ size }: { size: number }) => (
-  <Glyph name="barcode" size={size} color={colors.primary} />
-);
 
 const styles = StyleSheet.create({
   row: {
@@ -94,7 +95,6 @@ const styles = StyleSheet.create({
   welcome: { color: colors.onPrimary, fontSize: 20, fontWeight: '600', flex: 1, marginRight: 8 },
   status: { color: colors.onPrimary, fontSize: 16, flex: 1, marginLeft: 12 },
   incomplete: { borderColor: colors.dangerMark },
-  touch: { minHeight: minTouchSize },
   heading: {
     color: colors.onPrimary,
     fontSize: 18,
@@ -104,4 +104,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
   },
   empty: { color: colors.onPrimary, fontSize: 16, marginTop: 16, marginHorizontal: 16 },
+  loading: { marginTop: 16, alignSelf: 'flex-start', marginHorizontal: 16 },
 });
