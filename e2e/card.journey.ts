@@ -10,6 +10,7 @@ import type { Page, Response } from 'playwright-core';
 
 import { EMAIL_CUSTOMER } from '../service/seed';
 import { OUT_DIR, byTestId, decodeBarcodes, journey, shot, signInByEmail, untilScreenStill } from './harness';
+import { testIds } from '../src/testIds';
 
 interface Membership {
   id: number;
@@ -43,13 +44,13 @@ for (const scale of [2, 3]) {
     `"My Card" on Home opens the account barcode, which decodes to the card number (${scale}x)`,
     async ({ app, page }) => {
       await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
-      const button = byTestId(page, 'home.myCard');
+      const button = byTestId(page, testIds.homeMyCard);
       await button.waitFor();
       assert.equal(await button.getAttribute('aria-label'), 'My Card: Show my account barcode');
       assert.match(await button.innerText(), /My Card/);
       await button.click();
-      await byTestId(page, 'profile.barcode.bars').waitFor();
-      assert.equal(await byTestId(page, 'profile.barcode.text').innerText(), EMAIL_CUSTOMER.card);
+      await byTestId(page, testIds.profileBarcodeBars).waitFor();
+      assert.equal(await byTestId(page, testIds.profileBarcodeText).innerText(), EMAIL_CUSTOMER.card);
       assert.deepEqual(await decodedValues(page, 'profile.barcode', `profile-${scale}x`), [
         `EAN-13:${EMAIL_CUSTOMER.card}`,
       ]);
@@ -65,13 +66,13 @@ journey(
     await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
     const memberships = await answer;
     const best = [...memberships].sort((a, b) => b.points - a.points).slice(0, 5);
-    const chips = byTestId(page, 'home.memberships').locator(
-      '[data-testid^="home.memberships."][role="button"]',
+    const chips = byTestId(page, testIds.homeMemberships).locator(
+      `[data-testid^="${testIds.homeMembership('')}"][role="button"]`,
     );
     await chips.nth(best.length - 1).waitFor();
     assert.equal(await chips.count(), best.length);
     for (const [i, m] of best.entries()) {
-      assert.equal(await chips.nth(i).getAttribute('data-testid'), `home.memberships.${m.id}`);
+      assert.equal(await chips.nth(i).getAttribute('data-testid'), testIds.homeMembership(m.id));
       assert.equal(
         (await chips.nth(i).innerText()).replace(/\s+/g, ' ').trim(),
         `${m.merchant.name} Points: ${m.points}`,
@@ -80,13 +81,13 @@ journey(
     await shot(page, 'card-home-memberships');
 
     await chips.nth(0).click();
-    await byTestId(page, 'myMerchant.card').waitFor();
+    await byTestId(page, testIds.myMerchantCard).waitFor();
     assert.match(
-      await byTestId(page, 'myMerchant.card.points').innerText(),
+      await byTestId(page, testIds.myMerchantCardPoints).innerText(),
       new RegExp(`^${best[0].points}\\s+Points$`),
     );
-    await byTestId(page, 'myMerchant.header.back').click();
-    await byTestId(page, `myMerchants.row.${best[0].id}`).waitFor();
+    await byTestId(page, testIds.myMerchantHeaderBack).click();
+    await byTestId(page, testIds.myMerchantsRow(best[0].id)).waitFor();
   },
 );
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
+import { part, testIds } from '../src/testIds';
 
 // The seeded email customer's development password must satisfy the app's password rule
 // (letters, digits and spaces); set it before the service's seed module is first loaded.
@@ -12,17 +13,17 @@ const { byTestId, journey, setFault, signInByEmail } = h;
 const { EMAIL_CUSTOMER, LINK_SHORTENER_HOST } = seed;
 
 async function openDrawerEntry(page: Page, screen: string, entry: string): Promise<void> {
-  await byTestId(page, `${screen}.header.menu`).first().click();
-  await byTestId(page, `drawer.${entry}`).click();
+  await byTestId(page, `${screen}.${part.headerMenu}`).first().click();
+  await byTestId(page, testIds.drawerEntry(entry)).click();
 }
 
 journey('Home says it is loading while the first transactions are on their way, not that there are none', async ({ app, page }) => {
   await setFault(app, { path: '/users/', kind: 'delay', delayMs: 2500, count: 20 });
   await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
-  await byTestId(page, 'home.recent.loading').waitFor({ state: 'visible', timeout: 2000 });
-  assert.equal(await byTestId(page, 'home.recent.empty').count(), 0);
-  await byTestId(page, 'home.recent.heading').waitFor({ state: 'visible', timeout: 15000 });
-  assert.equal(await byTestId(page, 'home.recent.loading').count(), 0);
+  await byTestId(page, testIds.homeRecentLoading).waitFor({ state: 'visible', timeout: 2000 });
+  assert.equal(await byTestId(page, testIds.homeRecentEmpty).count(), 0);
+  await byTestId(page, testIds.homeRecentHeading).waitFor({ state: 'visible', timeout: 15000 });
+  assert.equal(await byTestId(page, testIds.homeRecentLoading).count(), 0);
 });
 
 journey('an offer whose short link is written with its scheme shows no "https://" left over', async ({ app, page }) => {
@@ -35,10 +36,10 @@ journey('an offer whose short link is written with its scheme shows no "https://
   });
   await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
   await openDrawerEntry(page, 'home', 'Offers');
-  const first = page.locator('[data-testid^="offers.row."][data-testid$=".title"]').first();
+  const first = page.locator(`[data-testid^="${testIds.offersRow('')}"][data-testid$=".title"]`).first();
   await first.waitFor({ state: 'visible', timeout: 15000 });
   await first.click();
-  const description = byTestId(page, 'offer.description');
+  const description = byTestId(page, testIds.offerDescription);
   await description.waitFor({ state: 'visible' });
   assert.equal((await description.innerText()).trim(), 'Two for one this week. Details:');
 });
@@ -48,7 +49,7 @@ journey('a request with no answer: the toast reads "Error: Network Error", once 
   // The browser retries a GET on a reset connection by itself; a failed request it does not.
   await page.route(/\/api\/v1\/users\/\d+\/offers\.json/, (route) => route.abort('connectionreset'), { times: 1 });
   await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
-  const toast = page.locator('[data-testid="toast.text"]', { hasText: /^Error/ }).first();
+  const toast = page.locator(`[data-testid="${testIds.toastText}"]`, { hasText: /^Error/ }).first();
   await toast.waitFor({ state: 'visible', timeout: 10000 });
   assert.equal((await toast.innerText()).trim(), 'Error: Network Error');
 });

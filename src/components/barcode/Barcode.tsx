@@ -4,6 +4,7 @@ import Svg, { Rect } from 'react-native-svg';
 
 import { barRects, encodeBarcode, totalModules, type BarcodeFormat } from './encode';
 import { moduleWidthFor } from './moduleWidth';
+import { part } from '../../testIds';
 
 export interface BarcodeProps {
   /** The value exactly as stored; it is never padded or given a check digit here. */
@@ -59,7 +60,7 @@ function Barcode({
       height={height}
       viewBox={`0 0 ${modules} ${height}`}
       preserveAspectRatio="none"
-      testID={testID ? `${testID}.bars` : undefined}
+      testID={testID ? `${testID}.${part.bars}` : undefined}
       {...crisp}
     >
       <Rect x={0} y={0} width={modules} height={height} fill="#FFFFFF" />
@@ -82,14 +83,14 @@ function Barcode({
           horizontal
           style={{ width: available }}
           contentContainerStyle={styles.scrolled}
-          testID={testID ? `${testID}.scroll` : undefined}
+          testID={testID ? `${testID}.${part.scroll}` : undefined}
         >
           {bars}
         </ScrollView>
       ) : (
         bars
       )}
-      <Text style={styles.text} testID={testID ? `${testID}.text` : undefined} selectable>
+      <Text style={styles.text} testID={testID ? `${testID}.${part.text}` : undefined} selectable>
         {text}
       </Text>
     </View>

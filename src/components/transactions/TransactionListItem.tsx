@@ -5,6 +5,7 @@ import { Card } from 'react-native-paper';
 import { usePageHit } from '../usePageHit';
 import { colors } from '../theme';
 import { transactionSentence, type LeadTone } from './sentence';
+import { part } from '../../testIds';
 
 export interface TransactionListItemProps {
   transaction: unknown;
@@ -19,9 +20,9 @@ function TransactionListItem({ transaction, testID = 'transaction.item' }: Trans
   return (
     <Card style={styles.card} testID={testID}>
       <Card.Content>
-        <Text style={styles.text} testID={`${testID}.text`}>
+        <Text style={styles.text} testID={`${testID}.${part.text}`}>
           {lead ? (
-            <Text style={leadStyles[lead.tone]} testID={`${testID}.lead`}>
+            <Text style={leadStyles[lead.tone]} testID={`${testID}.${part.lead}`}>
               {lead.text}
             </Text>
           ) : null}

@@ -9,6 +9,7 @@ import { useAppSelector } from '../../store/hooks';
 import { selectCurrentUser } from '../../store/selectors';
 import { usePageHit } from '../../components/usePageHit';
 import { accountBarcode, accountHolderName } from './profile/accountBarcode';
+import { testIds } from '../../testIds';
 
 /** Widest module of the account barcode, in points: a wider one gains a scanner nothing. */
 const ACCOUNT_MODULE_MAX = 3;
@@ -24,14 +25,14 @@ export default function ProfileScreen() {
   // Full brightness and no sleep while the card is in front.
   useTillBarcode(true);
   return (
-    <ScreenFrame title={t('profileScreen.headerTitle')} left="menu" testID="profile">
+    <ScreenFrame title={t('profileScreen.headerTitle')} left="menu" testID={testIds.profile}>
       <ScrollView>
-        <View style={styles.card} testID="profile.card">
-          <Text style={styles.label} testID="profile.barcode.label">
+        <View style={styles.card} testID={testIds.profileCard}>
+          <Text style={styles.label} testID={testIds.profileBarcodeLabel}>
             {t('profileScreen.accountBarcodeLabel')}
           </Text>
           {name ? (
-            <Text style={styles.name} testID="profile.name">
+            <Text style={styles.name} testID={testIds.profileName}>
               {name}
             </Text>
           ) : null}
@@ -43,10 +44,10 @@ export default function ProfileScreen() {
               moduleWidth={ACCOUNT_MODULE_MAX}
               height={120}
               sideRoom={PROFILE_SIDE_ROOM}
-              testID="profile.barcode"
+              testID={testIds.profileBarcode}
             />
           </View>
-          <Text style={styles.hint} testID="profile.hint">
+          <Text style={styles.hint} testID={testIds.profileHint}>
             {t('profileScreen.tillHint')}
           </Text>
         </View>

@@ -20,12 +20,13 @@ import HomeHeader from './home/HomeHeader';
 import { topMemberships } from './home/topMemberships';
 import { useHomeCreation } from './home/useHomeCreation';
 import LoyaltyList from './list/LoyaltyList';
+import { testIds } from '../../testIds';
 
 /** How many of the most recent transactions Home shows. */
 const RECENT_COUNT = 10;
 
 const renderTransaction: ListRenderItem<unknown> = ({ item, index }) => (
-  <TransactionListItem transaction={item} testID={`home.transaction.${recordKey(item, index)}`} />
+  <TransactionListItem transaction={item} testID={testIds.homeTransaction(recordKey(item, index))} />
 );
 
 export default function HomeScreen() {
@@ -61,7 +62,7 @@ export default function HomeScreen() {
   );
 
   return (
-    <ScreenFrame title={t('homeScreen.headerTitle')} left="menu" testID="home">
+    <ScreenFrame title={t('homeScreen.headerTitle')} left="menu" testID={testIds.home}>
       <LoyaltyList
         data={recent}
         renderItem={renderTransaction}
@@ -77,7 +78,7 @@ export default function HomeScreen() {
             onMembership={openMembership}
           />
         }
-        testID="home"
+        testID={testIds.home}
       />
     </ScreenFrame>
   );

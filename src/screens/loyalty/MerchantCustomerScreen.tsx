@@ -6,6 +6,7 @@ import ScreenFrame from '../../components/ScreenFrame';
 import { asRecord, textField } from '../../format/fields';
 import MyMerchantCard from './myMerchants/MyMerchantCard';
 import { usePageHit } from '../../components/usePageHit';
+import { testIds } from '../../testIds';
 
 export default function MerchantCustomerScreen() {
   usePageHit('MerchantCustomerScreen');
@@ -13,8 +14,8 @@ export default function MerchantCustomerScreen() {
   const membership = params?.merchant_customer;
   const name = textField(asRecord(asRecord(membership).merchant).name);
   return (
-    <ScreenFrame title={name} left="back" testID="myMerchant">
-      <ScrollView testID="myMerchant.scroll">
+    <ScreenFrame title={name} left="back" testID={testIds.myMerchant}>
+      <ScrollView testID={testIds.myMerchantScroll}>
         <MyMerchantCard merchant_customer={membership} />
       </ScrollView>
     </ScreenFrame>

@@ -6,14 +6,15 @@ import ScreenFrame from '../../components/ScreenFrame';
 import { asRecord, textField } from '../../format/fields';
 import MerchantCard from './merchants/MerchantCard';
 import { usePageHit } from '../../components/usePageHit';
+import { testIds } from '../../testIds';
 
 export default function MerchantScreen() {
   usePageHit('MerchantScreen');
   const { params } = useRoute<RouteProp<MerchantsParamList, 'MerchantScreen'>>();
   const merchant = params?.merchant;
   return (
-    <ScreenFrame title={textField(asRecord(merchant).name)} left="back" testID="merchant">
-      <ScrollView testID="merchant.scroll">
+    <ScreenFrame title={textField(asRecord(merchant).name)} left="back" testID={testIds.merchant}>
+      <ScrollView testID={testIds.merchantScroll}>
         <MerchantCard merchant={merchant} />
       </ScrollView>
     </ScreenFrame>

@@ -6,13 +6,14 @@ import ScreenFrame from '../../components/ScreenFrame';
 import { t } from '../../locales';
 import MessageCard from './messages/MessageCard';
 import { usePageHit } from '../../components/usePageHit';
+import { testIds } from '../../testIds';
 
 export default function MessageScreen() {
   usePageHit('MessageScreen');
   const { params } = useRoute<RouteProp<MessagesParamList, 'MessageScreen'>>();
   return (
-    <ScreenFrame title={t('messageScreen.headerTitle')} left="back" testID="message">
-      <ScrollView testID="message.scroll">
+    <ScreenFrame title={t('messageScreen.headerTitle')} left="back" testID={testIds.message}>
+      <ScrollView testID={testIds.messageScroll}>
         <MessageCard message={params?.message} />
       </ScrollView>
     </ScreenFrame>

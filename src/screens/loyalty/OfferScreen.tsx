@@ -9,6 +9,7 @@ import { asRecord } from '../../format/fields';
 import { t } from '../../locales';
 import OfferCard from './offers/OfferCard';
 import { usePageHit } from '../../components/usePageHit';
+import { testIds } from '../../testIds';
 
 export default function OfferScreen() {
   usePageHit('OfferScreen');
@@ -16,8 +17,8 @@ export default function OfferScreen() {
   // Brightness up and no sleep only when the card draws a barcode to scan.
   useTillBarcode(encodeBarcode(asRecord(params?.offer).code, 'CODE128') !== null);
   return (
-    <ScreenFrame title={t('offerScreen.headerTitle')} left="back" testID="offer">
-      <ScrollView testID="offer.scroll">
+    <ScreenFrame title={t('offerScreen.headerTitle')} left="back" testID={testIds.offer}>
+      <ScrollView testID={testIds.offerScroll}>
         <OfferCard offer={params?.offer} />
       </ScrollView>
     </ScreenFrame>

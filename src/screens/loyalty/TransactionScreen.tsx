@@ -6,14 +6,15 @@ import ScreenFrame from '../../components/ScreenFrame';
 import TransactionListItem from '../../components/transactions/TransactionListItem';
 import { t } from '../../locales';
 import { usePageHit } from '../../components/usePageHit';
+import { testIds } from '../../testIds';
 
 export default function TransactionScreen() {
   usePageHit('TransactionScreen');
   const { params } = useRoute<RouteProp<TransactionsParamList, 'TransactionScreen'>>();
   return (
-    <ScreenFrame title={t('transactionScreen.headerTitle')} left="back" testID="transaction">
+    <ScreenFrame title={t('transactionScreen.headerTitle')} left="back" testID={testIds.transaction}>
       <ScrollView contentContainerStyle={styles.content}>
-        <TransactionListItem transaction={params?.transaction} testID="transaction.item" />
+        <TransactionListItem transaction={params?.transaction} testID={testIds.transactionItem} />
       </ScrollView>
     </ScreenFrame>
   );

@@ -20,6 +20,7 @@ import LoyaltyList from './list/LoyaltyList';
 import TransactionRow from './transactions/TransactionRow';
 import { transactionsAreStale } from './transactions/freshness';
 import { usePageHit } from '../../components/usePageHit';
+import { testIds } from '../../testIds';
 
 export default function TransactionsListScreen() {
   usePageHit('TransactionsListScreen');
@@ -50,14 +51,14 @@ export default function TransactionsListScreen() {
   );
 
   return (
-    <ScreenFrame title={t('transactionsScreen.headerTitle')} left="menu" testID="transactions">
+    <ScreenFrame title={t('transactionsScreen.headerTitle')} left="menu" testID={testIds.transactions}>
       <LoyaltyList
         data={asList(transactions)}
         renderItem={renderItem}
         onRefresh={onRefresh}
         loading={requesting}
         rowHeight={ROW_HEIGHT}
-        testID="transactions"
+        testID={testIds.transactions}
       />
     </ScreenFrame>
   );

@@ -4,6 +4,7 @@ import { DATE_TIME_PATTERN, formatDate } from '../../../format/dates';
 import { asRecord, numberText, textField } from '../../../format/fields';
 import ListRow from '../list/ListRow';
 import { transactionIcon } from './kindIcon';
+import { testIds } from '../../../testIds';
 
 export interface TransactionRowProps {
   transaction: unknown;
@@ -23,7 +24,7 @@ function TransactionRow({ transaction, rowKey, onOpen }: TransactionRowProps) {
       note={note}
       onPress={() => onOpen(transaction)}
       accessibilityLabel={`Transaction at ${name}, ${note}`}
-      testID={`transactions.row.${rowKey}`}
+      testID={testIds.transactionsRow(rowKey)}
     />
   );
 }
