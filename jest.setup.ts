@@ -1,18 +1,19 @@
 /* Library mocks shared by every test. Each uses the library's own official mock where it ships one. */
 import 'react-native-gesture-handler/jestSetup';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
+// The mocks are modules of their libraries, handed to jest as they are (their shape is the library's).
+jest.mock('@react-native-async-storage/async-storage', (): unknown =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', (): unknown => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', (): unknown => require('react-native-worklets/lib/module/mock'));
 
-jest.mock('@react-native-community/netinfo', () =>
+jest.mock('@react-native-community/netinfo', (): unknown =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
 // Diagnostic lines stay out of test output unless asked for (LOG=1); tests that check them add their own sink.
 if (!process.env.LOG) {
-  require('./src/diagnostics/log').setLogSinks([]);
+  (require('./src/diagnostics/log') as typeof import('./src/diagnostics/log')).setLogSinks([]);
 }

@@ -333,7 +333,8 @@ export interface JourneyOptions extends AppOptions, PhoneOptions {
  * leaves a screenshot named after it in e2e/out/.
  */
 export function journey(name: string, steps: (ctx: JourneyContext) => Promise<void>, options: JourneyOptions = {}): void {
-  test(name, { timeout: options.timeout ?? 120000, skip: options.skip ?? false }, async () => {
+  // node:test runs and reports it; the promise it gives back is only for nesting.
+  void test(name, { timeout: options.timeout ?? 120000, skip: options.skip ?? false }, async () => {
     const app = await startApp(options);
     let failure: unknown;
     try {

@@ -6,9 +6,9 @@ import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { northAmericanMetadata } from '../src/components/phone/northAmericanMetadata';
+import { type FullMetadata, northAmericanMetadata } from '../src/components/phone/northAmericanMetadata';
 
 const require = createRequire(import.meta.url);
 const out = join(process.cwd(), 'src', 'components', 'phone', 'metadata.nanp.json');
-writeFileSync(out, `${JSON.stringify(northAmericanMetadata(require('libphonenumber-js/metadata.max.json')))}\n`);
+writeFileSync(out, `${JSON.stringify(northAmericanMetadata(require('libphonenumber-js/metadata.max.json') as FullMetadata))}\n`);
 console.log(`wrote ${out}`);

@@ -82,6 +82,8 @@ for (const picture of pictures) {
       html, body { margin: 0; background: transparent; }
       svg { display: block; width: ${picture.width}px; height: ${picture.height}px; }
     </style></head><body>${picture.svg}</body></html>`);
+  // Runs in the page, where document exists.
+  // eslint-disable-next-line no-undef
   await page.evaluate(() => document.fonts.ready);
   const shot = await page.screenshot({ omitBackground: Boolean(picture.transparent) });
   // Re-encode at the best compression; opaque pictures drop their alpha channel.

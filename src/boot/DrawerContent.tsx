@@ -4,7 +4,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions } from '@react-navigation/native';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import Glyph from '../components/Glyph';
 import { colors, minTouchSize } from '../components/theme';
@@ -13,7 +13,7 @@ import { logoutAction } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
 import { testIds } from '../testIds';
 
-const logo = require('../../assets/logo96x96.png');
+const logo = require('../../assets/logo96x96.png') as ImageSourcePropType;
 
 /** The drawer: one item per entry under its label, then the log-out item. */
 export default function DrawerContent({ state, descriptors, navigation }: DrawerContentComponentProps) {

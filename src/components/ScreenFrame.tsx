@@ -1,6 +1,6 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import Glyph from './Glyph';
@@ -18,7 +18,7 @@ export interface ScreenFrameProps {
   children?: ReactNode;
 }
 
-const backgroundPicture = require('../../assets/glow2.png');
+const backgroundPicture = require('../../assets/glow2.png') as ImageSourcePropType;
 
 /** The standard frame of the signed-in screens: header bar with one button at the left, title centred. */
 export default function ScreenFrame({ title, left, background = true, testID = 'screen', children }: ScreenFrameProps) {

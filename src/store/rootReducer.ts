@@ -51,6 +51,8 @@ function persisted<S extends object>(
   const reader = makeStoredStateReader({ ...schema, fields }, RESTORE_TIME_LIMIT_MS, hold.onRead);
   const config: PersistConfig<S> = {
     key,
+    // The saved entries sit under their bare keys ("session", "App"); only keyPrefix says so until v6.
+    // eslint-disable-next-line @typescript-eslint/no-deprecated
     keyPrefix: PERSIST_KEY_PREFIX,
     storage: hold.storage,
     blacklist: [...excluded] as PersistConfig<S>['blacklist'],

@@ -63,8 +63,12 @@ function Barcode({
       testID={testID ? `${testID}.${part.bars}` : undefined}
       {...crisp}
     >
+      {/* A Rect's x and y are its position; the prop type also carries the deprecated transform shorthands of
+          the same names, which is what the rule sees. */}
+      {/* eslint-disable-next-line @typescript-eslint/no-deprecated */}
       <Rect x={0} y={0} width={modules} height={height} fill="#FFFFFF" />
       {barRects(encoded).map((bar) => (
+        // eslint-disable-next-line @typescript-eslint/no-deprecated
         <Rect key={bar.x} x={bar.x} y={0} width={bar.width} height={height} fill="#000000" {...crisp} />
       ))}
     </Svg>

@@ -3,7 +3,7 @@
 const encoders: {
   EAN13: new (data: string, options: Record<string, unknown>) => JsEncoder;
   CODE128: new (data: string, options: Record<string, unknown>) => JsEncoder;
-} = require('jsbarcode/bin/barcodes').default;
+} = (require('jsbarcode/bin/barcodes') as { default: typeof encoders }).default;
 
 interface JsEncoder {
   valid(): boolean;

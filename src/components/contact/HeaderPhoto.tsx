@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { ImageBackground, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-const headerPhotoDefault = require('../../../assets/images/header_photo_default.png');
+const headerPhotoDefault = require('../../../assets/images/header_photo_default.png') as ImageSourcePropType;
 
 export interface HeaderPhotoProps {
   header_photo_url?: string | null;

@@ -37,6 +37,8 @@ export default function LoginFieldRow({ field, onSubmitEditing, returnKeyType, i
         keyboardType={isEmail ? 'email-address' : 'default'}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
+        // react-native-web reads blurOnSubmit only; submitBehavior, which replaces it on phones, it ignores.
+        // eslint-disable-next-line @typescript-eslint/no-deprecated
         blurOnSubmit={!onSubmitEditing}
         secureTextEntry={field.name === 'password'}
         autoCapitalize="none"

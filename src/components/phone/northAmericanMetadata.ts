@@ -1,5 +1,5 @@
 /* The part of the full numbering-plan metadata for the countries that share calling code +1. */
-interface FullMetadata {
+export interface FullMetadata {
   version: number;
   country_calling_codes: Record<string, string[]>;
   countries: Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import AppButton from '../../components/AppButton';
@@ -45,7 +45,7 @@ export default function SignUpScreen() {
   const goHome = () => {
     // This screen sits in the signed-out stack, which has no Home: say so once and stay.
     if (navigation.getState()?.routeNames.includes('Home')) {
-      navigation.navigate('Home' as never);
+      navigation.dispatch(CommonActions.navigate('Home'));
     } else if (!homeMissingLogged.current) {
       homeMissingLogged.current = true;
       log.info('SignUp: no Home route in this navigator; staying on the sign-up screen');

@@ -35,7 +35,10 @@ function pickDay(date: Date) {
     minimumDate: new Date(1900, 0, 1),
     maximumDate: new Date(2019, 11, 31),
   });
-  act(() => picker.props.onChange({ type: 'set', nativeEvent: { timestamp: date.getTime() } }, date));
+  const choose = picker.props.onValueChange as (event: unknown, chosen: Date) => void;
+  act(() => {
+    choose({ type: 'set', nativeEvent: { timestamp: date.getTime() } }, date);
+  });
 }
 
 const pickGender = (value: string) =>

@@ -23,7 +23,7 @@ import { createAppStore, type AppStore } from '../../store/createAppStore';
 
 /* A bare stack that draws only its top screen: the real stack pulls in native gesture code. */
 function BareStack({ children, initialRouteName }: { children: ReactNode; initialRouteName?: string }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+  const { state, descriptors, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     Record<string, never>,
@@ -31,10 +31,16 @@ function BareStack({ children, initialRouteName }: { children: ReactNode; initia
     Record<string, never>
   >(StackRouter, { children, initialRouteName });
   const top = state.routes[state.index];
-  return <NavigationContent>{descriptors[top.key].render()}</NavigationContent>;
+  return render(descriptors[top.key].render());
 }
 
-const Stack = createNavigatorFactory(BareStack)();
+/** What the stack gives: the library types its factory's result as any. */
+interface BareStackPair {
+  Navigator: ComponentType<{ children: ReactNode }>;
+  Screen: ComponentType<{ name: string; component: ComponentType | typeof Target; initialParams?: object }>;
+}
+
+const Stack = createNavigatorFactory(BareStack)() as BareStackPair;
 
 export interface ScreenSetup {
   /** Name of the route the screen is registered under. */

@@ -1,4 +1,4 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -24,11 +24,13 @@ export default function BirthDatePicker({
   const [open, setOpen] = useState(false);
   const chosen = birthDateAsDate(value);
 
-  const onPicked = (event: DateTimePickerEvent, date?: Date) => {
-    // Android's dialog closes itself on every answer; the iOS wheel stays until its row is pressed again.
+  // Android's dialog closes itself on every answer; the iOS wheel stays until its row is pressed again.
+  const closeOnAndroid = () => {
     if (Platform.OS === 'android') setOpen(false);
-    if (event.type === 'set' && date)
-      onChange(birthDateValue(date.getFullYear(), date.getMonth(), date.getDate()));
+  };
+  const onPicked = (_event: unknown, date: Date) => {
+    closeOnAndroid();
+    onChange(birthDateValue(date.getFullYear(), date.getMonth(), date.getDate()));
   };
 
   return (
@@ -52,7 +54,8 @@ export default function BirthDatePicker({
           maximumDate={LATEST_BIRTH_DATE}
           locale="en-US"
           display={Platform.OS === 'android' ? androidDisplay : 'spinner'}
-          onChange={onPicked}
+          onValueChange={onPicked}
+          onDismiss={closeOnAndroid}
           testID={`${testID}.${part.picker}`}
         />
       )}

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import AppButton from '../../../components/AppButton';
@@ -6,7 +6,7 @@ import { colors, spacing } from '../../../components/theme';
 import type { StatusCard as StatusCardState } from './registrationCards';
 import { testIds } from '../../../testIds';
 
-const appIcon = require('../../../../assets/logo96x96.png');
+const appIcon = require('../../../../assets/logo96x96.png') as ImageSourcePropType;
 
 interface Props {
   card: StatusCardState;

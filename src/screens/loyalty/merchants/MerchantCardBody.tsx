@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import {
   AddressLink,
@@ -17,7 +17,7 @@ import { merchantAddress, merchantCoordinates } from './place';
 import RewardsPanel from './RewardsPanel';
 import { part } from '../../../testIds';
 
-const defaultLogo = require('../../../../assets/logo96x96.png');
+const defaultLogo = require('../../../../assets/logo96x96.png') as ImageSourcePropType;
 
 export interface MerchantCardBodyProps {
   merchant: unknown;

@@ -13,6 +13,8 @@ export default function MerchantMap({ coordinates, title, description, onMarkerP
       style={styles.map}
       region={region}
       onRegionChangeComplete={setRegion}
+      // The zoom limit is a level; cameraZoomRange would take a camera distance, which differs by latitude.
+      // eslint-disable-next-line @typescript-eslint/no-deprecated
       maxZoomLevel={15}
       testID={testIds.merchantMap}
     >

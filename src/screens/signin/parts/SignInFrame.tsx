@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../components/theme';
 import { part } from '../../../testIds';
 
-const wideLogo = require('../../../../assets/LogoRectangleTransparentWide.png');
+const wideLogo = require('../../../../assets/LogoRectangleTransparentWide.png') as ImageSourcePropType;
 
 export interface SignInFrameProps {
   /** Replaces the whole screen by a spinner (the sign-in request is running). */
