@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { expect } from '@jest/globals';
 import { startService, type RunningService } from './index';
 import { EMAIL_CUSTOMER, MERCHANT_STAFF, PHONE_CUSTOMER, PHONE_CUSTOMER_COMPLETE } from './seed';
 import { call, rawRequest, signInByEmail, signInByPhone, type Session } from './testClient';

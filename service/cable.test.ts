@@ -33,7 +33,7 @@ async function rawSocket(origin?: string, url?: string) {
   ws.on('message', (data) => {
     const text = data.toString();
     try {
-      frames.push(JSON.parse(text));
+      frames.push(JSON.parse(text) as Frame);
     } catch {
       frames.push(text);
     }

@@ -19,9 +19,9 @@ const socketFault = (body: Record<string, unknown>) => call(service, '/__faults/
 
 describe('HTTP faults', () => {
   test.each([
-    ['status', { status: 500 }, 500, 'application/json', (t: string) => expect(JSON.parse(t).error).toBeTruthy()],
+    ['status', { status: 500 }, 500, 'application/json', (t: string) => expect((JSON.parse(t) as { error?: unknown }).error).toBeTruthy()],
     ['html', {}, 503, 'text/html', (t: string) => expect(t).toMatch(/<html>/)],
-    ['malformed', {}, 200, 'application/json', (t: string) => expect(() => JSON.parse(t)).toThrow()],
+    ['malformed', {}, 200, 'application/json', (t: string) => expect(() => JSON.parse(t) as unknown).toThrow()],
     ['empty', {}, 200, 'application/json', (t: string) => expect(t).toBe('')],
   ])('%s answers the next N requests of the route, then the route is itself again', async (kind, extra, code, type, check) => {
     await fault({ path: '/status.json', kind, count: 2, ...extra });

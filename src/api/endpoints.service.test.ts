@@ -1,5 +1,6 @@
 /** @jest-environment node */
 /* Every operation against the local loyalty service, and the failure shapes its fault switch produces. */
+import { expect } from '@jest/globals';
 import axios from 'axios';
 
 import {

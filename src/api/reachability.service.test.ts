@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { expect } from '@jest/globals';
 import axios from 'axios';
 
 import { startService, type RunningService } from '../../service';

@@ -19,8 +19,8 @@ import { navigate, routeNameRef } from './navigationRef';
 import RootNavigator from './RootNavigator';
 
 // Each screen stands in as its route name, so only the navigation is under test here.
-jest.mock('./screens', () => {
-  const { Text } = require('react-native');
+jest.mock('./screens', (): unknown => {
+  const { Text } = require('react-native') as typeof import('react-native');
   const names = [
     'WelcomeScreen', 'AuthCodeScreen', 'LoginScreen', 'SignUp', 'Customer', 'Home', 'RegistrationStartScreen',
     'UserFormScreen', 'EmailFormScreen', 'MerchantCustomersListScreen', 'MerchantCustomerScreen',

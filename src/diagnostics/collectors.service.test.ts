@@ -18,7 +18,7 @@ import { setLogSinks } from './log';
 import { postRollbar, rollbarReport } from './rollbar';
 
 // The native random source is not there under Jest; node's gives the same kind of id.
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID() }));
+jest.mock('expo-crypto', (): unknown => ({ randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID() }));
 
 let service: RunningService;
 let lines: string[];

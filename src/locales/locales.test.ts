@@ -93,7 +93,7 @@ describe('localised texts', () => {
   test('the locale is read once, when the texts are first loaded', () => {
     let tag = 'es-MX';
     jest.isolateModules(() => {
-      jest.doMock('../platform/locale', () => ({ getLocaleTag: () => tag }));
+      jest.doMock('../platform/locale', (): unknown => ({ getLocaleTag: () => tag }));
       const { t } = require('./index') as typeof import('./index');
       expect(t('homeScreen.headerTitle')).toBe('Casa');
       tag = 'el-GR';

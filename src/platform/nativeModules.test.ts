@@ -7,7 +7,7 @@ import { network } from './network';
 import { storeReview } from './storeReview';
 import { kvStorage } from './storage';
 
-jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
+jest.mock('expo-store-review', (): unknown => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
 
 describe('native platform modules', () => {
   test('key-value storage keeps values, and a failed read is reported, not taken for nothing saved', async () => {

@@ -12,7 +12,7 @@ const mockPush = {
 const mockManifest: { extra?: { eas?: { projectId?: string } }; notification?: { iosDisplayInForeground?: boolean } } = {
   notification: { iosDisplayInForeground: true },
 };
-jest.mock('expo-constants', () => ({
+jest.mock('expo-constants', (): unknown => ({
   __esModule: true,
   default: {
     get expoConfig() {
@@ -22,7 +22,7 @@ jest.mock('expo-constants', () => ({
   },
 }));
 
-jest.mock('expo-notifications', () => ({
+jest.mock('expo-notifications', (): unknown => ({
   AndroidImportance: { DEFAULT: 3 },
   setNotificationHandler: (h: typeof mockPush.handler) => (mockPush.handler = h),
   setNotificationChannelAsync: async (id: string) => void mockPush.channels.push(id),

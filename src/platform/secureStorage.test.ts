@@ -2,7 +2,7 @@
 // library's key rule and refuses values above the keychain's comfortable size.
 const mockKeychain = new Map<string, string>();
 
-jest.mock('expo-secure-store', () => {
+jest.mock('expo-secure-store', (): unknown => {
   const check = (key: string) => {
     if (!/^[\w.-]+$/.test(key)) throw new Error(`Invalid key provided to SecureStore: ${key}`);
   };

@@ -2,13 +2,13 @@
 import * as Brightness from 'expo-brightness';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-jest.mock('expo-brightness', () => ({
+jest.mock('expo-brightness', (): unknown => ({
   isAvailableAsync: jest.fn(async () => true),
   getBrightnessAsync: jest.fn(async () => 0.4),
   setBrightnessAsync: jest.fn(async () => undefined),
   restoreSystemBrightnessAsync: jest.fn(async () => undefined),
 }));
-jest.mock('expo-keep-awake', () => ({
+jest.mock('expo-keep-awake', (): unknown => ({
   activateKeepAwakeAsync: jest.fn(async () => undefined),
   deactivateKeepAwake: jest.fn(async () => undefined),
 }));
@@ -16,8 +16,8 @@ jest.mock('expo-keep-awake', () => ({
 function brightnessOn(os: 'ios' | 'android') {
   let module: typeof import('./brightness') | undefined;
   jest.isolateModules(() => {
-    jest.doMock('./detection', () => ({ os }));
-    module = require('./brightness');
+    jest.doMock('./detection', (): unknown => ({ os }));
+    module = require('./brightness') as typeof import('./brightness');
   });
   return module!.brightness;
 }
@@ -77,7 +77,7 @@ describe('keep awake', () => {
     const webKeepAwake = () => {
       let module: typeof import('./keepAwake.web') | undefined;
       jest.isolateModules(() => {
-        module = require('./keepAwake.web');
+        module = require('./keepAwake.web') as typeof import('./keepAwake.web');
       });
       return module!.keepAwake;
     };

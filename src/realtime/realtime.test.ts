@@ -58,7 +58,7 @@ describe('the user events channel', () => {
   test('subscribes with the identifier {channel, user_id} and hands "registration.complete" to the store', async () => {
     const subscriber = await subscribe(PHONE_CUSTOMER.id);
     expect(JSON.parse(subscriber.subscription?.identifier ?? '')).toEqual({ channel: 'UserEventsChannel', user_id: PHONE_CUSTOMER.id });
-    expect(Object.keys(JSON.parse(subscriber.subscription?.identifier ?? ''))).toEqual(['channel', 'user_id']);
+    expect(Object.keys(JSON.parse(subscriber.subscription?.identifier ?? '') as object)).toEqual(['channel', 'user_id']);
     expect((await broadcast(PHONE_CUSTOMER.id, 'registration.complete', { any: 'thing' })).delivered).toBe(1);
     await broadcast(PHONE_CUSTOMER.id, 'registration.complete');
     await until(() => received.length === 2, 'two events');

@@ -97,7 +97,7 @@ test('a socket without a valid session is told it is unauthorized and hears noth
     const frames: string[] = [];
     ws.on('message', (d) => frames.push(d.toString()));
     await new Promise<void>((closed) => ws.once('close', () => closed()));
-    expect(frames.map((f) => JSON.parse(f))).toEqual([{ type: 'disconnect', reason: 'unauthorized', reconnect: false }]);
+    expect(frames.map((f) => JSON.parse(f) as unknown)).toEqual([{ type: 'disconnect', reason: 'unauthorized', reconnect: false }]);
   }
   expect((await cable()).connections).toBe(0);
 });

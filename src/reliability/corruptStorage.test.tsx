@@ -18,15 +18,15 @@ import { createFakePlatform } from '../platform/testing';
 import { createAppStore } from '../store/createAppStore';
 import { decodeEntry } from './support';
 
-jest.mock('../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
+jest.mock('../diagnostics/analytics', (): unknown => ({ analyticsPageHit: jest.fn() }));
 // The native map has no module under test (it is drawn only on the merchants screen).
-jest.mock('react-native-maps', () => {
+jest.mock('react-native-maps', (): unknown => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const MapView = (props: object) => <View testID="map" {...props} />;
   return { __esModule: true, default: MapView, Marker: MapView };
 });
 // Home opens the realtime channel; there is no service here.
-jest.mock('../realtime', () => ({
+jest.mock('../realtime', (): unknown => ({
   ...jest.requireActual('../realtime/notification'),
   createActionCable: jest.fn(),
 }));

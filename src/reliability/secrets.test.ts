@@ -14,7 +14,7 @@ import { kvStorage } from '../platform/storage';
 import { configureCable, createActionCable } from '../realtime';
 import { createAppStore, waitForRestore } from '../store/createAppStore';
 
-jest.mock('expo-secure-store', () => {
+jest.mock('expo-secure-store', (): unknown => {
   const keychain = new Map<string, string>();
   return {
     keychain,

@@ -71,14 +71,14 @@ describe('store assembly', () => {
     expect([...secureStorage.data.keys()]).toEqual(['session']);
     expect([...storage.data.keys()]).toEqual(['App']);
 
-    const savedSession = Object.keys(JSON.parse(secureStorage.data.get('session') ?? '{}'));
+    const savedSession = Object.keys(JSON.parse(secureStorage.data.get('session') ?? '{}') as object);
     const sessionFields = Object.keys(plain(store.getState().session));
     expect(savedSession.filter((k) => k !== '_persist').sort()).toEqual(
       sessionFields.filter((k) => k !== 'firstLoad').sort(),
     );
     expect(savedSession).toContain('currentUser');
 
-    const savedApp = Object.keys(JSON.parse(storage.data.get('App') ?? '{}')).filter((k) => k !== '_persist');
+    const savedApp = Object.keys(JSON.parse(storage.data.get('App') ?? '{}') as object).filter((k) => k !== '_persist');
     const appFields = Object.keys(plain(store.getState().App));
     const excluded = ['merchants', 'transactions', 'showActivityIndicator'];
     // Fields whose value is unset are not written at all.
@@ -133,7 +133,7 @@ describe('store assembly', () => {
     function* probe(): SagaIterator {
       while (true) {
         yield take(A.API_USER_TRANSACTIONS_REQUEST);
-        statuses.push(yield select((s: RootState) => s.Api.transactionsRequestStatus));
+        statuses.push((yield select((s: RootState) => s.Api.transactionsRequestStatus)) as string);
       }
     }
     const { store, persistor, sagaTask } = createAppStore({ saga: probe });

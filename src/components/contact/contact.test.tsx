@@ -10,7 +10,7 @@ import { openLink, websiteNotices } from './openLink';
 
 const mockLinking = { canOpenURL: jest.fn(), openURL: jest.fn() };
 const mockToast = { showToast: jest.fn() };
-jest.mock('../../platform', () => ({
+jest.mock('../../platform', (): unknown => ({
   platform: {
     get linking() {
       return mockLinking;

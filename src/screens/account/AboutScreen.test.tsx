@@ -5,11 +5,11 @@ import { platform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing';
 import type { UpdatesService } from '../../platform/types';
 import { APP_LOGOUT_ACTION, receiveAppUpdateEvent } from '../../store/actions';
-import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
+import { makeStore, renderScreen, signIn, textOf } from '../testing/renderWithStore';
 import AboutScreen from './AboutScreen';
 
-jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
-jest.mock('../../diagnostics/version', () => ({
+jest.mock('../../diagnostics/analytics', (): unknown => ({ analyticsPageHit: jest.fn() }));
+jest.mock('../../diagnostics/version', (): unknown => ({
   appVersion: () => '2.6.3',
   buildNumber: () => '355',
   releaseChannel: () => 'development',
@@ -25,7 +25,7 @@ let fake: FakePlatform;
 /** An update facility whose answers the test releases one at a time. */
 function steppedUpdates(answers: { available: boolean | Error; isNew?: boolean | Error }) {
   const calls: string[] = [];
-  let releaseCheck = () => undefined as void;
+  let releaseCheck: () => unknown = () => undefined;
   const outcome = <T,>(v: T | Error) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
   const updates: UpdatesService = {
     checkForUpdate: () => {
@@ -55,7 +55,7 @@ function show(updates?: UpdatesService) {
   const dispatched = jest.spyOn(store, 'dispatch');
   renderScreen(store, { name: 'About', component: AboutScreen });
   const toasts = () => fake.toasts.map((t) => t.text);
-  const status = () => screen.getByTestId('about.update_status.value').props.children;
+  const status = () => textOf(screen.getByTestId('about.update_status.value'));
   return { store, dispatched, toasts, status };
 }
 

@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { config } from '../../config';
 import { API_GET_USER_DATA_REQUEST, API_SEND_EMAIL_CONFIRMATION_REQUEST } from '../../store/actions';
 import type { AppStore } from '../../store';
-import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
+import { makeStore, propsOf, type Refreshable, renderScreen, signIn } from '../testing/renderWithStore';
 import RegistrationStartScreen from './RegistrationStartScreen';
 
-jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
+jest.mock('../../diagnostics/analytics', (): unknown => ({ analyticsPageHit: jest.fn() }));
 
 const mobile = '+12015550123';
 const placeholder = `${mobile}@${config.placeholderEmailDomain}`;
@@ -115,7 +115,9 @@ describe('registration status screen', () => {
 
   test('pulling down reloads the user', () => {
     const { types } = show({});
-    act(() => screen.getByTestId('registration.scroll').props.refreshControl.props.onRefresh());
+    void act(() => {
+      propsOf<Refreshable>(screen.getByTestId('registration.scroll')).refreshControl.props.onRefresh();
+    });
     expect(types()).toEqual([API_GET_USER_DATA_REQUEST, API_GET_USER_DATA_REQUEST]);
   });
 });

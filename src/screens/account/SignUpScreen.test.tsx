@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { addLogSink } from '../../diagnostics/log';
 import { API_SEND_EMAIL_CONFIRMATION_REQUEST, API_UPDATE_USER_DATA_REQUEST } from '../../store/actions';
-import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
+import { makeStore, renderScreen, signIn, textOf } from '../testing/renderWithStore';
 import SignUpScreen from './SignUpScreen';
 
-jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
+jest.mock('../../diagnostics/analytics', (): unknown => ({ analyticsPageHit: jest.fn() }));
 
 const account = {
   id: 101,
@@ -40,7 +40,10 @@ const type = (field: string, text: string) => {
   fireEvent.changeText(input, text);
   fireEvent(input, 'blur');
 };
-const errorOf = (field: string) => screen.queryByTestId(`signup.${field}.error`)?.props.children;
+const errorOf = (field: string) => {
+  const node = screen.queryByTestId(`signup.${field}.error`);
+  return node ? textOf(node) : undefined;
+};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

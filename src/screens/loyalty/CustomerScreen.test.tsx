@@ -4,7 +4,7 @@ import { getCustomerTransactions } from '../../api';
 import CustomerScreen from './CustomerScreen';
 import { makeStore, renderScreen } from '../testing/renderWithStore';
 
-jest.mock('../../api', () => ({
+jest.mock('../../api', (): unknown => ({
   ...jest.requireActual('../../api'),
   getCustomerTransactions: jest.fn(),
 }));

@@ -10,10 +10,10 @@ import {
 } from '../../store/actions';
 import type { AppStore } from '../../store/createAppStore';
 import HomeScreen from './HomeScreen';
-import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
+import { makeStore, propsOf, type Refreshable, renderScreen, signIn, textOf } from '../testing/renderWithStore';
 
-jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
-jest.mock('../../realtime', () => ({
+jest.mock('../../diagnostics/analytics', (): unknown => ({ analyticsPageHit: jest.fn() }));
+jest.mock('../../realtime', (): unknown => ({
   ...jest.requireActual('../../realtime/notification'),
   createActionCable: jest.fn(),
 }));
@@ -131,7 +131,7 @@ describe('HomeScreen content', () => {
   test('twelve transactions show the first ten in stored order', () => {
     renderScreen(setup({ list: transactions(12) }), { name: 'Home', component: HomeScreen });
     expect(screen.getByText('Recent Transactions')).toBeTruthy();
-    const texts = screen.getAllByTestId(/^home\.transaction\.\d+\.text$/).map((node) => node.props.children);
+    const texts = screen.getAllByTestId(/^home\.transaction\.\d+\.text$/).map(textOf);
     expect(texts).toHaveLength(10);
     expect(screen.getByTestId('home.transaction.1.text')).toHaveTextContent('+1 points at Shop 1 3 days ago');
     expect(screen.queryByTestId('home.transaction.11')).toBeNull();
@@ -188,7 +188,9 @@ describe('HomeScreen content', () => {
     store.subscribe(() => seen.push(store.getState().Api.transactionsRequestStatus));
     renderScreen(store, { name: 'Home', component: HomeScreen });
     const list = screen.getByTestId('home.list');
-    act(() => list.props.refreshControl.props.onRefresh());
+    void act(() => {
+      propsOf<Refreshable>(list).refreshControl.props.onRefresh();
+    });
     expect(seen).toContain('Requesting');
   });
 
@@ -240,7 +242,7 @@ describe('HomeScreen card and memberships', () => {
     store.dispatch({ type: APP_USER_MERCHANT_CUSTOMERS_UPDATE, data: list } as never);
     renderScreen(store, { name: 'Home', component: HomeScreen, targets: ['MyMerchants'] });
     const chips = screen.getAllByTestId(/^home\.memberships\.\d+$/);
-    expect(chips.map((chip) => chip.props.testID)).toEqual(
+    expect(chips.map((chip) => propsOf<{ testID: string }>(chip).testID)).toEqual(
       [2, 4, 3, 6, 1].map((id) => `home.memberships.${id}`),
     );
     expect(screen.getByTestId('home.memberships.2')).toHaveTextContent('Shop 2Points: 300');

@@ -10,9 +10,9 @@ import type { AppStore } from '../../store/createAppStore';
 import { TransactionSchema, decodeList } from '../../store/records';
 import TransactionScreen from './TransactionScreen';
 import TransactionsListScreen from './TransactionsListScreen';
-import { makeStore, renderScreen } from '../testing/renderWithStore';
+import { makeStore, renderScreen, textOf } from '../testing/renderWithStore';
 
-jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
+jest.mock('../../diagnostics/analytics', (): unknown => ({ analyticsPageHit: jest.fn() }));
 
 const MINUTE = 60 * 1000;
 
@@ -103,7 +103,7 @@ describe('TransactionsListScreen', () => {
       targets: ['TransactionScreen'],
     });
     fireEvent.press(screen.getByTestId('transactions.row.2'));
-    expect(JSON.parse(screen.getByTestId('target.TransactionScreen').props.children)).toEqual({
+    expect(JSON.parse(String(textOf(screen.getByTestId('target.TransactionScreen'))))).toEqual({
       transaction: list[1],
     });
   });

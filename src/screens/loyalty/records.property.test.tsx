@@ -17,9 +17,9 @@ import HomeScreen from './HomeScreen';
 import TransactionScreen from './TransactionScreen';
 import TransactionsListScreen from './TransactionsListScreen';
 
-jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
+jest.mock('../../diagnostics/analytics', (): unknown => ({ analyticsPageHit: jest.fn() }));
 // Home opens the realtime channel 200 ms after it is drawn; these screens are gone long before.
-jest.mock('../../realtime', () => ({
+jest.mock('../../realtime', (): unknown => ({
   ...jest.requireActual('../../realtime/notification'),
   createActionCable: jest.fn(),
 }));

@@ -107,3 +107,14 @@ export function renderScreen(store: AppStore, setup: ScreenSetup) {
     </NavigationContainer>,
   );
 }
+
+/** A rendered element's props as the test reads them (the test renderer hands them over untyped). */
+export const propsOf = <P,>(node: { props: unknown }): P => node.props as P;
+
+/** What a scroll view or list with pull-to-refresh carries. */
+export interface Refreshable {
+  refreshControl: { props: { onRefresh(): void } };
+}
+
+/** The text a Text element was given. */
+export const textOf = (node: { props: unknown }): unknown => propsOf<{ children: unknown }>(node).children;

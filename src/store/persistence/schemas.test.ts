@@ -1,4 +1,5 @@
 /* The restore schemas are tied to the slices' states: a saved field cannot be left out or restore the wrong kind. */
+import { expect } from '@jest/globals';
 import * as v from 'valibot';
 
 import { initialAppState } from '../app/reducer';
@@ -35,6 +36,6 @@ test.each([
   const saved = Object.keys(initial).filter((field) => !(excluded as readonly string[]).includes(field));
   expect(Object.keys(schema.fields).sort()).toEqual(expect.arrayContaining(saved.sort()));
   const read = readEntry(key, entryOf(initial), { fields: Object.fromEntries(saved.map((f) => [f, schema.fields[f]])) });
-  const expected = JSON.parse(JSON.stringify(Object.fromEntries(saved.map((f) => [f, initial[f as keyof typeof initial]]))));
+  const expected = JSON.parse(JSON.stringify(Object.fromEntries(saved.map((f) => [f, initial[f as keyof typeof initial]])))) as unknown;
   expect(read).toEqual({ kind: 'saved', fields: expected });
 });
