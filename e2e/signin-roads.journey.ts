@@ -48,20 +48,23 @@ journey('a refused email login: the alert, then the Login screen with the email 
   await waitForHome(page);
 });
 
-journey('a slow code request and a slow sign-in: "Get Started!" and "Login" show they are busy', async ({ app, page }) => {
-  await setFault(app, { path: '/sms/', kind: 'delay', delayMs: 2000 });
-  await byTestId(page, 'welcome.phone.input').fill(PHONE_CUSTOMER.nationalNumber);
-  await byTestId(page, 'welcome.submit').click();
-  await waitForBusy(page, 'welcome.submit');
+journey(
+  'a slow code request and a slow sign-in: "Get Started!" and "Login" show they are busy',
+  async ({ app, page }) => {
+    await setFault(app, { path: '/sms/', kind: 'delay', delayMs: 2000 });
+    await byTestId(page, 'welcome.phone.input').fill(PHONE_CUSTOMER.nationalNumber);
+    await byTestId(page, 'welcome.submit').click();
+    await waitForBusy(page, 'welcome.submit');
 
-  const code = byTestId(page, 'authcode.code.input');
-  await code.waitFor({ state: 'visible' });
-  await setFault(app, { path: '/auth/sign_in', kind: 'delay', delayMs: 2000 });
-  await code.fill(await smsCodeFor(app, PHONE_CUSTOMER.mobile));
-  await byTestId(page, 'authcode.submit').click();
-  await waitForBusy(page, 'authcode.submit');
-  await waitForHome(page);
-});
+    const code = byTestId(page, 'authcode.code.input');
+    await code.waitFor({ state: 'visible' });
+    await setFault(app, { path: '/auth/sign_in', kind: 'delay', delayMs: 2000 });
+    await code.fill(await smsCodeFor(app, PHONE_CUSTOMER.mobile));
+    await byTestId(page, 'authcode.submit').click();
+    await waitForBusy(page, 'authcode.submit');
+    await waitForHome(page);
+  },
+);
 
 journey('a slow email sign-in: "Login" shows it is busy', async ({ app, page }) => {
   await byTestId(page, 'welcome.email-login').click();

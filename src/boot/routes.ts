@@ -1,8 +1,14 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 /**
+ * A detail screen's record id: a number when tapped in its list, the address's text when opened from one.
+ */
+export type RecordId = number | string;
+
+/**
  * Route names and their parameters, for every navigator of the app.
- * Screens that take parameters add them here.
+ * Screens that take parameters add them here. A detail screen is given its record and the record's id;
+ * opened from an address it has only the id and finds the record in the store.
  */
 export type SignedOutParamList = {
   WelcomeScreen: undefined;
@@ -20,27 +26,27 @@ export type RegistrationParamList = {
 
 export type MyMerchantsParamList = {
   MerchantCustomersListScreen: undefined;
-  MerchantCustomerScreen: { merchant_customer?: unknown } | undefined;
+  MerchantCustomerScreen: { id?: RecordId; merchant_customer?: unknown } | undefined;
 };
 
 export type MerchantsParamList = {
   MerchantsListScreen: undefined;
-  MerchantScreen: { merchant?: unknown } | undefined;
+  MerchantScreen: { id?: RecordId; merchant?: unknown } | undefined;
 };
 
 export type TransactionsParamList = {
   TransactionsListScreen: undefined;
-  TransactionScreen: { transaction?: unknown } | undefined;
+  TransactionScreen: { id?: RecordId; transaction?: unknown } | undefined;
 };
 
 export type OffersParamList = {
   OffersListScreen: undefined;
-  OfferScreen: { offer?: unknown } | undefined;
+  OfferScreen: { id?: RecordId; offer?: unknown } | undefined;
 };
 
 export type MessagesParamList = {
   MessagesListScreen: undefined;
-  MessageScreen: { message?: unknown } | undefined;
+  MessageScreen: { id?: RecordId; message?: unknown } | undefined;
 };
 
 export type DrawerParamList = {

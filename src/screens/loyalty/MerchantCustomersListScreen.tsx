@@ -10,7 +10,7 @@ import { retrieveUserMerchants } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { RequestStatus } from '../../store/requestStatus';
 import { selectMerchantCustomers, selectMerchantsRequestStatus } from '../../store/selectors';
-import { asList, asRecord, numberText, recordKey, textField } from '../../format/fields';
+import { asList, asRecord, numberText, recordId, recordKey, textField } from '../../format/fields';
 import ListRow, { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
 import { usePageHit } from '../../components/usePageHit';
@@ -46,7 +46,7 @@ export default function MerchantCustomersListScreen() {
 
   const onRefresh = useCallback(() => dispatch(retrieveUserMerchants()), [dispatch]);
   const onOpen = useCallback(
-    (membership: unknown) => navigation.navigate('MerchantCustomerScreen', { merchant_customer: membership }),
+    (membership: unknown) => navigation.navigate('MerchantCustomerScreen', { id: recordId(membership), merchant_customer: membership }),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<unknown>>(

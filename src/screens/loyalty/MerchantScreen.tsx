@@ -5,12 +5,18 @@ import type { MerchantsParamList } from '../../boot/routes';
 import ScreenFrame from '../../components/ScreenFrame';
 import { asRecord, textField } from '../../format/fields';
 import MerchantCard from './merchants/MerchantCard';
+import { useAppSelector } from '../../store/hooks';
+import { selectMerchants } from '../../store/selectors';
+import { useDetailRecord } from './detail/useDetailRecord';
 import { usePageHit } from '../../components/usePageHit';
 
 export default function MerchantScreen() {
   usePageHit('MerchantScreen');
   const { params } = useRoute<RouteProp<MerchantsParamList, 'MerchantScreen'>>();
-  const merchant = params?.merchant;
+  const merchant = useDetailRecord(
+    { id: params?.id, record: params?.merchant },
+    useAppSelector(selectMerchants),
+  );
   return (
     <ScreenFrame title={textField(asRecord(merchant).name)} left="back" testID="merchant">
       <ScrollView testID="merchant.scroll">

@@ -10,7 +10,7 @@ import { retrieveMerchants } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { RequestStatus } from '../../store/requestStatus';
 import { selectMerchants, selectMerchantsRequestStatus } from '../../store/selectors';
-import { asList, asRecord, recordKey, textField } from '../../format/fields';
+import { asList, asRecord, recordId, recordKey, textField } from '../../format/fields';
 import ListRow, { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
 import { usePageHit } from '../../components/usePageHit';
@@ -44,7 +44,7 @@ export default function MerchantsListScreen() {
 
   const onRefresh = useCallback(() => dispatch(retrieveMerchants()), [dispatch]);
   const onOpen = useCallback(
-    (merchant: unknown) => navigation.navigate('MerchantScreen', { merchant }),
+    (merchant: unknown) => navigation.navigate('MerchantScreen', { id: recordId(merchant), merchant }),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<unknown>>(

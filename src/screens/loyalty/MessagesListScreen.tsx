@@ -8,7 +8,7 @@ import ScreenFrame from '../../components/ScreenFrame';
 import { t } from '../../locales';
 import { useAppSelector } from '../../store/hooks';
 import { selectNotifications } from '../../store/selectors';
-import { asList, recordKey } from '../../format/fields';
+import { asList, recordId, recordKey } from '../../format/fields';
 import { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
 import MessageRow from './messages/MessageRow';
@@ -23,7 +23,7 @@ export default function MessagesListScreen() {
   const notifications = useAppSelector(selectNotifications);
 
   const onOpen = useCallback(
-    (message: unknown) => navigation.navigate('MessageScreen', { message }),
+    (message: unknown) => navigation.navigate('MessageScreen', { id: recordId(message), message }),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<unknown>>(

@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { RequestStatus } from '../../store/requestStatus';
 import { selectOffers, selectOffersRequestStatus } from '../../store/selectors';
 import { DATE_PATTERN, formatDate } from '../../format/dates';
-import { asList, asRecord, recordKey, textField } from '../../format/fields';
+import { asList, asRecord, recordId, recordKey, textField } from '../../format/fields';
 import ListRow, { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
 import { usePageHit } from '../../components/usePageHit';
@@ -46,7 +46,7 @@ export default function OffersListScreen() {
   const requesting = useAppSelector(selectOffersRequestStatus) === RequestStatus.Requesting;
 
   const onRefresh = useCallback(() => dispatch(retrieveUserOffers()), [dispatch]);
-  const onOpen = useCallback((offer: unknown) => navigation.navigate('OfferScreen', { offer }), [navigation]);
+  const onOpen = useCallback((offer: unknown) => navigation.navigate('OfferScreen', { id: recordId(offer), offer }), [navigation]);
   const renderItem = useCallback<ListRenderItem<unknown>>(
     ({ item, index }) => <OfferRow offer={item} rowKey={recordKey(item, index)} onOpen={onOpen} />,
     [onOpen],

@@ -14,7 +14,7 @@ import {
   selectTransactionsLastRequestTimestamp,
   selectTransactionsRequestStatus,
 } from '../../store/selectors';
-import { asList, recordKey } from '../../format/fields';
+import { asList, recordId, recordKey } from '../../format/fields';
 import { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
 import TransactionRow from './transactions/TransactionRow';
@@ -39,7 +39,7 @@ export default function TransactionsListScreen() {
 
   const onRefresh = useCallback(() => dispatch(retrieveUserTransactions()), [dispatch]);
   const onOpen = useCallback(
-    (transaction: unknown) => navigation.navigate('TransactionScreen', { transaction }),
+    (transaction: unknown) => navigation.navigate('TransactionScreen', { id: recordId(transaction), transaction }),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<unknown>>(
