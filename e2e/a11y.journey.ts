@@ -13,6 +13,7 @@ import { PNG } from 'pngjs';
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from '../service/seed';
 import * as h from './harness';
 import { byTestId, checkA11y, journey, nationalDigits, signInByEmail, signInByPhone, type App } from './harness';
+import { part, testIds } from '../src/testIds';
 
 const MIN_TARGET = 44;
 
@@ -194,8 +195,8 @@ function assertNoFindings(page: Page): void {
 }
 
 async function openDrawerEntry(page: Page, fromScreen: string, route: string, landing: string): Promise<void> {
-  await byTestId(page, `${fromScreen}.header.menu`).click();
-  await byTestId(page, `drawer.${route}`).click();
+  await byTestId(page, `${fromScreen}.${part.headerMenu}`).click();
+  await byTestId(page, testIds.drawerEntry(route)).click();
   await byTestId(page, landing).waitFor({ state: 'visible' });
 }
 
@@ -207,8 +208,8 @@ async function checkFirstRow(page: Page, list: string, detail: string, landing: 
   await rows.first().click();
   await byTestId(page, landing).waitFor({ state: 'visible' });
   await checkScreen(page, `${detail} screen`);
-  await byTestId(page, `${detail}.header.back`).click();
-  await byTestId(page, `${list}.header.title`).waitFor({ state: 'visible' });
+  await byTestId(page, `${detail}.${part.headerBack}`).click();
+  await byTestId(page, `${list}.${part.headerTitle}`).waitFor({ state: 'visible' });
 }
 
 async function sendPush(app: App, userId: number): Promise<void> {
@@ -228,19 +229,19 @@ async function sendPush(app: App, userId: number): Promise<void> {
 }
 
 journey('the sign-in screens are accessible', async ({ page }) => {
-  await byTestId(page, 'welcome.phone.input').waitFor({ state: 'visible' });
+  await byTestId(page, testIds.welcomePhoneInput).waitFor({ state: 'visible' });
   await checkScreen(page, 'welcome');
 
-  await byTestId(page, 'welcome.phone.input').fill(nationalDigits(PHONE_CUSTOMER.mobile));
-  await byTestId(page, 'welcome.submit').click();
-  await byTestId(page, 'authcode.code.input').waitFor({ state: 'visible' });
+  await byTestId(page, testIds.welcomePhoneInput).fill(nationalDigits(PHONE_CUSTOMER.mobile));
+  await byTestId(page, testIds.welcomeSubmit).click();
+  await byTestId(page, testIds.authcodeCodeInput).waitFor({ state: 'visible' });
   await checkScreen(page, 'SMS code');
 
   // Back to the start: a fresh load of the app shows the welcome screen again.
   await page.reload();
-  await byTestId(page, 'welcome.email-login').waitFor({ state: 'visible' });
-  await byTestId(page, 'welcome.email-login').click();
-  await byTestId(page, 'login.email.input').waitFor({ state: 'visible' });
+  await byTestId(page, testIds.welcomeEmailLogin).waitFor({ state: 'visible' });
+  await byTestId(page, testIds.welcomeEmailLogin).click();
+  await byTestId(page, testIds.loginEmailInput).waitFor({ state: 'visible' });
   await checkScreen(page, 'email login');
   assertNoFindings(page);
 });
@@ -250,13 +251,13 @@ journey('the registration screens are accessible', async ({ app, page }) => {
   await openDrawerEntry(page, 'home', 'RegistrationScreen', 'registration.start');
   await checkScreen(page, 'registration status');
 
-  await byTestId(page, 'registration.start').click();
-  await byTestId(page, 'emailform.email.input').waitFor({ state: 'visible' });
+  await byTestId(page, testIds.registrationStart).click();
+  await byTestId(page, testIds.emailformEmailInput).waitFor({ state: 'visible' });
   await checkScreen(page, 'email form');
 
-  await byTestId(page, 'emailform.email.input').fill('casey.rivera@example.net');
-  await byTestId(page, 'emailform.submit').click();
-  await byTestId(page, 'userform.submit').waitFor({ state: 'visible' });
+  await byTestId(page, testIds.emailformEmailInput).fill('casey.rivera@example.net');
+  await byTestId(page, testIds.emailformSubmit).click();
+  await byTestId(page, testIds.userformSubmit).waitFor({ state: 'visible' });
   await checkScreen(page, 'personal details form');
   assertNoFindings(page);
 });
@@ -265,7 +266,7 @@ journey(
   'the loyalty screens are accessible',
   async ({ app, page }) => {
     await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
-    await page.locator('[data-testid^="home.transaction."]').first().waitFor({ state: 'visible' });
+    await page.locator(`[data-testid^="${testIds.homeTransaction('')}"]`).first().waitFor({ state: 'visible' });
     await checkScreen(page, 'Home');
 
     // A message arrives while Home listens, so the messages screens have something to show.
@@ -293,8 +294,8 @@ journey(
     await checkScreen(page, 'About');
 
     // The drawer itself, open over About.
-    await byTestId(page, 'about.header.menu').click();
-    await byTestId(page, 'drawer.logout').waitFor({ state: 'visible' });
+    await byTestId(page, testIds.aboutHeaderMenu).click();
+    await byTestId(page, testIds.drawerLogout).waitFor({ state: 'visible' });
     await checkScreen(page, 'drawer');
     assertNoFindings(page);
   },

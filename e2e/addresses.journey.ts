@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
+import { part, testIds } from '../src/testIds';
 
 // The seeded email customer's development password must satisfy the app's password rule
 // (letters, digits and spaces); set it before the service's seed module is first loaded.
@@ -12,8 +13,8 @@ const { byTestId, journey, signInByEmail, waitForHome } = h;
 const { EMAIL_CUSTOMER } = seed;
 
 async function openDrawerEntry(page: Page, screen: string, entry: string): Promise<void> {
-  await byTestId(page, `${screen}.header.menu`).first().click();
-  await byTestId(page, `drawer.${entry}`).click();
+  await byTestId(page, `${screen}.${part.headerMenu}`).first().click();
+  await byTestId(page, testIds.drawerEntry(entry)).click();
 }
 
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
@@ -33,20 +34,20 @@ journey(
     await row.waitFor({ state: 'visible', timeout: 15000 });
     const rowId = (await row.getAttribute('data-testid'))?.split('.')[2];
     await row.click();
-    await byTestId(page, 'offer.card').waitFor({ state: 'visible' });
+    await byTestId(page, testIds.offerCard).waitFor({ state: 'visible' });
     // The address carries the offer's id and nothing of the record.
     await waitForPath(page, `/offers/${rowId}`);
     assert.equal(pathOf(page), `/offers/${rowId}`);
 
     await page.goBack();
-    await byTestId(page, `offers.row.${rowId}`).waitFor({ state: 'visible', timeout: 10000 });
+    await byTestId(page, testIds.offersRow(rowId ?? '')).waitFor({ state: 'visible', timeout: 10000 });
     await waitForPath(page, '/offers');
     await page.goForward();
-    await byTestId(page, 'offer.card').waitFor({ state: 'visible', timeout: 10000 });
-    await byTestId(page, 'offer.merchant').waitFor({ state: 'visible' });
+    await byTestId(page, testIds.offerCard).waitFor({ state: 'visible', timeout: 10000 });
+    await byTestId(page, testIds.offerMerchant).waitFor({ state: 'visible' });
 
     await page.goBack();
-    await byTestId(page, `offers.row.${rowId}`).waitFor({ state: 'visible', timeout: 10000 });
+    await byTestId(page, testIds.offersRow(rowId ?? '')).waitFor({ state: 'visible', timeout: 10000 });
     await openDrawerEntry(page, 'offers', 'About');
     await waitForPath(page, '/about');
     await openDrawerEntry(page, 'about', 'Profile');
@@ -65,15 +66,15 @@ journey(
     const rowId = (await row.getAttribute('data-testid'))?.split('.')[2];
 
     await page.reload();
-    await byTestId(page, `offers.row.${rowId}`).waitFor({ state: 'visible', timeout: 30000 });
+    await byTestId(page, testIds.offersRow(rowId ?? '')).waitFor({ state: 'visible', timeout: 30000 });
     assert.equal(pathOf(page), '/offers');
-    assert.equal(await byTestId(page, 'welcome.phone.input').count(), 0);
+    assert.equal(await byTestId(page, testIds.welcomePhoneInput).count(), 0);
 
     await page.goto(`${app.url}/offers/${rowId}`);
-    await byTestId(page, 'offer.card').waitFor({ state: 'visible', timeout: 30000 });
+    await byTestId(page, testIds.offerCard).waitFor({ state: 'visible', timeout: 30000 });
     // Its back arrow leads to the list beneath.
-    await byTestId(page, 'offer.header.back').click();
-    await byTestId(page, `offers.row.${rowId}`).waitFor({ state: 'visible', timeout: 10000 });
+    await byTestId(page, testIds.offerHeaderBack).click();
+    await byTestId(page, testIds.offersRow(rowId ?? '')).waitFor({ state: 'visible', timeout: 10000 });
   },
 );
 
@@ -82,17 +83,17 @@ journey(
   async ({ app, page }) => {
     await page.goto(`${app.url}/offers`);
     // Signed out: the signed-in tree's address opens the welcome screen.
-    await byTestId(page, 'welcome.phone.input').waitFor({ state: 'visible', timeout: 30000 });
+    await byTestId(page, testIds.welcomePhoneInput).waitFor({ state: 'visible', timeout: 30000 });
     await page.goto(`${app.url}/login`);
-    await byTestId(page, 'login.email.input').waitFor({ state: 'visible', timeout: 30000 });
-    await byTestId(page, 'login.email.input').fill(EMAIL_CUSTOMER.email);
-    await byTestId(page, 'login.password.input').fill(EMAIL_CUSTOMER.password);
-    await byTestId(page, 'login.submit').click();
+    await byTestId(page, testIds.loginEmailInput).waitFor({ state: 'visible', timeout: 30000 });
+    await byTestId(page, testIds.loginEmailInput).fill(EMAIL_CUSTOMER.email);
+    await byTestId(page, testIds.loginPasswordInput).fill(EMAIL_CUSTOMER.password);
+    await byTestId(page, testIds.loginSubmit).click();
     await waitForHome(page);
 
     await page.goto(`${app.url}/offers/999999`);
     await page.locator('[data-testid^="offers.row."]').first().waitFor({ state: 'visible', timeout: 30000 });
-    assert.equal(await byTestId(page, 'offer.card').count(), 0);
+    assert.equal(await byTestId(page, testIds.offerCard).count(), 0);
     await page.goto(`${app.url}/merchants/999999`);
     await page
       .locator('[data-testid^="merchants.row."]')

@@ -13,6 +13,7 @@ import { startService, type RunningService } from '../service/index';
 import * as seed from '../service/seed';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium';
 import { DiagnosticCapture } from './lib/diagnostics';
+import { testIds } from '../src/testIds';
 
 export { checkA11y } from './lib/a11y';
 export type { A11yOptions } from './lib/a11y';
@@ -289,30 +290,30 @@ export async function clearFaults(app: App): Promise<void> {
 
 /** The signed-in drawer's first screen is showing. */
 export async function waitForHome(page: Page, timeout = 20000): Promise<void> {
-  await byTestId(page, 'home.header').waitFor({ state: 'visible', timeout });
+  await byTestId(page, testIds.homeHeader).waitFor({ state: 'visible', timeout });
 }
 
 /** Phone sign-in as a customer would: number, "Get Started!", the code from the service, "Login". */
 export async function signInByPhone(page: Page, app: App, mobile: string): Promise<void> {
-  const phone = byTestId(page, 'welcome.phone.input');
+  const phone = byTestId(page, testIds.welcomePhoneInput);
   await phone.waitFor({ state: 'visible' });
   await phone.fill(nationalDigits(mobile));
-  await byTestId(page, 'welcome.submit').click();
-  const codeInput = byTestId(page, 'authcode.code.input');
+  await byTestId(page, testIds.welcomeSubmit).click();
+  const codeInput = byTestId(page, testIds.authcodeCodeInput);
   await codeInput.waitFor({ state: 'visible' });
   await codeInput.fill(await smsCodeFor(app, mobile));
-  await byTestId(page, 'authcode.submit').click();
+  await byTestId(page, testIds.authcodeSubmit).click();
   await waitForHome(page);
 }
 
 /** Email sign-in from the welcome screen through the email login screen. */
 export async function signInByEmail(page: Page, _app: App, email: string, password: string): Promise<void> {
-  await byTestId(page, 'welcome.email-login').click();
-  const emailInput = byTestId(page, 'login.email.input');
+  await byTestId(page, testIds.welcomeEmailLogin).click();
+  const emailInput = byTestId(page, testIds.loginEmailInput);
   await emailInput.waitFor({ state: 'visible' });
   await emailInput.fill(email);
-  await byTestId(page, 'login.password.input').fill(password);
-  await byTestId(page, 'login.submit').click();
+  await byTestId(page, testIds.loginPasswordInput).fill(password);
+  await byTestId(page, testIds.loginSubmit).click();
   await waitForHome(page);
 }
 

@@ -23,6 +23,7 @@ import {
   type App,
   untilScreenStill,
 } from './harness';
+import { part, testIds, within } from '../src/testIds';
 
 dayjs.extend(relativeTime);
 
@@ -55,8 +56,8 @@ async function seedCounts(app: App, body: Record<string, number>): Promise<void>
 }
 
 async function openDrawerEntry(page: Page, screen: string, entry: string): Promise<void> {
-  await byTestId(page, `${screen}.header.menu`).first().click();
-  await byTestId(page, `drawer.${entry}`).click();
+  await byTestId(page, `${screen}.${part.headerMenu}`).first().click();
+  await byTestId(page, testIds.drawerEntry(entry)).click();
 }
 
 /** "MM/DD/YY" and "MM/DD/YY h:mm a" in the phone's zone. */
@@ -107,15 +108,15 @@ journey(
     const list = await answer;
     assert.equal(list.length, 12);
 
-    await byTestId(page, 'home.recent.heading').waitFor();
-    assert.equal(await byTestId(page, 'home.welcome.text').innerText(), 'Welcome To Tallyvine');
+    await byTestId(page, testIds.homeRecentHeading).waitFor();
+    assert.equal(await byTestId(page, testIds.homeWelcomeText).innerText(), 'Welcome To Tallyvine');
     assert.match(
-      await byTestId(page, 'home.registration').innerText(),
+      await byTestId(page, testIds.homeRegistration).innerText(),
       /Registration Status:[\s\S]*Incomplete/,
     );
 
-    const cards = byTestId(page, 'home.list').locator(
-      '[data-testid^="home.transaction."][data-testid$=".text"]',
+    const cards = byTestId(page, testIds.homeList).locator(
+      `[data-testid^="${testIds.homeTransaction('')}"][data-testid$=".text"]`,
     );
     await cards.nth(9).waitFor();
     assert.equal(await cards.count(), 10);
@@ -132,24 +133,24 @@ journey(
         `row ${i}: "${text}" for ${JSON.stringify(t)}`,
       );
       if (t.transaction_type !== 'offer') {
-        const colour = await byTestId(page, `home.transaction.${t.id}.lead`).evaluate(
+        const colour = await byTestId(page, `${testIds.homeTransaction(t.id)}.${part.lead}`).evaluate(
           (el) => getComputedStyle(el).color,
         );
         assert.equal(colour, t.transaction_type === 'debit' ? 'rgb(27, 122, 52)' : 'rgb(198, 40, 40)');
-        const weight = await byTestId(page, `home.transaction.${t.id}.lead`).evaluate(
+        const weight = await byTestId(page, `${testIds.homeTransaction(t.id)}.${part.lead}`).evaluate(
           (el) => getComputedStyle(el).fontWeight,
         );
         assert.ok(Number(weight) >= 700, `bold lead, got ${weight}`);
       }
     }
-    assert.equal(await byTestId(page, `home.transaction.${list[10].id}`).count(), 0);
+    assert.equal(await byTestId(page, testIds.homeTransaction(list[10].id)).count(), 0);
     await shot(page, 'loyalty-home');
 
     await seedCounts(app, { user_id: PHONE_CUSTOMER.id, count: 0 });
-    await byTestId(page, 'home.refresh').click();
-    await byTestId(page, 'home.recent.empty').waitFor();
-    assert.equal(await byTestId(page, 'home.recent.empty').innerText(), 'No Recent Transactions');
-    assert.equal(await byTestId(page, 'home.recent.heading').count(), 0);
+    await byTestId(page, testIds.homeRefresh).click();
+    await byTestId(page, testIds.homeRecentEmpty).waitFor();
+    assert.equal(await byTestId(page, testIds.homeRecentEmpty).innerText(), 'No Recent Transactions');
+    assert.equal(await byTestId(page, testIds.homeRecentHeading).count(), 0);
     await shot(page, 'loyalty-home-empty');
   },
 );
@@ -166,35 +167,35 @@ journey(
       if (/\/users\/\d+\/transactions\.json/.test(r.url())) fetches += 1;
     });
     await openDrawerEntry(page, 'home', 'Transactions');
-    await byTestId(page, `transactions.row.${list[0].id}`).waitFor();
+    await byTestId(page, testIds.transactionsRow(list[0].id)).waitFor();
     const icons: Record<string, string> = { debit: 'star', credit: 'trophy-outline', offer: 'gift' };
     for (const t of list.slice(0, 6)) {
-      const row = `transactions.row.${t.id}`;
-      assert.equal(await byTestId(page, `${row}.title`).innerText(), t.merchant_name);
+      const row = testIds.transactionsRow(t.id);
+      assert.equal(await byTestId(page, `${row}.${part.title}`).innerText(), t.merchant_name);
       assert.equal(
-        await byTestId(page, `${row}.note`).innerText(),
+        await byTestId(page, `${row}.${part.note}`).innerText(),
         `Points: ${t.points} - ${inZone(t.created_at, true)}`,
       );
-      assert.equal(await byTestId(page, `${row}.icon.${icons[t.transaction_type]}`).count(), 1);
+      assert.equal(await byTestId(page, within(row, part.icon, icons[t.transaction_type])).count(), 1);
     }
     assert.equal(fetches, 0, 'a list opened within 30 minutes of the last fetch fetches nothing');
     await shot(page, 'loyalty-transactions');
 
     const t = list[1];
-    await byTestId(page, `transactions.row.${t.id}`).click();
-    await byTestId(page, 'transaction.item.text').waitFor();
+    await byTestId(page, testIds.transactionsRow(t.id)).click();
+    await byTestId(page, testIds.transactionItemText).waitFor();
     assert.match(
-      await byTestId(page, 'transaction.item.text').innerText(),
+      await byTestId(page, testIds.transactionItemText).innerText(),
       new RegExp(`^${lead(t).replace('+', '\\+')} at ${t.merchant_name} `),
     );
-    assert.equal(await byTestId(page, 'transaction.header.title').innerText(), 'Transaction');
+    assert.equal(await byTestId(page, testIds.transactionHeaderTitle).innerText(), 'Transaction');
     await shot(page, 'loyalty-transaction');
-    await byTestId(page, 'transaction.header.back').click();
-    await byTestId(page, `transactions.row.${list[0].id}`).waitFor();
+    await byTestId(page, testIds.transactionHeaderBack).click();
+    await byTestId(page, testIds.transactionsRow(list[0].id)).waitFor();
     assert.equal(fetches, 0);
 
     const refetched = page.waitForResponse((r) => /\/users\/\d+\/transactions\.json/.test(r.url()));
-    await byTestId(page, 'transactions.refresh').click();
+    await byTestId(page, testIds.transactionsRefresh).click();
     await refetched;
     assert.equal(fetches, 1);
   },
@@ -206,14 +207,14 @@ journey(
     await page.clock.install();
     await page.goto(app.url);
     await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
-    await byTestId(page, 'home.recent.heading').waitFor();
+    await byTestId(page, testIds.homeRecentHeading).waitFor();
     await page.clock.fastForward('31:00');
     const refetch = page.waitForRequest((r) => /\/users\/\d+\/transactions\.json/.test(r.url()), {
       timeout: 15000,
     });
     await openDrawerEntry(page, 'home', 'Transactions');
     await refetch;
-    await byTestId(page, 'transactions.list').waitFor();
+    await byTestId(page, testIds.transactionsList).waitFor();
   },
 );
 
@@ -222,30 +223,30 @@ journey(
   async ({ app, page }) => {
     await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
     await openDrawerEntry(page, 'home', 'Merchants');
-    await byTestId(page, 'merchants.row.1').waitFor();
-    assert.equal(await byTestId(page, 'merchants.row.1.title').innerText(), 'Juniper Coffee House');
-    assert.equal(await byTestId(page, 'merchants.row.1.icon.home').count(), 1);
+    await byTestId(page, testIds.merchantsRow(1)).waitFor();
+    assert.equal(await byTestId(page, `${testIds.merchantsRow(1)}.${part.title}`).innerText(), 'Juniper Coffee House');
+    assert.equal(await byTestId(page, `${testIds.merchantsRow(1)}.icon.home`).count(), 1);
     await shot(page, 'loyalty-merchants');
 
-    await byTestId(page, 'merchants.row.1').click();
-    await byTestId(page, 'merchant.card').waitFor();
-    assert.equal(await byTestId(page, 'merchant.header.title').innerText(), 'Juniper Coffee House');
-    assert.equal((await byTestId(page, 'merchant.card.heading').innerText()).trim(), 'Juniper Coffee House');
+    await byTestId(page, testIds.merchantsRow(1)).click();
+    await byTestId(page, testIds.merchantCard).waitFor();
+    assert.equal(await byTestId(page, testIds.merchantHeaderTitle).innerText(), 'Juniper Coffee House');
+    assert.equal((await byTestId(page, testIds.merchantCardHeading).innerText()).trim(), 'Juniper Coffee House');
     // Each link starts with its icon, a private-use glyph of the icon font, then a space.
     const link = async (id: string) =>
-      (await byTestId(page, `merchant.card.${id}`).innerText()).replace(/^[\uE000-\uF8FF\s]+/u, '').trim();
+      (await byTestId(page, within(testIds.merchantCard, id)).innerText()).replace(/^[\uE000-\uF8FF\s]+/u, '').trim();
     assert.equal(await link('mail'), 'hello@juniper-coffee.example');
     assert.equal(await link('phone'), '(201) 555-0111');
     assert.equal(await link('website'), 'juniper.example');
     assert.equal(await link('address'), '214 Washington St, Hoboken, NJ 07030');
-    assert.match(await byTestId(page, 'merchant.card.description').innerText(), /^Small-batch roasts/);
-    assert.equal(await byTestId(page, 'merchant.map').count(), 0, 'no map on the web');
+    assert.match(await byTestId(page, testIds.merchantCardDescription).innerText(), /^Small-batch roasts/);
+    assert.equal(await byTestId(page, testIds.merchantMap).count(), 0, 'no map on the web');
     await shot(page, 'loyalty-merchant');
 
-    await byTestId(page, 'merchant.card.rewards').click();
-    await byTestId(page, 'rewards.panel').waitFor();
-    assert.equal(await byTestId(page, 'rewards.title').innerText(), 'Juniper Coffee House Rewards');
-    const rewards = await page.locator('[data-testid^="rewards.row."][data-testid$=".text"]').allInnerTexts();
+    await byTestId(page, testIds.merchantCardRewards).click();
+    await byTestId(page, testIds.rewardsPanel).waitFor();
+    assert.equal(await byTestId(page, testIds.rewardsTitle).innerText(), 'Juniper Coffee House Rewards');
+    const rewards = await page.locator(`[data-testid^="${testIds.rewardsRow('')}"][data-testid$=".text"]`).allInnerTexts();
     assert.deepEqual(
       rewards.map((r) => r.trim()),
       [
@@ -256,19 +257,19 @@ journey(
       ],
     );
     await shot(page, 'loyalty-rewards');
-    await byTestId(page, 'rewards.dismiss').click();
-    await byTestId(page, 'rewards.panel').waitFor({ state: 'detached' });
+    await byTestId(page, testIds.rewardsDismiss).click();
+    await byTestId(page, testIds.rewardsPanel).waitFor({ state: 'detached' });
 
     // A pop-up merchant without pictures, address or place: defaults, no address link.
-    await byTestId(page, 'merchant.header.back').click();
-    await byTestId(page, 'merchants.row.7').click();
-    await byTestId(page, 'merchant.card').waitFor();
-    assert.equal(await byTestId(page, 'merchant.card.address').count(), 0);
-    assert.equal(await byTestId(page, 'merchant.card.phone').count(), 0);
-    assert.equal(await byTestId(page, 'merchant.card.mail').count(), 0);
-    await byTestId(page, 'merchant.card.rewards').click();
-    assert.equal(await page.locator('[data-testid^="rewards.row."]').count(), 0);
-    await byTestId(page, 'rewards.dismiss').click();
+    await byTestId(page, testIds.merchantHeaderBack).click();
+    await byTestId(page, testIds.merchantsRow(7)).click();
+    await byTestId(page, testIds.merchantCard).waitFor();
+    assert.equal(await byTestId(page, testIds.merchantCardAddress).count(), 0);
+    assert.equal(await byTestId(page, testIds.merchantCardPhone).count(), 0);
+    assert.equal(await byTestId(page, testIds.merchantCardMail).count(), 0);
+    await byTestId(page, testIds.merchantCardRewards).click();
+    assert.equal(await page.locator(`[data-testid^="${testIds.rewardsRow('')}"]`).count(), 0);
+    await byTestId(page, testIds.rewardsDismiss).click();
   },
 );
 
@@ -286,22 +287,22 @@ journey(
     await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
     const memberships = await answer;
     await openDrawerEntry(page, 'home', 'MyMerchants');
-    await byTestId(page, `myMerchants.row.${memberships[0].id}`).waitFor();
-    assert.equal(await byTestId(page, 'myMerchants.header.title').innerText(), 'My Merchants');
+    await byTestId(page, testIds.myMerchantsRow(memberships[0].id)).waitFor();
+    assert.equal(await byTestId(page, testIds.myMerchantsHeaderTitle).innerText(), 'My Merchants');
     for (const m of memberships) {
-      assert.equal(await byTestId(page, `myMerchants.row.${m.id}.title`).innerText(), m.merchant.name);
-      assert.equal(await byTestId(page, `myMerchants.row.${m.id}.note`).innerText(), `Points: ${m.points}`);
+      assert.equal(await byTestId(page, `${testIds.myMerchantsRow(m.id)}.${part.title}`).innerText(), m.merchant.name);
+      assert.equal(await byTestId(page, `${testIds.myMerchantsRow(m.id)}.${part.note}`).innerText(), `Points: ${m.points}`);
     }
     await shot(page, 'loyalty-my-merchants');
 
     const pick = memberships.find((m) => m.points > 0) ?? memberships[0];
-    await byTestId(page, `myMerchants.row.${pick.id}`).click();
-    await byTestId(page, 'myMerchant.card').waitFor();
+    await byTestId(page, testIds.myMerchantsRow(pick.id)).click();
+    await byTestId(page, testIds.myMerchantCard).waitFor();
     assert.match(
-      await byTestId(page, 'myMerchant.card.points').innerText(),
+      await byTestId(page, testIds.myMerchantCardPoints).innerText(),
       new RegExp(`^${pick.points}\\s+Points$`),
     );
-    assert.equal(await byTestId(page, 'myMerchant.card.description').innerText(), pick.description ?? '');
+    assert.equal(await byTestId(page, testIds.myMerchantCardDescription).innerText(), pick.description ?? '');
     await shot(page, 'loyalty-my-merchant');
   },
 );
@@ -322,13 +323,13 @@ journey('offers: the list, a card and its barcode, which scans as the code', asy
   await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
   const offers = await answer;
   await openDrawerEntry(page, 'home', 'Offers');
-  await byTestId(page, `offers.row.${offers[0].id}`).waitFor();
+  await byTestId(page, testIds.offersRow(offers[0].id)).waitFor();
   for (const o of offers.slice(0, 4)) {
     assert.equal(
-      await byTestId(page, `offers.row.${o.id}.title`).innerText(),
+      await byTestId(page, `${testIds.offersRow(o.id)}.${part.title}`).innerText(),
       `${o.title} - ${inZone(o.end_date, false)}`,
     );
-    assert.equal(await byTestId(page, `offers.row.${o.id}.note`).innerText(), o.merchant_name);
+    assert.equal(await byTestId(page, `${testIds.offersRow(o.id)}.${part.note}`).innerText(), o.merchant_name);
   }
   await shot(page, 'loyalty-offers');
 
@@ -338,46 +339,46 @@ journey('offers: the list, a card and its barcode, which scans as the code', asy
     expired: 'rgb(198, 40, 40)',
   };
   for (const o of offers.slice(0, 3)) {
-    await byTestId(page, `offers.row.${o.id}`).click();
-    await byTestId(page, 'offer.card').waitFor();
+    await byTestId(page, testIds.offersRow(o.id)).click();
+    await byTestId(page, testIds.offerCard).waitFor();
     const word = o.status.charAt(0).toUpperCase() + o.status.slice(1);
-    assert.equal((await byTestId(page, 'offer.status').innerText()).trim(), `Status: ${word}`);
+    assert.equal((await byTestId(page, testIds.offerStatus).innerText()).trim(), `Status: ${word}`);
     assert.equal(
-      await byTestId(page, 'offer.status.word').evaluate((el) => getComputedStyle(el).color),
+      await byTestId(page, testIds.offerStatusWord).evaluate((el) => getComputedStyle(el).color),
       colours[o.status],
     );
-    assert.equal(await byTestId(page, 'offer.code').innerText(), `Code: ${o.code}`);
+    assert.equal(await byTestId(page, testIds.offerCode).innerText(), `Code: ${o.code}`);
     assert.ok(
-      !(await byTestId(page, 'offer.description').innerText()).includes('go.tallyvine.test/'),
+      !(await byTestId(page, testIds.offerDescription).innerText()).includes('go.tallyvine.test/'),
       'shortened link removed',
     );
     assert.equal(
-      await byTestId(page, 'offer.received').innerText(),
+      await byTestId(page, testIds.offerReceived).innerText(),
       `Received ${inZone(o.created_at, false)}`,
     );
-    assert.equal(await byTestId(page, 'offer.expires').innerText(), `Expires ${inZone(o.end_date, false)}`);
-    assert.equal(await byTestId(page, 'offer.barcode.text').innerText(), o.code);
+    assert.equal(await byTestId(page, testIds.offerExpires).innerText(), `Expires ${inZone(o.end_date, false)}`);
+    assert.equal(await byTestId(page, testIds.offerBarcodeText).innerText(), o.code);
     // 1.75-point modules, ten quiet modules each side.
-    const width = await byTestId(page, 'offer.barcode.bars').evaluate(
+    const width = await byTestId(page, testIds.offerBarcodeBars).evaluate(
       (el) => el.getBoundingClientRect().width,
     );
     const modules = Number(
-      (await byTestId(page, 'offer.barcode.bars').getAttribute('viewBox'))?.split(' ')[2],
+      (await byTestId(page, testIds.offerBarcodeBars).getAttribute('viewBox'))?.split(' ')[2],
     );
     assert.ok(Math.abs(width - modules * 1.75) < 0.5, `module width ${width / modules}`);
     assert.deepEqual(await decodedValues(page, 'offer.barcode'), [`CODE-128:${o.code}`]);
     await shot(page, `loyalty-offer-${o.status}`);
-    await byTestId(page, 'offer.header.back').click();
-    await byTestId(page, `offers.row.${o.id}`).waitFor();
+    await byTestId(page, testIds.offerHeaderBack).click();
+    await byTestId(page, testIds.offersRow(o.id)).waitFor();
   }
 });
 
 journey('profile: a customer with a card shows its EAN-13', async ({ app, page }) => {
   await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
   await openDrawerEntry(page, 'home', 'Profile');
-  await byTestId(page, 'profile.barcode.bars').waitFor();
-  assert.equal(await byTestId(page, 'profile.barcode.label').innerText(), 'Account Barcode');
-  assert.equal(await byTestId(page, 'profile.barcode.text').innerText(), EMAIL_CUSTOMER.card);
+  await byTestId(page, testIds.profileBarcodeBars).waitFor();
+  assert.equal(await byTestId(page, testIds.profileBarcodeLabel).innerText(), 'Account Barcode');
+  assert.equal(await byTestId(page, testIds.profileBarcodeText).innerText(), EMAIL_CUSTOMER.card);
   assert.deepEqual(await decodedValues(page, 'profile.barcode'), [`EAN-13:${EMAIL_CUSTOMER.card}`]);
   await shot(page, 'loyalty-profile-card');
 });
@@ -385,8 +386,8 @@ journey('profile: a customer with a card shows its EAN-13', async ({ app, page }
 journey('profile: a customer without a card shows the mobile number as Code 128', async ({ app, page }) => {
   await signInByPhone(page, app, PHONE_CUSTOMER.mobile);
   await openDrawerEntry(page, 'home', 'Profile');
-  await byTestId(page, 'profile.barcode.bars').waitFor();
-  assert.equal(await byTestId(page, 'profile.barcode.text').innerText(), PHONE_CUSTOMER.mobile);
+  await byTestId(page, testIds.profileBarcodeBars).waitFor();
+  assert.equal(await byTestId(page, testIds.profileBarcodeText).innerText(), PHONE_CUSTOMER.mobile);
   assert.deepEqual(await decodedValues(page, 'profile.barcode'), [`CODE-128:${PHONE_CUSTOMER.mobile}`]);
   await shot(page, 'loyalty-profile-mobile');
 });
@@ -397,7 +398,7 @@ journey(
     // The push stream opens with Home: its answer's headers mean the service holds the stream.
     const streamOpen = page.waitForResponse((r) => r.url().includes('/dev/push/stream?') && r.status() === 200, { timeout: 20000 });
     await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
-    await byTestId(page, 'home.recent.heading').waitFor();
+    await byTestId(page, testIds.homeRecentHeading).waitFor();
     await streamOpen;
     const payload = {
       user_id: EMAIL_CUSTOMER.id,
@@ -422,12 +423,12 @@ journey(
     await okay.click();
 
     await openDrawerEntry(page, 'home', 'Messages');
-    const rows = page.locator('[data-testid^="messages.row."][data-testid$=".title"]');
+    const rows = page.locator(`[data-testid^="${testIds.messagesRow('')}"][data-testid$=".title"]`);
     await rows.first().waitFor();
     assert.equal(await rows.count(), 1, 'one push gives one message');
     const row = (await rows.first().getAttribute('data-testid'))!.replace(/\.title$/, '');
     assert.equal(await byTestId(page, `${row}.marker`).innerText(), 'New');
-    assert.equal(await byTestId(page, `${row}.title`).innerText(), payload.title);
+    assert.equal(await byTestId(page, `${row}.${part.title}`).innerText(), payload.title);
     const shown = await byTestId(page, `${row}.time`).innerText();
     const expected = [
       inZone(new Date(sentAt).toISOString(), true),
@@ -437,14 +438,14 @@ journey(
     await shot(page, 'loyalty-messages');
 
     await byTestId(page, row).click();
-    await byTestId(page, 'message.card').waitFor();
-    assert.equal(await byTestId(page, 'message.title').innerText(), payload.title);
-    assert.equal(await byTestId(page, 'message.from').innerText(), `From: ${payload.merchant_name}`);
+    await byTestId(page, testIds.messageCard).waitFor();
+    assert.equal(await byTestId(page, testIds.messageTitle).innerText(), payload.title);
+    assert.equal(await byTestId(page, testIds.messageFrom).innerText(), `From: ${payload.merchant_name}`);
     assert.equal(
-      (await byTestId(page, 'message.content').innerText()).trim(),
+      (await byTestId(page, testIds.messageContent).innerText()).trim(),
       'Bring a friend and earn double.',
     );
-    assert.ok(expected.includes(await byTestId(page, 'message.time').innerText()));
+    assert.ok(expected.includes(await byTestId(page, testIds.messageTime).innerText()));
     await shot(page, 'loyalty-message');
   },
 );

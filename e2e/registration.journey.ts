@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from '../service/seed';
 import { byTestId, checkA11y, journey, shot, signInByPhone, type App } from './harness';
+import { part, testIds, within } from '../src/testIds';
 
 const PHONE_MOBILE = PHONE_CUSTOMER.mobile;
 const TAKEN_EMAIL = EMAIL_CUSTOMER.email;
@@ -11,14 +12,14 @@ const NEW_EMAIL = 'casey.rivera@example.net';
 
 async function toastShows(page: Page, text: string, timeout = 10000): Promise<void> {
   await page
-    .locator('[data-testid="toast.text"]', { hasText: text })
+    .locator(`[data-testid="${testIds.toastText}"]`, { hasText: text })
     .first()
     .waitFor({ state: 'visible', timeout });
 }
 
 async function openDrawer(page: Page, screen: string): Promise<void> {
-  await byTestId(page, `${screen}.header.menu`).click();
-  await byTestId(page, 'drawer').waitFor({ state: 'visible' });
+  await byTestId(page, `${screen}.${part.headerMenu}`).click();
+  await byTestId(page, testIds.drawer).waitFor({ state: 'visible' });
 }
 
 async function confirmationLink(app: App, email: string): Promise<string> {
@@ -31,67 +32,67 @@ async function confirmationLink(app: App, email: string): Promise<string> {
 
 journey('a phone customer completes the registration', async ({ app, page }) => {
   await signInByPhone(page, app, PHONE_MOBILE);
-  await byTestId(page, 'home.registration.incomplete').waitFor({ state: 'visible' });
+  await byTestId(page, testIds.homeRegistrationIncomplete).waitFor({ state: 'visible' });
 
   await openDrawer(page, 'home');
-  await byTestId(page, 'drawer.RegistrationScreen').click();
-  const start = byTestId(page, 'registration.start');
+  await byTestId(page, testIds.drawerEntry('RegistrationScreen')).click();
+  const start = byTestId(page, testIds.registrationStart);
   await start.waitFor({ state: 'visible' });
   assert.equal(
-    await byTestId(page, 'registration.confirmation').count(),
+    await byTestId(page, testIds.registrationConfirmation).count(),
     0,
     'no confirmation card for a placeholder email',
   );
-  assert.equal(await byTestId(page, 'registration.complete').count(), 0);
+  assert.equal(await byTestId(page, testIds.registrationComplete).count(), 0);
   await shot(page, 'registration-status-fresh');
   await checkA11y(page);
 
   // Email step: the whole-form rule as the customer types, then a taken and a free address.
   await start.click();
-  const email = byTestId(page, 'emailform.email.input');
+  const email = byTestId(page, testIds.emailformEmailInput);
   await email.waitFor({ state: 'visible' });
   await email.fill('c');
-  assert.equal(await byTestId(page, 'emailform.email.error').innerText(), '@ not included');
+  assert.equal(await byTestId(page, testIds.emailformEmailError).innerText(), '@ not included');
   await email.fill('c@d.io');
-  assert.equal(await byTestId(page, 'emailform.email.error').innerText(), 'too short');
+  assert.equal(await byTestId(page, testIds.emailformEmailError).innerText(), 'too short');
   await shot(page, 'registration-email-rule');
   await checkA11y(page);
   await email.fill('casey@nowhere');
-  assert.equal(await byTestId(page, 'emailform.email.error').count(), 0);
-  await byTestId(page, 'emailform.submit').click();
+  assert.equal(await byTestId(page, testIds.emailformEmailError).count(), 0);
+  await byTestId(page, testIds.emailformSubmit).click();
   await toastShows(page, 'casey@nowhere is not a valid email address');
   await email.fill(TAKEN_EMAIL);
-  await byTestId(page, 'emailform.submit').click();
+  await byTestId(page, testIds.emailformSubmit).click();
   await toastShows(page, 'Email is not available');
   assert.ok(await email.isVisible(), 'a taken address stays on the email form');
   await email.fill(NEW_EMAIL);
-  await byTestId(page, 'emailform.submit').click();
+  await byTestId(page, testIds.emailformSubmit).click();
 
   // Details step: every rule shows at a submit attempt, then a valid form.
-  const submit = byTestId(page, 'userform.submit');
+  const submit = byTestId(page, testIds.userformSubmit);
   await submit.waitFor({ state: 'visible' });
   await submit.click();
   for (const field of ['first_name', 'last_name', 'zip', 'birth_date', 'gender']) {
     assert.equal(
-      await byTestId(page, `userform.${field}.error`).innerText(),
+      await byTestId(page, within(testIds.userform, field, part.error)).innerText(),
       'Required',
       `${field} is required`,
     );
   }
   await shot(page, 'registration-details-required');
   await checkA11y(page);
-  await byTestId(page, 'userform.first_name.input').fill('Casey');
-  await byTestId(page, 'userform.last_name.input').fill('Rivera');
-  await byTestId(page, 'userform.zip.input').fill('0703');
-  assert.equal(await byTestId(page, 'userform.zip.error').innerText(), 'Must be 5 numbers');
-  await byTestId(page, 'userform.zip.input').fill('07030-1234');
-  assert.equal(await byTestId(page, 'userform.zip.error').innerText(), 'Must be a number');
-  await byTestId(page, 'userform.zip.input').fill('07030');
-  await byTestId(page, 'userform.gender.input').selectOption('0');
-  assert.equal(await byTestId(page, 'userform.gender.error').innerText(), 'Select a Gender');
-  await byTestId(page, 'userform.gender.input').selectOption('female');
-  await byTestId(page, 'userform.birth_date.input').fill('1990-05-01');
-  assert.equal(await byTestId(page, 'userform.birth_date.value').innerText(), 'Date: 1990-05-01');
+  await byTestId(page, testIds.userformFirstNameInput).fill('Casey');
+  await byTestId(page, testIds.userformLastNameInput).fill('Rivera');
+  await byTestId(page, testIds.userformZipInput).fill('0703');
+  assert.equal(await byTestId(page, testIds.userformZipError).innerText(), 'Must be 5 numbers');
+  await byTestId(page, testIds.userformZipInput).fill('07030-1234');
+  assert.equal(await byTestId(page, testIds.userformZipError).innerText(), 'Must be a number');
+  await byTestId(page, testIds.userformZipInput).fill('07030');
+  await byTestId(page, testIds.userformGenderInput).selectOption('0');
+  assert.equal(await byTestId(page, testIds.userformGenderError).innerText(), 'Select a Gender');
+  await byTestId(page, testIds.userformGenderInput).selectOption('female');
+  await byTestId(page, testIds.userformBirthDateInput).fill('1990-05-01');
+  assert.equal(await byTestId(page, testIds.userformBirthDateValue).innerText(), 'Date: 1990-05-01');
   await shot(page, 'registration-details-filled');
 
   const sentBodies: unknown[] = [];
@@ -102,9 +103,9 @@ journey('a phone customer completes the registration', async ({ app, page }) => 
   await submit.click();
 
   // Back on the status screen: details done, the confirmation card offers the mail.
-  const send = byTestId(page, 'registration.confirmation.send');
+  const send = byTestId(page, testIds.registrationConfirmationSend);
   await send.waitFor({ state: 'visible' });
-  await byTestId(page, 'registration.status').waitFor({ state: 'detached' });
+  await byTestId(page, testIds.registrationStatus).waitFor({ state: 'detached' });
   assert.match(await send.innerText(), /Send Confirmation/);
   const details = sentBodies.find((b) => JSON.stringify(b).includes('Casey')) as
     { user: Record<string, unknown> } | undefined;
@@ -115,7 +116,7 @@ journey('a phone customer completes the registration', async ({ app, page }) => 
   await send.click();
   await toastShows(page, 'Email Confirmation Sent');
   assert.ok(await send.isDisabled(), 'the confirmation button stays disabled');
-  await byTestId(page, 'registration.confirmation.spinner').waitFor({ state: 'visible' });
+  await byTestId(page, testIds.registrationConfirmationSpinner).waitFor({ state: 'visible' });
   await shot(page, 'registration-confirmation-sent');
   await checkA11y(page);
 
@@ -126,12 +127,12 @@ journey('a phone customer completes the registration', async ({ app, page }) => 
   await mailTab.close();
 
   await toastShows(page, 'Registration Complete', 20000);
-  await byTestId(page, 'home.header').waitFor({ state: 'visible' });
-  await byTestId(page, 'home.registration.incomplete').waitFor({ state: 'detached' });
+  await byTestId(page, testIds.homeHeader).waitFor({ state: 'visible' });
+  await byTestId(page, testIds.homeRegistrationIncomplete).waitFor({ state: 'detached' });
   await openDrawer(page, 'home');
-  await byTestId(page, 'drawer.About').waitFor({ state: 'visible' });
+  await byTestId(page, testIds.drawerEntry('About')).waitFor({ state: 'visible' });
   assert.equal(
-    await byTestId(page, 'drawer.RegistrationScreen').count(),
+    await byTestId(page, testIds.drawerEntry('RegistrationScreen')).count(),
     0,
     'the drawer dropped its Registration entry',
   );

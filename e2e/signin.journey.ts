@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
+import { testIds } from '../src/testIds';
 
 // The seeded email customer's development password must satisfy the app's password rule
 // (letters, digits and spaces); set it before the service's seed module is first loaded.
@@ -14,22 +15,22 @@ const { PHONE_CUSTOMER, EMAIL_CUSTOMER } = seed;
 const DRAWER = ['Home', 'MyMerchants', 'Merchants', 'Transactions', 'Offers', 'Messages', 'Profile', 'About'];
 
 async function toastTexts(page: Page): Promise<string[]> {
-  return byTestId(page, 'toast.text').allInnerTexts();
+  return byTestId(page, testIds.toastText).allInnerTexts();
 }
 
 async function waitForToast(page: Page, text: string): Promise<void> {
-  await page.locator('[data-testid="toast.text"]', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10000 });
+  await page.locator(`[data-testid="${testIds.toastText}"]`, { hasText: text }).first().waitFor({ state: 'visible', timeout: 10000 });
 }
 
 async function openDrawer(page: Page): Promise<void> {
-  await byTestId(page, 'home.header.menu').click();
-  await byTestId(page, 'drawer.logout').waitFor({ state: 'visible' });
+  await byTestId(page, testIds.homeHeaderMenu).click();
+  await byTestId(page, testIds.drawerLogout).waitFor({ state: 'visible' });
   // The drawer has finished sliding in before a screenshot or a press.
   await h.untilScreenStill(page);
 }
 
 async function drawerEntries(page: Page): Promise<string[]> {
-  const ids = await page.locator('[data-testid^="drawer."]').evaluateAll((nodes) =>
+  const ids = await page.locator(`[data-testid^="${testIds.drawerEntry('')}"]`).evaluateAll((nodes) =>
     nodes.map((n) => n.getAttribute('data-testid') ?? ''),
   );
   return ids.filter((id) => id !== 'drawer.logout').map((id) => id.slice('drawer.'.length));
@@ -40,14 +41,14 @@ journey('phone sign-in: number, SMS code, Home in the drawer', async ({ app, pag
   page.on('request', (r) => {
     if (/\/api\/v1\/sms\//.test(r.url())) smsRequests.push(new URL(r.url()).pathname);
   });
-  const phone = byTestId(page, 'welcome.phone.input');
+  const phone = byTestId(page, testIds.welcomePhoneInput);
   await phone.waitFor({ state: 'visible', timeout: 30000 });
   await shot(page, 'signin-welcome');
   await h.checkA11y(page);
   await phone.fill(PHONE_CUSTOMER.nationalNumber);
-  await byTestId(page, 'welcome.submit').click();
+  await byTestId(page, testIds.welcomeSubmit).click();
 
-  const code = byTestId(page, 'authcode.code.input');
+  const code = byTestId(page, testIds.authcodeCodeInput);
   await code.waitFor({ state: 'visible' });
   await waitForToast(page, 'SMS Code Sent');
   await waitForToast(page, `Sent SMS Code to ${PHONE_CUSTOMER.nationalNumber}`);
@@ -56,7 +57,7 @@ journey('phone sign-in: number, SMS code, Home in the drawer', async ({ app, pag
   await h.checkA11y(page);
 
   await code.fill(await smsCodeFor(app, PHONE_CUSTOMER.mobile));
-  await byTestId(page, 'authcode.submit').click();
+  await byTestId(page, testIds.authcodeSubmit).click();
   await waitForHome(page);
   await shot(page, 'signin-home');
 });
@@ -69,50 +70,50 @@ journey('a double tap on "Get Started!" and on "Login" sends each once; the cust
     sent.push(new URL(r.url()).pathname);
     answers.push(r.response());
   });
-  await byTestId(page, 'welcome.phone.input').fill(PHONE_CUSTOMER.nationalNumber);
-  await byTestId(page, 'welcome.submit').dblclick();
-  const code = byTestId(page, 'authcode.code.input');
+  await byTestId(page, testIds.welcomePhoneInput).fill(PHONE_CUSTOMER.nationalNumber);
+  await byTestId(page, testIds.welcomeSubmit).dblclick();
+  const code = byTestId(page, testIds.authcodeCodeInput);
   await code.waitFor({ state: 'visible' });
   await waitForToast(page, 'SMS Code Sent');
   await code.fill(await smsCodeFor(app, PHONE_CUSTOMER.mobile));
-  await byTestId(page, 'authcode.submit').dblclick();
+  await byTestId(page, testIds.authcodeSubmit).dblclick();
   await waitForHome(page);
   // A second sign-in with the spent code would be refused and sign the customer out again: once every request
   // sent has its answer and the screen rests, that would show.
   await Promise.all(answers);
   await h.untilScreenStill(page);
-  assert.equal(await byTestId(page, 'alert').count(), 0);
-  assert.ok(await byTestId(page, 'home.header').isVisible());
+  assert.equal(await byTestId(page, testIds.alert).count(), 0);
+  assert.ok(await byTestId(page, testIds.homeHeader).isVisible());
   assert.deepEqual(sent.map(decodeURIComponent), [`/api/v1/sms/${PHONE_CUSTOMER.mobile}.json`, '/api/v1/auth/sign_in']);
 });
 
 journey('a refused code: the alert, then the welcome screen with an empty field', async ({ app, page }) => {
   h.expectConsoleError(page, /Failed to load resource.*401|status of 401/);
-  await byTestId(page, 'welcome.phone.input').fill(PHONE_CUSTOMER.nationalNumber);
-  await byTestId(page, 'welcome.submit').click();
-  const code = byTestId(page, 'authcode.code.input');
+  await byTestId(page, testIds.welcomePhoneInput).fill(PHONE_CUSTOMER.nationalNumber);
+  await byTestId(page, testIds.welcomeSubmit).click();
+  const code = byTestId(page, testIds.authcodeCodeInput);
   await code.waitFor({ state: 'visible' });
   const real = await smsCodeFor(app, PHONE_CUSTOMER.mobile);
   await code.fill(real === '0000' ? '1111' : '0000');
-  await byTestId(page, 'authcode.submit').click();
+  await byTestId(page, testIds.authcodeSubmit).click();
 
-  const alert = byTestId(page, 'alert');
+  const alert = byTestId(page, testIds.alert);
   await alert.waitFor({ state: 'visible', timeout: 10000 });
   assert.match(await alert.innerText(), /Invalid email or Password/);
   await shot(page, 'signin-refused-alert');
   await alert.getByText('OK', { exact: true }).click();
 
-  const phone = byTestId(page, 'welcome.phone.input');
+  const phone = byTestId(page, testIds.welcomePhoneInput);
   await phone.waitFor({ state: 'visible' });
   assert.equal(await phone.inputValue(), '');
-  assert.equal(await byTestId(page, 'authcode.code.input').count(), 0);
+  assert.equal(await byTestId(page, testIds.authcodeCodeInput).count(), 0);
   await shot(page, 'signin-refused-welcome');
 });
 
 journey('email sign-in reaches Home without the registration entry', async ({ app, page }) => {
-  await byTestId(page, 'welcome.phone.input').waitFor({ state: 'visible', timeout: 30000 });
-  await byTestId(page, 'welcome.email-login').click();
-  await byTestId(page, 'login.email.input').waitFor({ state: 'visible' });
+  await byTestId(page, testIds.welcomePhoneInput).waitFor({ state: 'visible', timeout: 30000 });
+  await byTestId(page, testIds.welcomeEmailLogin).click();
+  await byTestId(page, testIds.loginEmailInput).waitFor({ state: 'visible' });
   await shot(page, 'signin-login');
   await h.checkA11y(page);
   await signInByEmailFromLogin(page, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
@@ -123,14 +124,14 @@ journey('email sign-in reaches Home without the registration entry', async ({ ap
 });
 
 async function signInByEmailFromLogin(page: Page, email: string, password: string): Promise<void> {
-  await byTestId(page, 'login.email.input').fill(email);
-  await byTestId(page, 'login.password.input').fill(password);
-  await byTestId(page, 'login.submit').click();
+  await byTestId(page, testIds.loginEmailInput).fill(email);
+  await byTestId(page, testIds.loginPasswordInput).fill(password);
+  await byTestId(page, testIds.loginSubmit).click();
   await waitForHome(page);
 }
 
 journey('the phone rules, one typed value at a time', async ({ page }) => {
-  const phone = byTestId(page, 'welcome.phone.input');
+  const phone = byTestId(page, testIds.welcomePhoneInput);
   await phone.waitFor({ state: 'visible', timeout: 30000 });
   const cases: [string, string | null][] = [
     ['(201) 555-0123', 'Must be a number'],
@@ -142,15 +143,15 @@ journey('the phone rules, one typed value at a time', async ({ page }) => {
   for (const [typed, message] of cases) {
     await phone.fill(typed);
     await phone.blur();
-    const error = byTestId(page, 'welcome.phone.error');
+    const error = byTestId(page, testIds.welcomePhoneError);
     if (message === null) assert.equal(await error.count(), 0, `${typed} should pass`);
     else assert.equal(await error.innerText(), message, `message for ${typed}`);
   }
   // An empty field and a press on "Get Started!": Required, and nothing sent.
   await phone.fill('');
-  await byTestId(page, 'welcome.submit').click();
-  assert.equal(await byTestId(page, 'welcome.phone.error').innerText(), 'Required');
-  assert.equal(await byTestId(page, 'authcode.code.input').count(), 0);
+  await byTestId(page, testIds.welcomeSubmit).click();
+  assert.equal(await byTestId(page, testIds.welcomePhoneError).innerText(), 'Required');
+  assert.equal(await byTestId(page, testIds.authcodeCodeInput).count(), 0);
   await shot(page, 'signin-welcome-required');
 });
 
@@ -158,11 +159,11 @@ journey('the drawer lists Registration for an unregistered customer, and logs ou
   await signInByPhone(page, app, PHONE_CUSTOMER.mobile);
   await openDrawer(page);
   assert.deepEqual(await drawerEntries(page), ['Home', 'RegistrationScreen', ...DRAWER.slice(1)]);
-  assert.match(await byTestId(page, 'drawer.RegistrationScreen').innerText(), /^Registration$/);
+  assert.match(await byTestId(page, testIds.drawerEntry('RegistrationScreen')).innerText(), /^Registration$/);
   await shot(page, 'signin-drawer-unregistered');
 
-  await byTestId(page, 'drawer.logout').click();
-  const phone = byTestId(page, 'welcome.phone.input');
+  await byTestId(page, testIds.drawerLogout).click();
+  const phone = byTestId(page, testIds.welcomePhoneInput);
   await phone.waitFor({ state: 'visible' });
   assert.equal(await phone.inputValue(), '');
   await shot(page, 'signin-logged-out');
@@ -173,7 +174,7 @@ journey('the drawer lists Registration for an unregistered customer, and logs ou
 
 journey('a reload keeps the customer signed in and shows their data', async ({ app, page }) => {
   await signInByPhone(page, app, PHONE_CUSTOMER.mobile);
-  await byTestId(page, 'home.welcome').waitFor({ state: 'visible' });
+  await byTestId(page, testIds.homeWelcome).waitFor({ state: 'visible' });
   // Saved entries are written shortly after a change; reload once the signed-in session is saved.
   await page.waitForFunction(() => /isAuthenticated\\?":\\?"?true/.test(localStorage.getItem('secure:session') ?? ''), undefined, {
     timeout: 15000,
@@ -182,7 +183,7 @@ journey('a reload keeps the customer signed in and shows their data', async ({ a
   const refreshed = page.waitForRequest((r) => /\/api\/v1\//.test(r.url()), { timeout: 15000 });
   await page.reload();
   await waitForHome(page);
-  assert.equal(await byTestId(page, 'welcome.phone.input').count(), 0);
+  assert.equal(await byTestId(page, testIds.welcomePhoneInput).count(), 0);
   await refreshed;
   await openDrawer(page);
   assert.ok((await drawerEntries(page)).includes('Home'));
@@ -199,7 +200,7 @@ for (const [locale, label] of [
       await signInByPhone(page, app, PHONE_CUSTOMER.mobile);
       await openDrawer(page);
       // The item's text is its icon glyph, then the label.
-      assert.equal((await byTestId(page, 'drawer.logout').innerText()).split('\n').pop()?.trim(), label);
+      assert.equal((await byTestId(page, testIds.drawerLogout).innerText()).split('\n').pop()?.trim(), label);
       assert.ok((await drawerEntries(page)).includes('MyMerchants'), 'entry labels are not localised');
       await shot(page, `signin-drawer-${locale}`);
     },

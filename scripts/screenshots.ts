@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { byTestId, openPhone, signInByEmail, startApp, waitForHome } from '../e2e/harness';
 import { EMAIL_CUSTOMER } from '../service/seed';
+import { part, testIds } from '../src/testIds';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'docs', 'screenshots');
@@ -20,7 +21,7 @@ interface WebBuild {
 /** Waits until no toast is up, so a passing message does not cover the screen. */
 async function toastsGone(page: Page): Promise<void> {
   await page
-    .waitForFunction(() => document.querySelectorAll('[data-testid="toast.text"]').length === 0, undefined, { timeout: 15000 })
+    .waitForFunction(() => document.querySelectorAll(`[data-testid="${testIds.toastText}"]`).length === 0, undefined, { timeout: 15000 })
     .catch(() => undefined);
 }
 
@@ -43,24 +44,24 @@ async function save(page: Page, name: string): Promise<void> {
 
 /** Opens a drawer entry from a screen whose header has the menu button. */
 async function openEntry(page: Page, fromScreen: string, route: string, landing: string): Promise<void> {
-  await byTestId(page, `${fromScreen}.header.menu`).click();
-  await byTestId(page, `drawer.${route}`).click();
+  await byTestId(page, `${fromScreen}.${part.headerMenu}`).click();
+  await byTestId(page, testIds.drawerEntry(route)).click();
   await byTestId(page, landing).waitFor({ state: 'visible' });
 }
 
 /** Opens the first active offer whose text carries no short link, so the card shows a whole description. */
 async function openActiveOffer(page: Page): Promise<void> {
-  const rows = page.locator('[data-testid^="offers.row."][role="button"]');
+  const rows = page.locator(`[data-testid^="${testIds.offersRow('')}"][role="button"]`);
   await rows.first().waitFor({ state: 'visible' });
   const count = await rows.count();
   for (let i = 0; i < count; i += 1) {
     await rows.nth(i).click();
-    await byTestId(page, 'offer.barcode').waitFor({ state: 'visible' });
-    const status = await byTestId(page, 'offer.status').innerText();
-    const description = await byTestId(page, 'offer.description').innerText();
+    await byTestId(page, testIds.offerBarcode).waitFor({ state: 'visible' });
+    const status = await byTestId(page, testIds.offerStatus).innerText();
+    const description = await byTestId(page, testIds.offerDescription).innerText();
     if (/Active/.test(status) && !/https?:\/\/\s*$/.test(description)) return;
-    await byTestId(page, 'offer.header.back').click();
-    await byTestId(page, 'offers.header.title').waitFor({ state: 'visible' });
+    await byTestId(page, testIds.offerHeaderBack).click();
+    await byTestId(page, testIds.offersHeaderTitle).waitFor({ state: 'visible' });
   }
   throw new Error('no active offer to show');
 }
@@ -70,24 +71,24 @@ async function capture(): Promise<void> {
   const app = await startApp({ faults: false });
   try {
     const page = await openPhone(app);
-    await byTestId(page, 'welcome.phone.input').waitFor({ state: 'visible' });
+    await byTestId(page, testIds.welcomePhoneInput).waitFor({ state: 'visible' });
     await save(page, 'welcome');
 
     await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
     await waitForHome(page);
-    await page.locator('[data-testid^="home.transaction."]').first().waitFor({ state: 'visible' });
+    await page.locator(`[data-testid^="${testIds.homeTransaction('')}"]`).first().waitFor({ state: 'visible' });
     await save(page, 'home');
 
     await openEntry(page, 'home', 'Offers', 'offers.header.title');
     await openActiveOffer(page);
     await save(page, 'offer');
-    await byTestId(page, 'offer.header.back').click();
+    await byTestId(page, testIds.offerHeaderBack).click();
 
     await openEntry(page, 'offers', 'Merchants', 'merchants.header.title');
-    await page.locator('[data-testid^="merchants.row."][role="button"]').first().click();
-    await byTestId(page, 'merchant.card').waitFor({ state: 'visible' });
+    await page.locator(`[data-testid^="${testIds.merchantsRow('')}"][role="button"]`).first().click();
+    await byTestId(page, testIds.merchantCard).waitFor({ state: 'visible' });
     await save(page, 'merchant');
-    await byTestId(page, 'merchant.header.back').click();
+    await byTestId(page, testIds.merchantHeaderBack).click();
 
     await openEntry(page, 'merchants', 'Profile', 'profile.barcode');
     await save(page, 'profile');

@@ -10,6 +10,7 @@ import { SEL } from '../lib/selectors';
 import { median } from '../lib/stats';
 import { ms, type Row } from '../lib/table';
 import { installTimers, lastPress, pageWhen } from '../lib/timers';
+import { testIds } from '../../src/testIds';
 
 const LATENCY_MS = 150;
 
@@ -17,13 +18,13 @@ async function inApp(app: App): Promise<number> {
   const page = await openPhone(app, { navigate: false });
   await installTimers(page);
   await page.goto(app.url);
-  await byTestId(page, 'welcome.phone.input').fill(nationalDigits(PHONE_CUSTOMER.mobile));
-  await byTestId(page, 'welcome.submit').click();
-  const code = byTestId(page, 'authcode.code.input');
+  await byTestId(page, testIds.welcomePhoneInput).fill(nationalDigits(PHONE_CUSTOMER.mobile));
+  await byTestId(page, testIds.welcomeSubmit).click();
+  const code = byTestId(page, testIds.authcodeCodeInput);
   await code.waitFor({ state: 'visible', timeout: 30000 });
   await code.fill(await smsCodeFor(app, PHONE_CUSTOMER.mobile));
   const shown = pageWhen(page, SEL.homeTransaction, 60000);
-  await byTestId(page, 'authcode.submit').click();
+  await byTestId(page, testIds.authcodeSubmit).click();
   const end = await shown;
   const start = await lastPress(page);
   await page.context().close();

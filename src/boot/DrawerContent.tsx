@@ -11,6 +11,7 @@ import { colors, minTouchSize } from '../components/theme';
 import { t } from '../locales';
 import { logoutAction } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
+import { testIds } from '../testIds';
 
 const logo = require('../../assets/logo96x96.png');
 
@@ -18,7 +19,7 @@ const logo = require('../../assets/logo96x96.png');
 export default function DrawerContent({ state, descriptors, navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   return (
-    <DrawerContentScrollView contentContainerStyle={styles.content} testID="drawer">
+    <DrawerContentScrollView contentContainerStyle={styles.content} testID={testIds.drawer}>
       <View style={styles.brand}>
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
         <Text style={styles.brandName}>Tallyvine</Text>
@@ -53,7 +54,7 @@ export default function DrawerContent({ state, descriptors, navigation }: Drawer
         inactiveTintColor={colors.onSurface}
         style={styles.item}
         accessibilityLabel={t('sidebar.logOutButton')}
-        testID="drawer.logout"
+        testID={testIds.drawerLogout}
         onPress={() => dispatch(logoutAction())}
       />
     </DrawerContentScrollView>

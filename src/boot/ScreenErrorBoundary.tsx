@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import AppButton from '../components/AppButton';
 import { colors } from '../components/theme';
 import { log } from '../diagnostics/log';
+import { testIds } from '../testIds';
 
 interface Props {
   name: string;
@@ -29,7 +30,7 @@ export default class ScreenErrorBoundary extends Component<Props, State> {
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.box} testID="screenError">
+      <View style={styles.box} testID={testIds.screenError}>
         <Text style={styles.title} accessibilityRole="header">
           Something went wrong
         </Text>
@@ -38,7 +39,7 @@ export default class ScreenErrorBoundary extends Component<Props, State> {
           buttonColor={colors.light}
           textColor={colors.primary}
           onPress={() => this.setState({ failed: false })}
-          testID="screenError.retry"
+          testID={testIds.screenErrorRetry}
           style={styles.button}
         />
       </View>

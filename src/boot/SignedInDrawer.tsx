@@ -11,11 +11,12 @@ import {
 } from './nestedStacks';
 import type { DrawerParamList } from './routes';
 import { screens } from './screens';
+import { testIds } from '../testIds';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 /** The drawer entry's label is its route name, except Registration; testIDs are `drawer.<Route>`. */
-const entry = (route: keyof DrawerParamList, title: string = route) => ({ title, drawerItemTestID: `drawer.${route}` });
+const entry = (route: keyof DrawerParamList, title: string = route) => ({ title, drawerItemTestID: testIds.drawerEntry(route) });
 
 export interface SignedInDrawerProps {
   /** The registration entry is listed only while this is true. */

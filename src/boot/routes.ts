@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Transaction } from '../store/records';
+
 /**
  * A detail screen's record id: a number when tapped in its list, the address's text when opened from one.
  */
@@ -36,7 +38,7 @@ export type MerchantsParamList = {
 
 export type TransactionsParamList = {
   TransactionsListScreen: undefined;
-  TransactionScreen: { id?: RecordId; transaction?: unknown } | undefined;
+  TransactionScreen: { id?: RecordId; transaction?: Transaction } | undefined;
 };
 
 export type OffersParamList = {

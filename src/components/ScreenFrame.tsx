@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import Glyph from './Glyph';
 import { colors, minTouchSize } from './theme';
+import { part } from '../testIds';
 
 export interface ScreenFrameProps {
   title: string;
@@ -23,7 +24,7 @@ const backgroundPicture = require('../../assets/glow2.png');
 export default function ScreenFrame({ title, left, background = true, testID = 'screen', children }: ScreenFrameProps) {
   const navigation = useNavigation();
   const header = (
-    <Appbar.Header mode="center-aligned" style={styles.header} testID={`${testID}.header`}>
+    <Appbar.Header mode="center-aligned" style={styles.header} testID={`${testID}.${part.header}`}>
       {left === 'menu' ? (
         <Appbar.Action
           icon={({ size, color }) => <Glyph name="menu" size={size} color={color} />}
@@ -31,7 +32,7 @@ export default function ScreenFrame({ title, left, background = true, testID = '
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
           style={styles.action}
           accessibilityLabel="Open menu"
-          testID={`${testID}.header.menu`}
+          testID={`${testID}.${part.headerMenu}`}
         />
       ) : (
         <Appbar.Action
@@ -40,14 +41,14 @@ export default function ScreenFrame({ title, left, background = true, testID = '
           onPress={() => navigation.goBack()}
           style={styles.action}
           accessibilityLabel="Go back"
-          testID={`${testID}.header.back`}
+          testID={`${testID}.${part.headerBack}`}
         />
       )}
       <Appbar.Content
         title={title}
         color={colors.onPrimary}
         titleStyle={styles.title}
-        testID={`${testID}.header.title`}
+        testID={`${testID}.${part.headerTitle}`}
         accessibilityRole="header"
       />
       {/* Keeps the title centred: the right side is empty but as wide as the left button. */}

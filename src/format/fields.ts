@@ -40,9 +40,9 @@ export function recordId(item: unknown): number | string | undefined {
 }
 
 /** The listed record with this id; ids compare as text, since an address gives "12" for 12. */
-export function findRecord(list: unknown, id: number | string | undefined): unknown {
+export function findRecord<T = unknown>(list: readonly T[] | unknown, id: number | string | undefined): T | undefined {
   if (id === undefined) return undefined;
-  return asList(list).find((item) => {
+  return (asList(list) as T[]).find((item) => {
     const own = recordId(item);
     return own !== undefined && String(own) === String(id);
   });

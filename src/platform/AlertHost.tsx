@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { answerAlert, getAlerts, subscribeAlerts } from './alertQueue';
+import { testIds } from '../testIds';
 
 export default function AlertHost() {
   const alerts = useSyncExternalStore(subscribeAlerts, getAlerts, getAlerts);
@@ -14,17 +15,17 @@ export default function AlertHost() {
       <View style={styles.backdrop}>
         <View
           style={styles.dialog}
-          testID="alert"
+          testID={testIds.alert}
           role="alertdialog"
           aria-modal
           aria-label={current.title}
           accessibilityViewIsModal
         >
-          <Text style={styles.title} testID="alert.title" role="heading">
+          <Text style={styles.title} testID={testIds.alertTitle} role="heading">
             {current.title}
           </Text>
           {current.message ? (
-            <Text style={styles.message} testID="alert.message">
+            <Text style={styles.message} testID={testIds.alertMessage}>
               {current.message}
             </Text>
           ) : null}
@@ -34,7 +35,7 @@ export default function AlertHost() {
                 key={button.text}
                 onPress={() => answerAlert(current.key, button)}
                 style={styles.button}
-                testID={`alert.button.${button.text}`}
+                testID={testIds.alertButton(button.text)}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
               >

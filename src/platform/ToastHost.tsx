@@ -3,24 +3,25 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type ActiveToast, dismissToast, getActiveToasts, subscribeToasts } from './toast';
+import { testIds } from '../testIds';
 
 function ToastView({ toast }: { toast: ActiveToast }) {
   return (
     <View
       style={styles.toast}
-      testID="toast"
+      testID={testIds.toast}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       accessibilityLabel={toast.text}
     >
-      <Text style={styles.text} testID="toast.text">
+      <Text style={styles.text} testID={testIds.toastText}>
         {toast.text}
       </Text>
       {toast.buttonText ? (
         <Pressable
           onPress={() => dismissToast(toast.key)}
           style={styles.button}
-          testID="toast.button"
+          testID={testIds.toastButton}
           accessibilityRole="button"
           accessibilityLabel={toast.buttonText}
           hitSlop={8}

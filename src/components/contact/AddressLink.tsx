@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import LinkText from './LinkText';
 import { mapLinkUrl } from './mapLink';
 import { contactNotices, mapMarkerNotices, openLink } from './openLink';
+import { testIds } from '../../testIds';
 
 type Coordinate = number | string | null | undefined;
 
@@ -23,7 +24,7 @@ export default function AddressLink({
   locationName,
   showIcon = true,
   style,
-  testID = 'link.address',
+  testID = testIds.linkAddress,
 }: AddressLinkProps) {
   if (!address) return null;
   return (

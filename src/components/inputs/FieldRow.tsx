@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Glyph from '../Glyph';
 import { colors, minTouchSize } from '../theme';
 import ErrorLine from './ErrorLine';
+import { part } from '../../testIds';
 
 export interface FieldRowProps {
   /** Drawn at the left of the input (a glyph or `FieldTypeIcon`). */
@@ -47,18 +48,18 @@ export default function FieldRow({
             style={styles.markButton}
             accessibilityRole="button"
             accessibilityLabel="Clear field"
-            testID={`${testID}.clear`}
+            testID={`${testID}.${part.clear}`}
             hitSlop={8}
           >
             {mark}
           </Pressable>
         ) : mark ? (
-          <View style={styles.markButton} testID={`${testID}.errorMark`}>
+          <View style={styles.markButton} testID={`${testID}.${part.errorMark}`}>
             {mark}
           </View>
         ) : null}
       </View>
-      <ErrorLine error={error} reserve={reserveErrorLine} testID={`${testID}.error`} />
+      <ErrorLine error={error} reserve={reserveErrorLine} testID={`${testID}.${part.error}`} />
     </View>
   );
 }

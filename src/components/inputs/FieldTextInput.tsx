@@ -3,6 +3,7 @@ import { TextInput, type TextInputProps } from 'react-native';
 
 import { fieldInputStyles, placeholderColor } from './fieldInputStyle';
 import type { FieldBinding } from './formField';
+import { part } from '../../testIds';
 
 export interface FieldTextInputProps
   extends Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur' | 'placeholder' | 'accessibilityLabel' | 'testID'> {
@@ -30,7 +31,7 @@ export default function FieldTextInput({ field, label, inputRef, testID, ...inpu
       accessibilityLabel={label}
       accessibilityHint={field.visibleError}
       aria-invalid={Boolean(field.visibleError)}
-      testID={`${testID}.input`}
+      testID={`${testID}.${part.input}`}
     />
   );
 }

@@ -2,12 +2,14 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import type { Transaction } from '../../store/records';
 import { usePageHit } from '../usePageHit';
 import { colors } from '../theme';
 import { transactionSentence, type LeadTone } from './sentence';
+import { part } from '../../testIds';
 
 export interface TransactionListItemProps {
-  transaction: unknown;
+  transaction: Transaction | undefined;
   testID?: string;
 }
 
@@ -19,9 +21,9 @@ function TransactionListItem({ transaction, testID = 'transaction.item' }: Trans
   return (
     <Card style={styles.card} testID={testID}>
       <Card.Content>
-        <Text style={styles.text} testID={`${testID}.text`}>
+        <Text style={styles.text} testID={`${testID}.${part.text}`}>
           {lead ? (
-            <Text style={leadStyles[lead.tone]} testID={`${testID}.lead`}>
+            <Text style={leadStyles[lead.tone]} testID={`${testID}.${part.lead}`}>
               {lead.text}
             </Text>
           ) : null}

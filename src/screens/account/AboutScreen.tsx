@@ -21,6 +21,7 @@ import { selectAppUpdateMessage, selectCurrentUser } from '../../store/selectors
 import { ActionRow, InfoRow } from './about/AboutRow';
 import { checkForUpdates, supportMailUrl } from './about/checkForUpdates';
 import UpdateOverlay from './about/UpdateOverlay';
+import { testIds } from '../../testIds';
 
 /** Version details, the user id, the update check on demand, support mail and log-out. */
 export default function AboutScreen() {
@@ -67,44 +68,44 @@ export default function AboutScreen() {
 
   return (
     <View style={styles.fill}>
-      <ScreenFrame title={t('aboutScreen.headerTitle')} left="menu" testID="about">
+      <ScreenFrame title={t('aboutScreen.headerTitle')} left="menu" testID={testIds.about}>
         <ScrollView contentContainerStyle={styles.content}>
-          <InfoRow label="Tallyvine" testID="about.name" />
-          <InfoRow label="App Version" value={appVersion()} testID="about.app_version" />
-          <InfoRow label="Build Number" value={buildNumber()} testID="about.build_number" />
+          <InfoRow label="Tallyvine" testID={testIds.aboutName} />
+          <InfoRow label="App Version" value={appVersion()} testID={testIds.aboutAppVersion} />
+          <InfoRow label="Build Number" value={buildNumber()} testID={testIds.aboutBuildNumber} />
           <InfoRow
             label={t('aboutScreen.userID')}
             value={user.id === null || user.id === undefined ? '' : String(user.id)}
-            testID="about.user_id"
+            testID={testIds.aboutUserId}
           />
-          <InfoRow label="Release Channel" value={releaseChannel()} testID="about.release_channel" />
-          <InfoRow label="Device Type" value={deviceType()} testID="about.device_type" />
+          <InfoRow label="Release Channel" value={releaseChannel()} testID={testIds.aboutReleaseChannel} />
+          <InfoRow label="Device Type" value={deviceType()} testID={testIds.aboutDeviceType} />
           <InfoRow
             label="Native Build Version"
             value={nativeBuildVersion() ?? ''}
-            testID="about.native_build_version"
+            testID={testIds.aboutNativeBuildVersion}
           />
           <InfoRow
             label={t('aboutScreen.updateStatus')}
             value={appUpdateMessage}
-            testID="about.update_status"
+            testID={testIds.aboutUpdateStatus}
           />
           <ActionRow
             label={t('aboutScreen.copyVersionToClipboard')}
             onPress={copyToClipboard}
-            testID="about.copy"
+            testID={testIds.aboutCopy}
           />
           <ActionRow
             label={t('aboutScreen.checkForUpdatesButtonText')}
             onPress={onCheckForUpdates}
-            testID="about.check_updates"
+            testID={testIds.aboutCheckUpdates}
           />
           <ActionRow
             label={t('aboutScreen.supportButtonText')}
             onPress={emailSupport}
-            testID="about.support"
+            testID={testIds.aboutSupport}
           />
-          <ActionRow label={t('aboutScreen.logoutButtonText')} onPress={logout} testID="about.logout" />
+          <ActionRow label={t('aboutScreen.logoutButtonText')} onPress={logout} testID={testIds.aboutLogout} />
         </ScrollView>
       </ScreenFrame>
       {isCheckingForUpdates && <UpdateOverlay label={t('aboutScreen.checkingForUpdatesStatusLabel')} />}

@@ -16,6 +16,7 @@ import {
   INVALID_EMAIL_TOAST_MS,
   INVALID_EMAIL_TOAST_SUFFIX,
 } from './registration/emailFormRules';
+import { testIds } from '../../testIds';
 
 const initialValues = { email: '' };
 
@@ -42,7 +43,7 @@ export default function EmailFormScreen() {
   };
 
   return (
-    <ScreenFrame title="Registration: Email" left="back" background={false} testID="emailform">
+    <ScreenFrame title="Registration: Email" left="back" background={false} testID={testIds.emailform}>
       <FormScroll>
         <Text style={styles.label} nativeID="emailform-email-label">
           Email
@@ -59,10 +60,10 @@ export default function EmailFormScreen() {
             keyboardType="default"
             style={styles.input}
             accessibilityLabel="Email"
-            testID="emailform.email.input"
+            testID={testIds.emailformEmailInput}
           />
           {error !== undefined && (
-            <HelperText type="error" visible style={styles.error} testID="emailform.email.error">
+            <HelperText type="error" visible style={styles.error} testID={testIds.emailformEmailError}>
               {error}
             </HelperText>
           )}
@@ -71,7 +72,7 @@ export default function EmailFormScreen() {
           label={t('emailFormScreen.submitButtonText')}
           onPress={onSubmit}
           style={styles.submit}
-          testID="emailform.submit"
+          testID={testIds.emailformSubmit}
         />
       </FormScroll>
     </ScreenFrame>

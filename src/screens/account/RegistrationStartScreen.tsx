@@ -12,6 +12,7 @@ import { selectCurrentUser } from '../../store/selectors';
 import ConfirmationCard from './registration/ConfirmationCard';
 import { registrationCards } from './registration/registrationCards';
 import StatusCard from './registration/StatusCard';
+import { testIds } from '../../testIds';
 
 type Navigation = StackNavigationProp<RegistrationParamList, 'RegistrationStartScreen'>;
 
@@ -44,11 +45,11 @@ export default function RegistrationStartScreen() {
   const onRefresh = () => dispatch(refreshUserData());
 
   return (
-    <ScreenFrame title="Registration" left="menu" testID="registration">
+    <ScreenFrame title="Registration" left="menu" testID={testIds.registration}>
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-        testID="registration.scroll"
+        testID={testIds.registrationScroll}
       >
         {cards.statusCard && (
           <StatusCard

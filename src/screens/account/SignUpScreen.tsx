@@ -19,6 +19,7 @@ import TextFieldRow from './fields/TextFieldRow';
 import ConfirmationRow from './signup/ConfirmationRow';
 import { signUpRules } from './signup/signUpRules';
 import { signUpDetailsComplete, signUpInitialValues, signUpUserData } from './signup/signUpValues';
+import { testIds } from '../../testIds';
 
 export const SAVE_CHECK_DELAY_MS = 2000;
 
@@ -73,7 +74,7 @@ export default function SignUpScreen() {
   const showConfirmation = user.email !== '' && user.verified_email !== true;
 
   return (
-    <ScreenFrame title="Sign Up" left="back" background={false} testID="signup">
+    <ScreenFrame title="Sign Up" left="back" background={false} testID={testIds.signup}>
       <FormScroll>
         {showConfirmation && (
           <ConfirmationRow onSend={() => dispatch(sendEmailConfirmation(user.email ?? ''))} />
@@ -83,35 +84,35 @@ export default function SignUpScreen() {
           label="Email"
           icon="mail"
           keyboardType="default"
-          testID="signup.email"
+          testID={testIds.signupEmail}
         />
         <TextFieldRow
           field={bindField(form, 'first_name')}
           label="First Name"
           icon="person"
-          testID="signup.first_name"
+          testID={testIds.signupFirstName}
         />
         <TextFieldRow
           field={bindField(form, 'last_name')}
           label="Last Name"
           icon="person"
-          testID="signup.last_name"
+          testID={testIds.signupLastName}
         />
-        <TextFieldRow field={bindField(form, 'zip')} label="Zip Code" icon="md-locate" testID="signup.zip" />
+        <TextFieldRow field={bindField(form, 'zip')} label="Zip Code" icon="md-locate" testID={testIds.signupZip} />
         <DateFieldRow
           {...bindPicker(form, 'birth_date')}
           placeholder="Select date"
           androidDisplay="default"
-          testID="signup.birth_date"
+          testID={testIds.signupBirthDate}
         />
         <GenderRow
           {...bindPicker(form, 'gender')}
           items={SIGN_UP_GENDERS}
           icon={<FieldTypeIcon type="transgender" />}
           errorMark
-          testID="signup.gender"
+          testID={testIds.signupGender}
         />
-        <AppButton variant="form" label="Save and Continue" onPress={submit} testID="signup.save" />
+        <AppButton variant="form" label="Save and Continue" onPress={submit} testID={testIds.signupSave} />
       </FormScroll>
     </ScreenFrame>
   );

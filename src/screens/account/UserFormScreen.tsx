@@ -14,6 +14,7 @@ import GenderRow from './fields/GenderRow';
 import { bindPicker } from './fields/pickerField';
 import TextFieldRow from './fields/TextFieldRow';
 import { personalDetails, userFormRules } from './registration/userFormRules';
+import { testIds } from '../../testIds';
 
 const initialValues = { first_name: '', last_name: '', zip: '', birth_date: '', gender: '' };
 
@@ -35,40 +36,40 @@ export default function UserFormScreen() {
   };
 
   return (
-    <ScreenFrame title="Sign Up" left="back" background={false} testID="userform">
+    <ScreenFrame title="Sign Up" left="back" background={false} testID={testIds.userform}>
       <FormScroll>
         <TextFieldRow
           field={bindField(form, 'first_name')}
           label="First Name"
           icon="person"
-          testID="userform.first_name"
+          testID={testIds.userformFirstName}
         />
         <TextFieldRow
           field={bindField(form, 'last_name')}
           label="Last Name"
           icon="person"
-          testID="userform.last_name"
+          testID={testIds.userformLastName}
         />
         <TextFieldRow
           field={bindField(form, 'zip')}
           label="Zip Code"
           icon="md-locate"
           keyboardType="phone-pad"
-          testID="userform.zip"
+          testID={testIds.userformZip}
         />
         <DateFieldRow
           {...bindPicker(form, 'birth_date')}
           placeholder="Select Birth Date"
           androidDisplay="spinner"
-          testID="userform.birth_date"
+          testID={testIds.userformBirthDate}
         />
         <GenderRow
           {...bindPicker(form, 'gender')}
           items={USER_FORM_GENDERS}
           heading
-          testID="userform.gender"
+          testID={testIds.userformGender}
         />
-        <AppButton variant="form" label="Submit" onPress={onSubmit} testID="userform.submit" />
+        <AppButton variant="form" label="Submit" onPress={onSubmit} testID={testIds.userformSubmit} />
       </FormScroll>
     </ScreenFrame>
   );

@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCustomerInfo, selectMerchantId } from '../../store/selectors';
 import CustomerCard, { type CustomerParam } from './customer/CustomerCard';
 import CustomerTransactionRow, { type CustomerTransaction } from './customer/CustomerTransactionRow';
+import { testIds } from '../../testIds';
 
 function asTransactions(items: unknown): CustomerTransaction[] {
   return Array.isArray(items)
@@ -37,7 +38,7 @@ export default function CustomerScreen() {
   if (isLoading) {
     // A failed fetch keeps this spinner; the customer leaves by the system back gesture.
     return (
-      <View style={styles.spinner} testID="customer.loading">
+      <View style={styles.spinner} testID={testIds.customerLoading}>
         <ActivityIndicator size="large" color={colors.onPrimary} accessibilityLabel="Loading" />
       </View>
     );
@@ -45,7 +46,7 @@ export default function CustomerScreen() {
 
   const transactions = asTransactions(items);
   return (
-    <ScreenFrame title="Customer" left="back" testID="customer">
+    <ScreenFrame title="Customer" left="back" testID={testIds.customer}>
       <FlatList
         data={transactions}
         keyExtractor={(item, index) => String(item.id ?? index)}
@@ -58,7 +59,7 @@ export default function CustomerScreen() {
             </Text>
           </>
         }
-        testID="customer.transactions"
+        testID={testIds.customerTransactions}
       />
     </ScreenFrame>
   );

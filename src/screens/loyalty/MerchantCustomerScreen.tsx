@@ -9,6 +9,7 @@ import { useAppSelector } from '../../store/hooks';
 import { selectMerchantCustomers } from '../../store/selectors';
 import { useDetailRecord } from './detail/useDetailRecord';
 import { usePageHit } from '../../components/usePageHit';
+import { testIds } from '../../testIds';
 
 export default function MerchantCustomerScreen() {
   usePageHit('MerchantCustomerScreen');
@@ -19,8 +20,8 @@ export default function MerchantCustomerScreen() {
   );
   const name = textField(asRecord(asRecord(membership).merchant).name);
   return (
-    <ScreenFrame title={name} left="back" testID="myMerchant">
-      <ScrollView testID="myMerchant.scroll">
+    <ScreenFrame title={name} left="back" testID={testIds.myMerchant}>
+      <ScrollView testID={testIds.myMerchantScroll}>
         <MyMerchantCard merchant_customer={membership} />
       </ScrollView>
     </ScreenFrame>

@@ -14,6 +14,7 @@ import { asList, asRecord, numberText, recordId, recordKey, textField } from '..
 import ListRow, { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
 import { usePageHit } from '../../components/usePageHit';
+import { testIds } from '../../testIds';
 
 interface MembershipRowProps {
   membership: unknown;
@@ -32,7 +33,7 @@ const MembershipRow = memo(function MembershipRow({ membership, rowKey, onOpen }
       note={note}
       onPress={() => onOpen(membership)}
       accessibilityLabel={`${name}, ${note}`}
-      testID={`myMerchants.row.${rowKey}`}
+      testID={testIds.myMerchantsRow(rowKey)}
     />
   );
 });
@@ -55,14 +56,14 @@ export default function MerchantCustomersListScreen() {
   );
 
   return (
-    <ScreenFrame title={t('merchantCustomersScreen.headerTitle')} left="menu" testID="myMerchants">
+    <ScreenFrame title={t('merchantCustomersScreen.headerTitle')} left="menu" testID={testIds.myMerchants}>
       <LoyaltyList
         data={asList(memberships)}
         renderItem={renderItem}
         onRefresh={onRefresh}
         loading={requesting}
         rowHeight={ROW_HEIGHT}
-        testID="myMerchants"
+        testID={testIds.myMerchants}
       />
     </ScreenFrame>
   );

@@ -9,6 +9,7 @@ import { useAppSelector } from '../../store/hooks';
 import { selectMerchants } from '../../store/selectors';
 import { useDetailRecord } from './detail/useDetailRecord';
 import { usePageHit } from '../../components/usePageHit';
+import { testIds } from '../../testIds';
 
 export default function MerchantScreen() {
   usePageHit('MerchantScreen');
@@ -18,8 +19,8 @@ export default function MerchantScreen() {
     useAppSelector(selectMerchants),
   );
   return (
-    <ScreenFrame title={textField(asRecord(merchant).name)} left="back" testID="merchant">
-      <ScrollView testID="merchant.scroll">
+    <ScreenFrame title={textField(asRecord(merchant).name)} left="back" testID={testIds.merchant}>
+      <ScrollView testID={testIds.merchantScroll}>
         <MerchantCard merchant={merchant} />
       </ScrollView>
     </ScreenFrame>

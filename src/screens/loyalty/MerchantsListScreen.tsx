@@ -14,6 +14,7 @@ import { asList, asRecord, recordId, recordKey, textField } from '../../format/f
 import ListRow, { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
 import { usePageHit } from '../../components/usePageHit';
+import { testIds } from '../../testIds';
 
 interface MerchantRowProps {
   merchant: unknown;
@@ -29,7 +30,7 @@ const MerchantRow = memo(function MerchantRow({ merchant, rowKey, onOpen }: Merc
       title={name}
       onPress={() => onOpen(merchant)}
       accessibilityLabel={`Merchant ${name}`}
-      testID={`merchants.row.${rowKey}`}
+      testID={testIds.merchantsRow(rowKey)}
     />
   );
 });
@@ -53,14 +54,14 @@ export default function MerchantsListScreen() {
   );
 
   return (
-    <ScreenFrame title={t('merchantsScreen.headerTitle')} left="menu" testID="merchants">
+    <ScreenFrame title={t('merchantsScreen.headerTitle')} left="menu" testID={testIds.merchants}>
       <LoyaltyList
         data={asList(merchants)}
         renderItem={renderItem}
         onRefresh={onRefresh}
         loading={requesting}
         rowHeight={ROW_HEIGHT}
-        testID="merchants"
+        testID={testIds.merchants}
       />
     </ScreenFrame>
   );

@@ -9,6 +9,7 @@ import { useAppSelector } from '../../store/hooks';
 import { selectNotifications } from '../../store/selectors';
 import { useDetailRecord } from './detail/useDetailRecord';
 import { usePageHit } from '../../components/usePageHit';
+import { testIds } from '../../testIds';
 
 export default function MessageScreen() {
   usePageHit('MessageScreen');
@@ -18,8 +19,8 @@ export default function MessageScreen() {
     useAppSelector(selectNotifications),
   );
   return (
-    <ScreenFrame title={t('messageScreen.headerTitle')} left="back" testID="message">
-      <ScrollView testID="message.scroll">
+    <ScreenFrame title={t('messageScreen.headerTitle')} left="back" testID={testIds.message}>
+      <ScrollView testID={testIds.messageScroll}>
         <MessageCard message={message} />
       </ScrollView>
     </ScreenFrame>

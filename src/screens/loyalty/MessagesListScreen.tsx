@@ -13,6 +13,7 @@ import { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
 import MessageRow from './messages/MessageRow';
 import { usePageHit } from '../../components/usePageHit';
+import { testIds } from '../../testIds';
 
 // Messages arrive by push only, so a pull has nothing to fetch; it just releases the indicator.
 const noRefresh = () => undefined;
@@ -32,14 +33,14 @@ export default function MessagesListScreen() {
   );
 
   return (
-    <ScreenFrame title={t('messagesScreen.headerTitle')} left="menu" testID="messages">
+    <ScreenFrame title={t('messagesScreen.headerTitle')} left="menu" testID={testIds.messages}>
       <LoyaltyList
         data={asList(notifications)}
         renderItem={renderItem}
         onRefresh={noRefresh}
         refreshButton={false}
         rowHeight={ROW_HEIGHT}
-        testID="messages"
+        testID={testIds.messages}
       />
     </ScreenFrame>
   );

@@ -15,6 +15,7 @@ import { asList, asRecord, recordId, recordKey, textField } from '../../format/f
 import ListRow, { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
 import { usePageHit } from '../../components/usePageHit';
+import { testIds } from '../../testIds';
 
 interface OfferRowProps {
   offer: unknown;
@@ -33,7 +34,7 @@ const OfferRow = memo(function OfferRow({ offer, rowKey, onOpen }: OfferRowProps
       note={merchant}
       onPress={() => onOpen(offer)}
       accessibilityLabel={`Offer ${title}, ${merchant}`}
-      testID={`offers.row.${rowKey}`}
+      testID={testIds.offersRow(rowKey)}
     />
   );
 });
@@ -53,14 +54,14 @@ export default function OffersListScreen() {
   );
 
   return (
-    <ScreenFrame title={t('offersScreen.headerTitle')} left="menu" testID="offers">
+    <ScreenFrame title={t('offersScreen.headerTitle')} left="menu" testID={testIds.offers}>
       <LoyaltyList
         data={asList(offers)}
         renderItem={renderItem}
         onRefresh={onRefresh}
         loading={requesting}
         rowHeight={ROW_HEIGHT}
-        testID="offers"
+        testID={testIds.offers}
       />
     </ScreenFrame>
   );

@@ -9,6 +9,7 @@ import { useAppSelector } from '../../store/hooks';
 import { selectTransactions } from '../../store/selectors';
 import { useDetailRecord } from './detail/useDetailRecord';
 import { usePageHit } from '../../components/usePageHit';
+import { testIds } from '../../testIds';
 
 export default function TransactionScreen() {
   usePageHit('TransactionScreen');
@@ -18,9 +19,9 @@ export default function TransactionScreen() {
     useAppSelector(selectTransactions),
   );
   return (
-    <ScreenFrame title={t('transactionScreen.headerTitle')} left="back" testID="transaction">
+    <ScreenFrame title={t('transactionScreen.headerTitle')} left="back" testID={testIds.transaction}>
       <ScrollView contentContainerStyle={styles.content}>
-        <TransactionListItem transaction={transaction} testID="transaction.item" />
+        <TransactionListItem transaction={transaction} testID={testIds.transactionItem} />
       </ScrollView>
     </ScreenFrame>
   );

@@ -14,12 +14,14 @@ import {
   selectTransactionsLastRequestTimestamp,
   selectTransactionsRequestStatus,
 } from '../../store/selectors';
-import { asList, recordId, recordKey } from '../../format/fields';
+import { recordId, recordKey } from '../../format/fields';
+import type { Transaction } from '../../store/records';
 import { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
 import TransactionRow from './transactions/TransactionRow';
 import { transactionsAreStale } from './transactions/freshness';
 import { usePageHit } from '../../components/usePageHit';
+import { testIds } from '../../testIds';
 
 export default function TransactionsListScreen() {
   usePageHit('TransactionsListScreen');
@@ -39,10 +41,10 @@ export default function TransactionsListScreen() {
 
   const onRefresh = useCallback(() => dispatch(retrieveUserTransactions()), [dispatch]);
   const onOpen = useCallback(
-    (transaction: unknown) => navigation.navigate('TransactionScreen', { id: recordId(transaction), transaction }),
+    (transaction: Transaction) => navigation.navigate('TransactionScreen', { id: recordId(transaction), transaction }),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<unknown>>(
+  const renderItem = useCallback<ListRenderItem<Transaction>>(
     ({ item, index }) => (
       <TransactionRow transaction={item} rowKey={recordKey(item, index)} onOpen={onOpen} />
     ),
@@ -50,14 +52,14 @@ export default function TransactionsListScreen() {
   );
 
   return (
-    <ScreenFrame title={t('transactionsScreen.headerTitle')} left="menu" testID="transactions">
+    <ScreenFrame title={t('transactionsScreen.headerTitle')} left="menu" testID={testIds.transactions}>
       <LoyaltyList
-        data={asList(transactions)}
+        data={transactions}
         renderItem={renderItem}
         onRefresh={onRefresh}
         loading={requesting}
         rowHeight={ROW_HEIGHT}
-        testID="transactions"
+        testID={testIds.transactions}
       />
     </ScreenFrame>
   );

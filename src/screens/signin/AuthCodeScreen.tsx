@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSignInRunning, selectWillAuthenticate } from '../../store/selectors';
 import SignInFrame from './parts/SignInFrame';
 import { LOGIN_FORM, canResendTo, smsCodeRules } from './rules';
+import { testIds } from '../../testIds';
 
 const validate = { password: smsCodeRules };
 
@@ -37,7 +38,7 @@ export default function AuthCodeScreen() {
   };
 
   return (
-    <SignInFrame busy={willAuthenticate} testID="authcode">
+    <SignInFrame busy={willAuthenticate} testID={testIds.authcode}>
       <KeyboardAvoidingView
         enabled={Platform.OS === 'ios'}
         behavior="padding"
@@ -52,16 +53,16 @@ export default function AuthCodeScreen() {
             keyboardType="default"
             returnKeyType="default"
             onSubmitEditing={login}
-            testID="authcode.code"
+            testID={testIds.authcodeCode}
           />
         </View>
-        <AppButton variant="light" label="Login" onPress={login} busy={signingIn} testID="authcode.submit" />
+        <AppButton variant="light" label="Login" onPress={login} busy={signingIn} testID={testIds.authcodeSubmit} />
         <AppButton
           variant="text"
           label={t('authCodeScreen.resendSmsCodeButtonText')}
           onPress={resend}
           align="right"
-          testID="authcode.resend"
+          testID={testIds.authcodeResend}
         />
       </KeyboardAvoidingView>
     </SignInFrame>

@@ -19,6 +19,7 @@ import { selectSignInRunning } from '../../store/selectors';
 import SignInFrame from './parts/SignInFrame';
 import TermsAndVersion from './parts/TermsAndVersion';
 import { LOGIN_FORM, emailRules, passwordRules } from './rules';
+import { testIds } from '../../testIds';
 
 const validate = { email: emailRules, password: passwordRules };
 
@@ -58,7 +59,7 @@ export default function LoginScreen({ navigation }: StackScreenProps<SignedOutPa
   };
 
   return (
-    <SignInFrame testID="login">
+    <SignInFrame testID={testIds.login}>
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         keyboardVerticalOffset={100}
@@ -72,34 +73,34 @@ export default function LoginScreen({ navigation }: StackScreenProps<SignedOutPa
             field={bindField(shown, 'email')}
             returnKeyType="next"
             onSubmitEditing={() => passwordRef.current?.focus()}
-            testID="login.email"
+            testID={testIds.loginEmail}
           />
           <LoginFieldRow
             field={bindField(shown, 'password')}
             inputRef={passwordRef}
             returnKeyType="go"
             onSubmitEditing={login}
-            testID="login.password"
+            testID={testIds.loginPassword}
           />
         </View>
-        <AppButton variant="light" label="Login" onPress={login} small busy={signingIn} testID="login.submit" />
+        <AppButton variant="light" label="Login" onPress={login} small busy={signingIn} testID={testIds.loginSubmit} />
         <AppButton
           variant="text"
           label={t('loginScreen.signInWithMobileNumberButtonText')}
           // Back to the welcome screen beneath, closing this one (a plain navigate would stack a second welcome).
           onPress={() => navigation.popTo('WelcomeScreen')}
           small
-          testID="login.mobile"
+          testID={testIds.loginMobile}
         />
         <AppButton
           variant="text"
           label={t('loginScreen.forgotPasswordButtonText')}
           onPress={openPasswordReset}
           small
-          testID="login.forgotPassword"
+          testID={testIds.loginForgotPassword}
         />
       </KeyboardAvoidingView>
-      <TermsAndVersion buttonLabel="Login" testID="login" />
+      <TermsAndVersion buttonLabel="Login" testID={testIds.login} />
     </SignInFrame>
   );
 }

@@ -15,6 +15,7 @@ import { selectShowActivityIndicator, selectWillAuthenticate } from '../../store
 import SignInFrame from './parts/SignInFrame';
 import TermsAndVersion from './parts/TermsAndVersion';
 import { LOGIN_FORM, phoneRules, phoneRulesBeforeParser } from './rules';
+import { testIds } from '../../testIds';
 
 const validate = { email: phoneRules };
 const validateBeforeParser = { email: phoneRulesBeforeParser };
@@ -46,7 +47,7 @@ export default function WelcomeScreen({ navigation }: StackScreenProps<SignedOut
   };
 
   return (
-    <SignInFrame busy={willAuthenticate} testID="welcome">
+    <SignInFrame busy={willAuthenticate} testID={testIds.welcome}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.middle}>
         <Text style={styles.title} accessibilityRole="header">
           {t('welcomeScreen.headerTitle')}
@@ -59,7 +60,7 @@ export default function WelcomeScreen({ navigation }: StackScreenProps<SignedOut
             keyboardType="number-pad"
             returnKeyType="next"
             onSubmitEditing={submit}
-            testID="welcome.phone"
+            testID={testIds.welcomePhone}
           />
         </View>
         <AppButton
@@ -67,17 +68,17 @@ export default function WelcomeScreen({ navigation }: StackScreenProps<SignedOut
           label={getStarted}
           onPress={submit}
           busy={sendingCode || waitingForParser}
-          testID="welcome.submit"
+          testID={testIds.welcomeSubmit}
         />
         <AppButton
           variant="text"
           label={t('loadingScreen.signInWithEmailButtonText')}
           onPress={() => navigation.navigate('LoginScreen')}
           align="left"
-          testID="welcome.email-login"
+          testID={testIds.welcomeEmailLogin}
         />
       </KeyboardAvoidingView>
-      <TermsAndVersion buttonLabel="Get Started!" testID="welcome" />
+      <TermsAndVersion buttonLabel="Get Started!" testID={testIds.welcome} />
     </SignInFrame>
   );
 }

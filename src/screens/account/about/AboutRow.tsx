@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, minTouchSize, spacing } from '../../../components/theme';
+import { part } from '../../../testIds';
 
 interface InfoProps {
   label: string;
@@ -19,7 +20,7 @@ export function InfoRow({ label, value, testID }: InfoProps) {
     >
       <Text style={styles.label}>{label}</Text>
       {value !== undefined && (
-        <Text style={styles.value} testID={`${testID}.value`} selectable>
+        <Text style={styles.value} testID={`${testID}.${part.value}`} selectable>
           {value}
         </Text>
       )}

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
+import { testIds } from '../../../testIds';
 
 interface Props {
   label: string;
@@ -10,7 +11,7 @@ export default function UpdateOverlay({ label }: Props) {
   return (
     <View
       style={styles.overlay}
-      testID="about.checking"
+      testID={testIds.aboutChecking}
       accessibilityViewIsModal
       accessibilityLiveRegion="polite"
     >

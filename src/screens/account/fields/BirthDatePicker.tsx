@@ -10,6 +10,7 @@ import {
   OPENING_BIRTH_DATE,
   type BirthDatePickerProps,
 } from './birthDateBounds';
+import { part } from '../../../testIds';
 
 /** The phone's own date picker behind a pressable that shows the placeholder or the chosen day. */
 export default function BirthDatePicker({
@@ -52,7 +53,7 @@ export default function BirthDatePicker({
           locale="en-US"
           display={Platform.OS === 'android' ? androidDisplay : 'spinner'}
           onChange={onPicked}
-          testID={`${testID}.picker`}
+          testID={`${testID}.${part.picker}`}
         />
       )}
     </>

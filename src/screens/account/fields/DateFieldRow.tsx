@@ -4,6 +4,7 @@ import { FieldRow, FieldTypeIcon } from '../../../components/inputs';
 import { colors } from '../../../components/theme';
 import { formatDay } from '../dateFormats';
 import BirthDatePicker from './BirthDatePicker';
+import { part } from '../../../testIds';
 
 export interface DateFieldRowProps {
   value: string;
@@ -38,9 +39,9 @@ export default function DateFieldRow({
           placeholder={placeholder}
           androidDisplay={androidDisplay}
           accessibilityLabel="Birth Date"
-          testID={`${testID}.input`}
+          testID={`${testID}.${part.input}`}
         />
-        <Text style={styles.date} testID={`${testID}.value`}>
+        <Text style={styles.date} testID={`${testID}.${part.value}`}>
           {`Date: ${formatDay(value)}`}
         </Text>
       </View>

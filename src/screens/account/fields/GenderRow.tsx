@@ -5,6 +5,7 @@ import Glyph from '../../../components/Glyph';
 import { ErrorLine } from '../../../components/inputs';
 import { colors, spacing } from '../../../components/theme';
 import GenderPicker, { type GenderItem } from './GenderPicker';
+import { part } from '../../../testIds';
 
 export interface GenderRowProps {
   value: string;
@@ -40,7 +41,7 @@ export default function GenderRow({
           onChange={onChange}
           items={items}
           placeholder="Gender"
-          testID={`${testID}.input`}
+          testID={`${testID}.${part.input}`}
           accessibilityLabel="Gender"
         />
         {/* iOS draws its picker without a mark of its own. */}
@@ -49,7 +50,7 @@ export default function GenderRow({
           <Glyph name="close-octagon" size={24} color={colors.dangerMark} />
         ) : null}
       </View>
-      <ErrorLine error={visibleError} reserve={false} testID={`${testID}.error`} />
+      <ErrorLine error={visibleError} reserve={false} testID={`${testID}.${part.error}`} />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { colors } from '../../../components/theme';
 import { formatDateTime } from '../dateFormats';
 import type { ConfirmationCard as ConfirmationCardState } from './registrationCards';
 import { cardStyles } from './StatusCard';
+import { testIds } from '../../../testIds';
 
 interface Props {
   card: ConfirmationCardState;
@@ -18,7 +19,7 @@ interface Props {
 export default function ConfirmationCard({ card, disabled, waiting, onSend }: Props) {
   const label = card.sentAt ? 'Resend Confirmation' : 'Send Confirmation';
   return (
-    <Card style={cardStyles.card} testID="registration.confirmation">
+    <Card style={cardStyles.card} testID={testIds.registrationConfirmation}>
       <Card.Content>
         <View style={cardStyles.titleRow}>
           <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
@@ -29,11 +30,11 @@ export default function ConfirmationCard({ card, disabled, waiting, onSend }: Pr
               size="small"
               color={colors.primary}
               accessibilityLabel="Waiting for the email to be confirmed"
-              testID="registration.confirmation.spinner"
+              testID={testIds.registrationConfirmationSpinner}
             />
           )}
         </View>
-        <Text style={cardStyles.body} testID="registration.confirmation.text">
+        <Text style={cardStyles.body} testID={testIds.registrationConfirmationText}>
           {card.sentAt
             ? `Please check your email. Confirmation email sent at: ${formatDateTime(card.sentAt)}`
             : 'Email Not Confirmed'}
@@ -43,7 +44,7 @@ export default function ConfirmationCard({ card, disabled, waiting, onSend }: Pr
           onPress={onSend}
           disabled={disabled}
           style={cardStyles.button}
-          testID="registration.confirmation.send"
+          testID={testIds.registrationConfirmationSend}
         />
       </Card.Content>
     </Card>

@@ -4,6 +4,7 @@ import { Card, Text } from 'react-native-paper';
 import AppButton from '../../../components/AppButton';
 import { colors, spacing } from '../../../components/theme';
 import type { StatusCard as StatusCardState } from './registrationCards';
+import { testIds } from '../../../testIds';
 
 const appIcon = require('../../../../assets/logo96x96.png');
 
@@ -16,7 +17,7 @@ interface Props {
 /** What is still missing, and the button to the form that supplies it. */
 export default function StatusCard({ card, onStart, onComplete }: Props) {
   return (
-    <Card style={styles.card} testID="registration.status">
+    <Card style={styles.card} testID={testIds.registrationStatus}>
       <Card.Content>
         <View style={styles.titleRow}>
           <Image source={appIcon} style={styles.thumbnail} accessibilityIgnoresInvertColors />
@@ -33,14 +34,14 @@ export default function StatusCard({ card, onStart, onComplete }: Props) {
             compact
             onPress={onStart}
             style={styles.button}
-            testID="registration.start"
+            testID={testIds.registrationStart}
           />
         ) : (
           <AppButton
             label="Complete Registration"
             onPress={onComplete}
             style={styles.button}
-            testID="registration.complete"
+            testID={testIds.registrationComplete}
           />
         )}
       </Card.Content>

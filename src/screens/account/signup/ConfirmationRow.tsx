@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import AppButton from '../../../components/AppButton';
 import { colors, spacing } from '../../../components/theme';
+import { testIds } from '../../../testIds';
 
 interface Props {
   onSend(): void;
@@ -10,7 +11,7 @@ interface Props {
 /** "Email Not Confirmed" with a button that (re)sends the confirmation mail; never disabled. */
 export default function ConfirmationRow({ onSend }: Props) {
   return (
-    <View style={styles.row} testID="signup.confirmation">
+    <View style={styles.row} testID={testIds.signupConfirmation}>
       <Text style={styles.text}>Email Not Confirmed</Text>
       <AppButton
         variant="outlined"
@@ -20,7 +21,7 @@ export default function ConfirmationRow({ onSend }: Props) {
         buttonColor={colors.light}
         textColor={colors.primary}
         style={styles.button}
-        testID="signup.confirmation.send"
+        testID={testIds.signupConfirmationSend}
       />
     </View>
   );

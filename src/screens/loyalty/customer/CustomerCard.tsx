@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { colors, spacing } from '../../../components/theme';
+import { testIds } from '../../../testIds';
 
 /** The customer record the merchant-side screen is opened with. */
 export interface CustomerParam {
@@ -16,8 +17,8 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 
 export default function CustomerCard({ customer }: { customer: CustomerParam }) {
   return (
-    <Card style={styles.card} testID="customer.card">
-      <Card.Title title={`Id:${text(customer.id)}`} titleStyle={styles.title} testID="customer.card.id" />
+    <Card style={styles.card} testID={testIds.customerCard}>
+      <Card.Title title={`Id:${text(customer.id)}`} titleStyle={styles.title} testID={testIds.customerCardId} />
       <Card.Content>
         <Text style={styles.line}>{` First Name: ${text(customer.first_name)}`}</Text>
         <Text style={styles.line}>{` Last Name:${text(customer.last_name)}`}</Text>

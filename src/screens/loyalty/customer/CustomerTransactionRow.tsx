@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, spacing } from '../../../components/theme';
 import { formatDateTime } from '../../account/dateFormats';
 import { moneyText, transactionKindLetter, type MoneyAmount } from './money';
+import { testIds } from '../../../testIds';
 
 /** A merchant-side transaction as the customer screen reads it; anything else in it is ignored. */
 export interface CustomerTransaction {
@@ -23,17 +24,17 @@ function asDateText(value: unknown): string | undefined {
 export default function CustomerTransactionRow({ transaction }: { transaction: CustomerTransaction }) {
   const id = transaction.id ?? '';
   return (
-    <View style={styles.row} testID={`customer.transaction.${id}`}>
-      <Text style={styles.kind} testID={`customer.transaction.${id}.kind`}>
+    <View style={styles.row} testID={testIds.customerTransaction(id)}>
+      <Text style={styles.kind} testID={`${testIds.customerTransaction(id)}.kind`}>
         {transactionKindLetter(transaction.type)}
       </Text>
       <View style={styles.body}>
-        <Text style={styles.amount} testID={`customer.transaction.${id}.amount`}>
+        <Text style={styles.amount} testID={`${testIds.customerTransaction(id)}.amount`}>
           {moneyText(asMoney(transaction.amount))}
         </Text>
         <Text style={styles.note}>{`Transaction Id: ${id}`}</Text>
       </View>
-      <Text style={styles.note} testID={`customer.transaction.${id}.date`}>
+      <Text style={styles.note} testID={`${testIds.customerTransaction(id)}.date`}>
         {formatDateTime(asDateText(transaction.inserted_at))}
       </Text>
     </View>

@@ -3,9 +3,9 @@ import { useMemo } from 'react';
 import type { RecordId } from '../../../boot/routes';
 import { findRecord } from '../../../format/fields';
 
-export interface DetailParams {
+export interface DetailParams<T> {
   id?: RecordId;
-  record: unknown;
+  record: T | undefined;
 }
 
 /**
@@ -13,6 +13,6 @@ export interface DetailParams {
  * address's id (a reload, a deep link). An address whose record is not stored opens the list instead
  * (see `src/boot/linking.ts`).
  */
-export function useDetailRecord({ id, record }: DetailParams, stored: unknown): unknown {
-  return useMemo(() => record ?? findRecord(stored, id), [record, stored, id]);
+export function useDetailRecord<T>({ id, record }: DetailParams<T>, stored: readonly T[] | unknown): T | undefined {
+  return useMemo(() => record ?? findRecord<T>(stored, id), [record, stored, id]);
 }

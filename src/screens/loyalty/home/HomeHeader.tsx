@@ -6,6 +6,7 @@ import { colors } from '../../../components/theme';
 import { t } from '../../../locales';
 import MembershipStrip from './MembershipStrip';
 import type { MembershipChip } from './topMemberships';
+import { testIds } from '../../../testIds';
 
 export interface HomeHeaderProps {
   showRegistration: boolean;
@@ -30,8 +31,8 @@ export default function HomeHeader({
 }: HomeHeaderProps) {
   return (
     <View>
-      <View style={styles.row} testID="home.welcome">
-        <Text style={styles.welcome} testID="home.welcome.text">
+      <View style={styles.row} testID={testIds.homeWelcome}>
+        <Text style={styles.welcome} testID={testIds.homeWelcomeText}>
           {t('homeScreen.welcomeText')}
         </Text>
         <AppButton
@@ -43,11 +44,11 @@ export default function HomeHeader({
           icon="barcode"
           // The spoken name starts with the visible words, so voice control finds the button by them.
           accessibilityLabel={`${t('homeScreen.myCard')}: Show my account barcode`}
-          testID="home.myCard"
+          testID={testIds.homeMyCard}
         />
       </View>
       {showRegistration ? (
-        <View style={styles.row} testID="home.registration">
+        <View style={styles.row} testID={testIds.homeRegistration}>
           <Glyph name="alert" size={24} color={colors.dangerMark} />
           <Text style={styles.status}>{t('homeScreen.registrationStatus')}</Text>
           <AppButton
@@ -58,7 +59,7 @@ export default function HomeHeader({
             textColor={colors.dangerMark}
             style={styles.incomplete}
             accessibilityLabel="Registration incomplete, continue registration"
-            testID="home.registration.incomplete"
+            testID={testIds.homeRegistrationIncomplete}
           />
         </View>
       ) : null}
@@ -68,14 +69,14 @@ export default function HomeHeader({
           color={colors.onPrimary}
           style={styles.loading}
           accessibilityLabel="Loading transactions"
-          testID="home.recent.loading"
+          testID={testIds.homeRecentLoading}
         />
       ) : hasTransactions ? (
-        <Text style={styles.heading} accessibilityRole="header" testID="home.recent.heading">
+        <Text style={styles.heading} accessibilityRole="header" testID={testIds.homeRecentHeading}>
           {t('homeScreen.recentTransactions')}
         </Text>
       ) : (
-        <Text style={styles.empty} testID="home.recent.empty">
+        <Text style={styles.empty} testID={testIds.homeRecentEmpty}>
           {t('homeScreen.noRecentTransactions')}
         </Text>
       )}

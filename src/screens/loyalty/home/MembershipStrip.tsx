@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { colors, minTouchSize } from '../../../components/theme';
 import { t } from '../../../locales';
 import type { MembershipChip } from './topMemberships';
+import { part, testIds } from '../../../testIds';
 
 export interface MembershipStripProps {
   chips: MembershipChip[];
@@ -19,7 +20,7 @@ function MembershipStrip({ chips, onOpen }: MembershipStripProps) {
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
-      testID="home.memberships"
+      testID={testIds.homeMemberships}
     >
       {chips.map((chip) => {
         const points = chip.points === undefined ? '' : String(chip.points);
@@ -30,12 +31,12 @@ function MembershipStrip({ chips, onOpen }: MembershipStripProps) {
             style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
             accessibilityRole="button"
             accessibilityLabel={`${chip.merchantName}, ${label} ${points}`}
-            testID={`home.memberships.${chip.key}`}
+            testID={testIds.homeMembership(chip.key)}
           >
             <Text style={styles.name} numberOfLines={1}>
               {chip.merchantName}
             </Text>
-            <Text style={styles.points} testID={`home.memberships.${chip.key}.points`}>
+            <Text style={styles.points} testID={`${testIds.homeMembership(chip.key)}.${part.points}`}>
               {`${label} ${points}`}
             </Text>
           </Pressable>

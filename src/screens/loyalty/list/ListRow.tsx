@@ -5,6 +5,7 @@ import Glyph from '../../../components/Glyph';
 import type { GlyphName } from '../../../components/glyphs';
 import { colors } from '../../../components/theme';
 import { rowStyles } from './rowStyles';
+import { part } from '../../../testIds';
 
 export { ROW_HEIGHT } from './rowStyles';
 
@@ -27,15 +28,15 @@ function ListRow({ icon, title, note, onPress, accessibilityLabel, testID }: Lis
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <View style={styles.icon} testID={icon ? `${testID}.icon.${icon}` : undefined}>
+      <View style={styles.icon} testID={icon ? `${testID}.${part.icon}.${icon}` : undefined}>
         {icon ? <Glyph name={icon} size={24} color={colors.onPrimary} /> : null}
       </View>
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
+        <Text style={styles.title} numberOfLines={1} testID={`${testID}.${part.title}`}>
           {title}
         </Text>
         {note !== undefined ? (
-          <Text style={styles.note} numberOfLines={1} testID={`${testID}.note`}>
+          <Text style={styles.note} numberOfLines={1} testID={`${testID}.${part.note}`}>
             {note}
           </Text>
         ) : null}

@@ -11,6 +11,7 @@ import {
 import { colors } from '../../../components/theme';
 import { recordKey } from '../../../format/fields';
 import RefreshButton from './RefreshButton';
+import { part } from '../../../testIds';
 
 export interface LoyaltyListProps<T> {
   data: readonly T[];
@@ -48,10 +49,10 @@ export default function LoyaltyList<T>({
   );
 
   return (
-    <View style={styles.fill} testID={`${testID}.screen`}>
-      {refreshButton ? <RefreshButton onPress={onRefresh} testID={`${testID}.refresh`} /> : null}
+    <View style={styles.fill} testID={`${testID}.${part.screen}`}>
+      {refreshButton ? <RefreshButton onPress={onRefresh} testID={`${testID}.${part.refresh}`} /> : null}
       {loading ? (
-        <View style={styles.spinner} testID={`${testID}.spinner`}>
+        <View style={styles.spinner} testID={`${testID}.${part.spinner}`}>
           <ActivityIndicator size="large" color={colors.onPrimary} accessibilityLabel="Loading" />
         </View>
       ) : (
@@ -69,7 +70,7 @@ export default function LoyaltyList<T>({
           removeClippedSubviews
           style={styles.fill}
           contentContainerStyle={styles.content}
-          testID={`${testID}.list`}
+          testID={`${testID}.${part.list}`}
           // Keyboard users can reach and scroll a list even when its rows are not pressable (Home).
           focusable
         />

@@ -1,6 +1,7 @@
 import { asRecord } from '../../../format/fields';
 import { usePageHit } from '../../../components/usePageHit';
 import MerchantCardBody from './MerchantCardBody';
+import { testIds } from '../../../testIds';
 
 /** One merchant of the programme: banner, contact links, description, rewards and (iOS) map. */
 export default function MerchantCard({ merchant }: { merchant: unknown }) {
@@ -9,7 +10,7 @@ export default function MerchantCard({ merchant }: { merchant: unknown }) {
     <MerchantCardBody
       merchant={merchant}
       description={asRecord(merchant).description}
-      testID="merchant.card"
+      testID={testIds.merchantCard}
     />
   );
 }

@@ -15,6 +15,7 @@ import { asRecord, numberField, numberText, textField } from '../../../format/fi
 import MerchantMap from './MerchantMap';
 import { merchantAddress, merchantCoordinates } from './place';
 import RewardsPanel from './RewardsPanel';
+import { part } from '../../../testIds';
 
 const defaultLogo = require('../../../../assets/logo96x96.png');
 
@@ -55,16 +56,16 @@ export default function MerchantCardBody({
 
   return (
     <View style={styles.card} testID={testID}>
-      <HeaderPhoto header_photo_url={textField(m.header_photo_url)} testID={`${testID}.banner`}>
+      <HeaderPhoto header_photo_url={textField(m.header_photo_url)} testID={`${testID}.${part.banner}`}>
         <Image
           source={logo}
           style={styles.bannerLogo}
           accessibilityLabel={`${name} logo`}
-          testID={`${testID}.banner.logo`}
+          testID={`${testID}.${part.bannerLogo}`}
         />
       </HeaderPhoto>
       <View style={styles.details}>
-        <Text style={styles.heading} accessibilityRole="header" testID={`${testID}.heading`}>
+        <Text style={styles.heading} accessibilityRole="header" testID={`${testID}.${part.heading}`}>
           {` ${name}`}
         </Text>
         <View style={styles.columns}>
@@ -73,20 +74,20 @@ export default function MerchantCardBody({
               source={logo}
               style={styles.logo}
               accessibilityLabel={`${name} logo`}
-              testID={`${testID}.logo`}
+              testID={`${testID}.${part.logo}`}
             />
             {showPoints ? (
-              <View style={styles.points} testID={`${testID}.points`}>
+              <View style={styles.points} testID={`${testID}.${part.points}`}>
                 <Text style={styles.pointsValue}>{numberText(points)}</Text>
                 <Text style={styles.pointsLabel}>Points</Text>
               </View>
             ) : null}
           </View>
           <View style={styles.right}>
-            <MailLink email={textField(m.email)} style={styles.link} testID={`${testID}.mail`} />
-            <PhoneLink phoneNumber={textField(m.phone)} style={styles.link} testID={`${testID}.phone`} />
+            <MailLink email={textField(m.email)} style={styles.link} testID={`${testID}.${part.mail}`} />
+            <PhoneLink phoneNumber={textField(m.phone)} style={styles.link} testID={`${testID}.${part.phone}`} />
             {/* The card gives the website alone, so a long address reads " Website". */}
-            <WebsiteLink website={textField(m.website)} style={styles.link} testID={`${testID}.website`} />
+            <WebsiteLink website={textField(m.website)} style={styles.link} testID={`${testID}.${part.website}`} />
             {address ? (
               <AddressLink
                 address={address}
@@ -94,12 +95,12 @@ export default function MerchantCardBody({
                 lon={numberField(m.lon)}
                 locationName={name}
                 style={styles.link}
-                testID={`${testID}.address`}
+                testID={`${testID}.${part.address}`}
               />
             ) : null}
           </View>
         </View>
-        <Text style={styles.description} testID={`${testID}.description`}>
+        <Text style={styles.description} testID={`${testID}.${part.description}`}>
           {textField(description)}
         </Text>
         <Pressable
@@ -107,7 +108,7 @@ export default function MerchantCardBody({
           style={styles.rewardsButton}
           accessibilityRole="button"
           accessibilityLabel="Merchant Rewards"
-          testID={`${testID}.rewards`}
+          testID={`${testID}.${part.rewards}`}
         >
           <Text style={styles.rewardsText}>Merchant Rewards</Text>
         </Pressable>

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import MapView, { Marker, type Region } from 'react-native-maps';
 
 import { INITIAL_SPAN, type MerchantMapProps } from './mapTypes';
+import { testIds } from '../../../testIds';
 
 /** The merchant's location on iOS: 300 points high, zoom level 15 at most, one marker. */
 export default function MerchantMap({ coordinates, title, description, onMarkerPress }: MerchantMapProps) {
@@ -13,7 +14,7 @@ export default function MerchantMap({ coordinates, title, description, onMarkerP
       region={region}
       onRegionChangeComplete={setRegion}
       maxZoomLevel={15}
-      testID="merchant.map"
+      testID={testIds.merchantMap}
     >
       <Marker
         key="1"

@@ -6,6 +6,7 @@ import { colors } from '../../../components/theme';
 import { platform } from '../../../platform';
 import { asList, asRecord, recordKey, textField } from '../../../format/fields';
 import { rewardPoints } from './pointValue';
+import { part, testIds } from '../../../testIds';
 
 export interface RewardsPanelProps {
   visible: boolean;
@@ -29,15 +30,15 @@ export default function RewardsPanel({ visible, merchantName, rewards, onDismiss
   };
   return (
     <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={onRequestClose}>
-      <SafeAreaView style={styles.panel} testID="rewards.panel">
+      <SafeAreaView style={styles.panel} testID={testIds.rewardsPanel}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.title} accessibilityRole="header" testID="rewards.title">
+          <Text style={styles.title} accessibilityRole="header" testID={testIds.rewardsTitle}>
             {`${merchantName} Rewards`}
           </Text>
           {asList(rewards).map((reward, index) => {
             const key = recordKey(reward, index);
             return (
-              <View key={key} style={styles.row} testID={`rewards.row.${key}`}>
+              <View key={key} style={styles.row} testID={testIds.rewardsRow(key)}>
                 <Glyph name="home" size={24} color={colors.onPrimary} />
                 <Glyph
                   name="md-arrow-round-forward"
@@ -45,7 +46,7 @@ export default function RewardsPanel({ visible, merchantName, rewards, onDismiss
                   color={colors.onPrimary}
                   style={styles.arrow}
                 />
-                <Text style={styles.reward} testID={`rewards.row.${key}.text`}>
+                <Text style={styles.reward} testID={`${testIds.rewardsRow(key)}.${part.text}`}>
                   {rewardLine(reward)}
                 </Text>
               </View>
@@ -56,7 +57,7 @@ export default function RewardsPanel({ visible, merchantName, rewards, onDismiss
             style={styles.dismiss}
             accessibilityRole="button"
             accessibilityLabel="Dismiss"
-            testID="rewards.dismiss"
+            testID={testIds.rewardsDismiss}
           >
             <Text style={styles.dismissText}>Dismiss</Text>
           </Pressable>

@@ -5,23 +5,24 @@ import { colors } from '../../../components/theme';
 import { contentScrubber } from '../../../store/utils';
 import { DATE_TIME_PATTERN, formatDate } from '../../../format/dates';
 import { asRecord, textField } from '../../../format/fields';
+import { testIds } from '../../../testIds';
 
 /** One received message: title, sender and text, and when it arrived. */
 export default function MessageCard({ message }: { message: unknown }) {
   const record = asRecord(message);
   return (
-    <Card style={styles.card} testID="message.card">
+    <Card style={styles.card} testID={testIds.messageCard}>
       <Card.Content>
-        <Text style={styles.title} testID="message.title">
+        <Text style={styles.title} testID={testIds.messageTitle}>
           {textField(record.title)}
         </Text>
-        <Text style={styles.from} testID="message.from">
+        <Text style={styles.from} testID={testIds.messageFrom}>
           {`From: ${textField(record.merchant_name)}`}
         </Text>
-        <Text style={styles.body} testID="message.content">
+        <Text style={styles.body} testID={testIds.messageContent}>
           {contentScrubber(textField(record.content))}
         </Text>
-        <Text style={styles.when} testID="message.time">
+        <Text style={styles.when} testID={testIds.messageTime}>
           {formatDate(record.received_at, DATE_TIME_PATTERN)}
         </Text>
       </Card.Content>

@@ -5,6 +5,7 @@ import { colors } from '../../../components/theme';
 import { DATE_TIME_PATTERN, formatDate } from '../../../format/dates';
 import { asRecord, textField } from '../../../format/fields';
 import { rowStyles } from '../list/rowStyles';
+import { part, testIds } from '../../../testIds';
 
 export interface MessageRowProps {
   message: unknown;
@@ -28,15 +29,15 @@ function MessageRow({ message, rowKey, onOpen }: MessageRowProps) {
       style={({ pressed }) => [rowStyles.row, pressed && rowStyles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={`${marker === 'New' ? 'New: ' : ''}${title}, ${when}`}
-      testID={`messages.row.${rowKey}`}
+      testID={testIds.messagesRow(rowKey)}
     >
-      <Text style={[styles.marker, marker === 'New' && styles.new]} testID={`messages.row.${rowKey}.marker`}>
+      <Text style={[styles.marker, marker === 'New' && styles.new]} testID={`${testIds.messagesRow(rowKey)}.marker`}>
         {marker}
       </Text>
-      <Text style={styles.title} numberOfLines={1} testID={`messages.row.${rowKey}.title`}>
+      <Text style={styles.title} numberOfLines={1} testID={`${testIds.messagesRow(rowKey)}.${part.title}`}>
         {title}
       </Text>
-      <Text style={styles.when} testID={`messages.row.${rowKey}.time`}>
+      <Text style={styles.when} testID={`${testIds.messagesRow(rowKey)}.time`}>
         {when}
       </Text>
     </Pressable>

@@ -1,6 +1,7 @@
 import { asRecord } from '../../../format/fields';
 import MerchantCardBody from '../merchants/MerchantCardBody';
 import { usePageHit } from '../../../components/usePageHit';
+import { testIds } from '../../../testIds';
 
 /** A membership: the merchant's card with the customer's points and the membership's own description. */
 export default function MyMerchantCard({ merchant_customer }: { merchant_customer: unknown }) {
@@ -12,7 +13,7 @@ export default function MyMerchantCard({ merchant_customer }: { merchant_custome
       description={record.description}
       showPoints
       points={record.points}
-      testID="myMerchant.card"
+      testID={testIds.myMerchantCard}
     />
   );
 }

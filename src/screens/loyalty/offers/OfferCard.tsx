@@ -7,6 +7,7 @@ import { contentScrubber } from '../../../store/utils';
 import { DATE_PATTERN, formatDate } from '../../../format/dates';
 import { asRecord, textField } from '../../../format/fields';
 import { offerStatusWord, type StatusTone } from './statusStyle';
+import { testIds } from '../../../testIds';
 
 /** Module width of the offer barcode, in display points. */
 export const OFFER_MODULE_WIDTH = 1.75;
@@ -19,30 +20,30 @@ export default function OfferCard({ offer }: { offer: unknown }) {
   const status = offerStatusWord(record.status);
   const code = textField(record.code);
   return (
-    <Card style={styles.card} testID="offer.card">
+    <Card style={styles.card} testID={testIds.offerCard}>
       <Card.Content>
-        <Text style={styles.merchant} testID="offer.merchant">
+        <Text style={styles.merchant} testID={testIds.offerMerchant}>
           {textField(record.merchant_name)}
         </Text>
-        <Text style={styles.note} testID="offer.title">
+        <Text style={styles.note} testID={testIds.offerTitle}>
           {textField(record.title)}
         </Text>
 
-        <Text style={styles.line} testID="offer.status">
+        <Text style={styles.line} testID={testIds.offerStatus}>
           Status:
           {status ? (
-            <Text style={[styles.bold, { color: toneColors[status.tone] }]} testID="offer.status.word">
+            <Text style={[styles.bold, { color: toneColors[status.tone] }]} testID={testIds.offerStatusWord}>
               {status.text}
             </Text>
           ) : null}
         </Text>
 
         <Text style={[styles.line, styles.label]}>Description:</Text>
-        <Text style={styles.body} testID="offer.description">
+        <Text style={styles.body} testID={testIds.offerDescription}>
           {contentScrubber(textField(record.content))}
         </Text>
 
-        <Text style={styles.line} testID="offer.code">
+        <Text style={styles.line} testID={testIds.offerCode}>
           {`Code: ${code}`}
         </Text>
         <View style={styles.barcode}>
@@ -51,15 +52,15 @@ export default function OfferCard({ offer }: { offer: unknown }) {
             format="CODE128"
             moduleWidth={OFFER_MODULE_WIDTH}
             height={72}
-            testID="offer.barcode"
+            testID={testIds.offerBarcode}
           />
         </View>
 
         <View style={styles.footer}>
-          <Text style={styles.note} testID="offer.received">
+          <Text style={styles.note} testID={testIds.offerReceived}>
             {`Received ${formatDate(record.created_at, DATE_PATTERN)}`}
           </Text>
-          <Text style={styles.note} testID="offer.expires">
+          <Text style={styles.note} testID={testIds.offerExpires}>
             {`Expires ${formatDate(record.end_date, DATE_PATTERN)}`}
           </Text>
         </View>

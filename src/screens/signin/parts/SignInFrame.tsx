@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../components/theme';
+import { part } from '../../../testIds';
 
 const wideLogo = require('../../../../assets/LogoRectangleTransparentWide.png');
 
@@ -22,7 +23,7 @@ export default function SignInFrame({ busy, testID, children }: SignInFrameProps
       <StatusBar style="light" />
       {busy ? (
         <View style={styles.busy}>
-          <ActivityIndicator size="large" color={colors.onPrimary} testID={`${testID}.spinner`} accessibilityLabel="Signing in" />
+          <ActivityIndicator size="large" color={colors.onPrimary} testID={`${testID}.${part.spinner}`} accessibilityLabel="Signing in" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -32,7 +33,7 @@ export default function SignInFrame({ busy, testID, children }: SignInFrameProps
             resizeMode="contain"
             accessibilityLabel="Tallyvine"
             accessibilityRole="image"
-            testID={`${testID}.logo`}
+            testID={`${testID}.${part.logo}`}
           />
           {children}
         </ScrollView>

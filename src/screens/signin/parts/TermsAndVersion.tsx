@@ -4,6 +4,7 @@ import { WebsiteLink } from '../../../components/contact';
 import { colors } from '../../../components/theme';
 import { config } from '../../../config';
 import { appVersion, buildNumber } from '../../../diagnostics/version';
+import { part } from '../../../testIds';
 
 export interface TermsAndVersionProps {
   /** The button the statement names, e.g. "Get Started!" or "Login". */
@@ -15,17 +16,17 @@ export interface TermsAndVersionProps {
 export default function TermsAndVersion({ buttonLabel, testID }: TermsAndVersionProps) {
   return (
     <View style={styles.foot}>
-      <Text style={styles.small} testID={`${testID}.terms`}>
+      <Text style={styles.small} testID={`${testID}.${part.terms}`}>
         {`By Clicking '${buttonLabel}', I confirm I have read, understood and accepted the terms of use and privacy policy at`}
         <WebsiteLink
           website={`${config.webUrl}/terms`}
           name={config.webDomain}
           showIcon={false}
           style={styles.link}
-          testID={`${testID}.terms.link`}
+          testID={`${testID}.${part.termsLink}`}
         />
       </Text>
-      <Text style={[styles.small, styles.version]} testID={`${testID}.version`}>
+      <Text style={[styles.small, styles.version]} testID={`${testID}.${part.version}`}>
         {`${appVersion()} - ${buildNumber()}`}
       </Text>
     </View>
