@@ -46,6 +46,10 @@ describe('addresses', () => {
     expect(focusedPath(stateOf(signedOut, path))).toEqual(names);
   });
 
+  test.each(['/sms-code', '/customer'])('%s opens the first screen: its input was only in memory', (path) => {
+    expect(stateOf(signedOut, path)).toBeUndefined();
+  });
+
   test('each tree resolves only its own addresses; the other opens its first screen', () => {
     expect(stateOf(signedOut, '/offers')).toBeUndefined();
     expect(stateOf(signedIn, '/login')).toBeUndefined();

@@ -132,12 +132,20 @@ export function hasStoredRecord(state: RootState, screen: string, id: string): b
 }
 
 /**
+ * Screens whose input lives only in memory: the code screen signs in with the number typed just before,
+ * the customer screen shows a record the merchant side handed it. Opened from an address (a reload) they
+ * could only fail, so the tree's first screen opens instead.
+ */
+const IN_MEMORY_ONLY = new Set(['AuthCodeScreen', 'Customer']);
+
+/**
  * The state without the detail routes whose record is not stored (an old link, a removed offer): the
- * list beneath shows instead of an empty card.
+ * list beneath shows instead of an empty card. Screens that cannot open from an address are left out too.
  */
 export function withoutMissingDetails<S extends AnyState>(state: S, hasRecord: HasRecord): S {
   const routes = state.routes
     .filter((route) => {
+      if (IN_MEMORY_ONLY.has(route.name)) return false;
       if (!DETAIL_SCREENS.has(route.name)) return true;
       const id = (route.params as { id?: unknown } | undefined)?.id;
       return id !== undefined && hasRecord(route.name, String(id));
@@ -160,7 +168,8 @@ export function linkingFor(
     config: { screens: (signedIn ? signedInPaths : signedOutPaths) as PathConfigMap<ParamListBase> },
     getStateFromPath: (path, options) => {
       const state = stateFromPath(path, options);
-      return state ? withoutMissingDetails(state, hasRecord) : state;
+      const opened = state ? withoutMissingDetails(state, hasRecord) : state;
+      return opened && opened.routes.length > 0 ? opened : undefined;
     },
     getPathFromState: (state, options) => pathFromState(addressState(state), options),
   };
