@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Transaction } from '../store/records';
+import type { Merchant, MerchantCustomer, Offer, Transaction } from '../store/records';
+import type { NotificationRecord, ServiceRecord } from '../store/types';
 
 /**
  * A detail screen's record id: a number when tapped in its list, the address's text when opened from one.
@@ -17,7 +18,7 @@ export type SignedOutParamList = {
   AuthCodeScreen: { mobile?: string } | undefined;
   LoginScreen: undefined;
   SignUp: undefined;
-  Customer: { customer?: unknown } | undefined;
+  Customer: { customer?: ServiceRecord } | undefined;
 };
 
 export type RegistrationParamList = {
@@ -28,12 +29,12 @@ export type RegistrationParamList = {
 
 export type MyMerchantsParamList = {
   MerchantCustomersListScreen: undefined;
-  MerchantCustomerScreen: { id?: RecordId; merchant_customer?: unknown } | undefined;
+  MerchantCustomerScreen: { id?: RecordId; merchant_customer?: MerchantCustomer } | undefined;
 };
 
 export type MerchantsParamList = {
   MerchantsListScreen: undefined;
-  MerchantScreen: { id?: RecordId; merchant?: unknown } | undefined;
+  MerchantScreen: { id?: RecordId; merchant?: Merchant } | undefined;
 };
 
 export type TransactionsParamList = {
@@ -43,12 +44,12 @@ export type TransactionsParamList = {
 
 export type OffersParamList = {
   OffersListScreen: undefined;
-  OfferScreen: { id?: RecordId; offer?: unknown } | undefined;
+  OfferScreen: { id?: RecordId; offer?: Offer } | undefined;
 };
 
 export type MessagesParamList = {
   MessagesListScreen: undefined;
-  MessageScreen: { id?: RecordId; message?: unknown } | undefined;
+  MessageScreen: { id?: RecordId; message?: NotificationRecord } | undefined;
 };
 
 export type DrawerParamList = {

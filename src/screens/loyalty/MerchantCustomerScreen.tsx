@@ -3,7 +3,6 @@ import { ScrollView } from 'react-native';
 
 import type { MyMerchantsParamList } from '../../boot/routes';
 import ScreenFrame from '../../components/ScreenFrame';
-import { asRecord, textField } from '../../format/fields';
 import MyMerchantCard from './myMerchants/MyMerchantCard';
 import { useAppSelector } from '../../store/hooks';
 import { selectMerchantCustomers } from '../../store/selectors';
@@ -18,7 +17,7 @@ export default function MerchantCustomerScreen() {
     { id: params?.id, record: params?.merchant_customer },
     useAppSelector(selectMerchantCustomers),
   );
-  const name = textField(asRecord(asRecord(membership).merchant).name);
+  const name = membership?.merchant?.name ?? '';
   return (
     <ScreenFrame title={name} left="back" testID={testIds.myMerchant}>
       <ScrollView testID={testIds.myMerchantScroll}>

@@ -3,7 +3,6 @@ import { ScrollView } from 'react-native';
 
 import type { MerchantsParamList } from '../../boot/routes';
 import ScreenFrame from '../../components/ScreenFrame';
-import { asRecord, textField } from '../../format/fields';
 import MerchantCard from './merchants/MerchantCard';
 import { useAppSelector } from '../../store/hooks';
 import { selectMerchants } from '../../store/selectors';
@@ -19,7 +18,7 @@ export default function MerchantScreen() {
     useAppSelector(selectMerchants),
   );
   return (
-    <ScreenFrame title={textField(asRecord(merchant).name)} left="back" testID={testIds.merchant}>
+    <ScreenFrame title={merchant?.name ?? ''} left="back" testID={testIds.merchant}>
       <ScrollView testID={testIds.merchantScroll}>
         <MerchantCard merchant={merchant} />
       </ScrollView>

@@ -5,7 +5,6 @@ import type { OffersParamList } from '../../boot/routes';
 import { encodeBarcode } from '../../components/barcode/encode';
 import { useTillBarcode } from '../../components/barcode/useTillBarcode';
 import ScreenFrame from '../../components/ScreenFrame';
-import { asRecord } from '../../format/fields';
 import { t } from '../../locales';
 import OfferCard from './offers/OfferCard';
 import { useAppSelector } from '../../store/hooks';
@@ -19,7 +18,7 @@ export default function OfferScreen() {
   const { params } = useRoute<RouteProp<OffersParamList, 'OfferScreen'>>();
   const offer = useDetailRecord({ id: params?.id, record: params?.offer }, useAppSelector(selectOffers));
   // Brightness up and no sleep only when the card draws a barcode to scan.
-  useTillBarcode(encodeBarcode(asRecord(offer).code, 'CODE128') !== null);
+  useTillBarcode(encodeBarcode(offer?.code, 'CODE128') !== null);
   return (
     <ScreenFrame title={t('offerScreen.headerTitle')} left="back" testID={testIds.offer}>
       <ScrollView testID={testIds.offerScroll}>

@@ -41,7 +41,8 @@ export default function TransactionsListScreen() {
 
   const onRefresh = useCallback(() => dispatch(retrieveUserTransactions()), [dispatch]);
   const onOpen = useCallback(
-    (transaction: Transaction) => navigation.navigate('TransactionScreen', { id: recordId(transaction), transaction }),
+    (transaction: Transaction) =>
+      navigation.navigate('TransactionScreen', { id: recordId(transaction), transaction }),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<Transaction>>(
