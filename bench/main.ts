@@ -81,7 +81,7 @@ async function main(): Promise<void> {
   rows.push(...(await row('Long list', '≤ 1.2x, none over 50 ms', () => longListRows(runs.list, quick))));
   rows.push(...(await row('Restore', '≤ 1.3x', async () => [await restoreRow(runs.restore)])));
   rows.push(...(await row('Store', '≤ 2x, coalesced', () => storeRows(ROOT, quick))));
-  rows.push(...(await row('Native bundles', 'reported', () => nativeRows(ROOT))));
+  rows.push(...(await row('Native bundles', '≤ 1.6x', () => nativeRows(ROOT))));
 
   const table = markdownTable(rows);
   console.log(`\n${table}\n`);
