@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Transaction } from '../store/records';
+
 /**
  * Route names and their parameters, for every navigator of the app.
  * Screens that take parameters add them here.
@@ -30,7 +32,7 @@ export type MerchantsParamList = {
 
 export type TransactionsParamList = {
   TransactionsListScreen: undefined;
-  TransactionScreen: { transaction?: unknown } | undefined;
+  TransactionScreen: { transaction?: Transaction } | undefined;
 };
 
 export type OffersParamList = {

@@ -1,4 +1,5 @@
 import type { ToastOptions, UpdateEvent, UpdatesService } from '../platform/types';
+import { flushSavedEntries } from '../store/persistence/flushSaved';
 
 export const UPDATE_STATUS = {
   checking: 'Checking for updates',
@@ -15,7 +16,7 @@ export interface UpdateCheckDeps {
   showToast(options: ToastOptions): void;
 }
 
-/** The start-up update check: ask, download, and restart on a new version. Never throws. */
+/** The start-up update check: ask, download, and restart on a new version once pending saves are written. Never throws. */
 export async function runUpdateCheck({ updates, report, showToast }: UpdateCheckDeps): Promise<void> {
   report(UPDATE_STATUS.checking);
   try {
@@ -29,6 +30,8 @@ export async function runUpdateCheck({ updates, report, showToast }: UpdateCheck
     if (!fetched.isNew) return;
     showToast({ text: 'Updating', position: 'bottom' });
     report(UPDATE_STATUS.newVersion);
+    // What the customer did in the last moments is still waiting to be saved: write it first.
+    await flushSavedEntries();
     await updates.reload();
   } catch {
     report(UPDATE_STATUS.failed);

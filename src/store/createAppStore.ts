@@ -9,6 +9,7 @@ import { persistStore, type Persistor } from 'redux-persist';
 import type { KeyValueStorage } from '../platform/types';
 import { coalescingStorage, type CoalescingStorage } from './persistence/coalescingStorage';
 import { WRITE_COALESCE_MS } from './persistence/config';
+import { bindSavedFlush } from './persistence/flushSaved';
 import type { AppAction } from './actions';
 import { createRootReducer, type RootState } from './rootReducer';
 import { bindUserIdGetter } from './session/getUserId';
@@ -81,8 +82,9 @@ export function createAppStore(options: CreateAppStoreOptions = {}): CreatedAppS
       await Promise.all(storages.map((s) => s.flush()));
     },
   };
-  // The user-id getter reads the store built last (the app builds one).
+  // The user-id getter and the restart's flush use the store built last (the app builds one).
   bindUserIdGetter(store.getState);
+  bindSavedFlush(persistor.flush);
   const sagaTask = options.saga && options.runSagas !== false ? sagaMiddleware.run(options.saga) : undefined;
   return { store, persistor, sagaTask };
 }

@@ -67,19 +67,16 @@ export interface NotificationRecord {
 }
 
 /**
- * A record of a list received from the service, stored exactly as received. Nothing checks its
- * fields, so readers narrow each one they use.
+ * A record received from the service that the app does not decode (merchant-side lists): kept as
+ * received, so readers narrow each field they use.
  */
 export interface ServiceRecord {
   readonly id?: number | string;
   readonly [field: string]: unknown;
 }
 
-export type Transaction = ServiceRecord;
-export type Merchant = ServiceRecord;
-export type MerchantCustomer = ServiceRecord;
-export type Offer = ServiceRecord;
-export type Category = ServiceRecord;
+/* The list records, decoded where they enter the app (src/store/records). */
+export type { Category, Merchant, MerchantCustomer, Offer, Reward, Transaction } from './records';
 
 /** The five personal fields of the registration's details form. */
 export interface UserInfo {

@@ -1,4 +1,7 @@
-import type { ServiceRecord, ServiceUser, TokenRecord } from '../store/types';
+import type { GenericSchema, InferOutput } from 'valibot';
+
+import { decodeList } from '../store/records';
+import type { ServiceUser, TokenRecord } from '../store/types';
 import type { ApiResponse } from './context';
 import { badAnswer } from './failure';
 
@@ -8,9 +11,12 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function listBody(response: ApiResponse, what: string): ServiceRecord[] {
-  if (!Array.isArray(response?.data) || !response.data.every(isRecord)) throw badAnswer(what);
-  return response.data as ServiceRecord[];
+/** A list answer decoded item by item: a body that is not a list of records is a bad answer. */
+export function listBody<S extends GenericSchema>(response: ApiResponse, what: string, schema: S): InferOutput<S>[] {
+  const body: unknown = response?.data;
+  const list = Array.isArray(body) && body.every(isRecord) ? decodeList(schema, body) : undefined;
+  if (!list) throw badAnswer(what);
+  return list;
 }
 
 export function userBody(response: ApiResponse, what: string): ServiceUser {

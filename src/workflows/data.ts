@@ -31,7 +31,14 @@ import {
   SESSION_USER_DATA_REQUEST_SUCCESS,
   updateUserData,
 } from '../store/actions';
-import type { OfferRequestAction, UpdateUserDataAction } from '../store/actions';
+import type { AppAction, OfferRequestAction, UpdateUserDataAction } from '../store/actions';
+import {
+  CategorySchema,
+  MerchantCustomerSchema,
+  MerchantSchema,
+  OfferSchema,
+  TransactionSchema,
+} from '../store/records';
 import { listBody, userBody } from './answers';
 import { getApi, getPlatform } from './context';
 import type { ApiResponse, WorkflowApi, WorkflowPlatform } from './context';
@@ -41,17 +48,11 @@ import { readSession, requestToast, userIdOf } from './state';
 import type { SessionView } from './state';
 import { everyAction } from './watch';
 
-type ListType =
-  | typeof APP_CATEGORIES_REQUEST_SUCCESS
-  | typeof APP_MERCHANTS_REQUEST_SUCCESS
-  | typeof APP_USER_MERCHANT_CUSTOMERS_UPDATE
-  | typeof APP_USER_TRANSACTIONS_UPDATE
-  | typeof APP_USER_OFFERS_UPDATE;
-
 interface ListFetch {
   what: string;
   request(api: WorkflowApi, session: SessionView): Promise<ApiResponse>;
-  update: ListType;
+  /** The update action of the decoded answer (a bad answer throws). */
+  update(response: ApiResponse, what: string): AppAction;
   success?: FieldlessActionType;
   failure?: FieldlessActionType;
 }
@@ -63,8 +64,7 @@ function fetchList(fetch: ListFetch) {
       const session: SessionView = yield call(readSession);
       const api: WorkflowApi = yield getApi();
       const response: ApiResponse = yield call(fetch.request, api, session);
-      const list = listBody(response, fetch.what);
-      yield put({ type: fetch.update, data: list });
+      yield put(fetch.update(response, fetch.what));
       if (fetch.success) yield put(fieldless(fetch.success));
     } catch (failure) {
       if (fetch.failure) yield put(fieldless(fetch.failure));
@@ -76,31 +76,34 @@ function fetchList(fetch: ListFetch) {
 const categories = fetchList({
   what: 'categories',
   request: (api, s) => api.getCategories(s.headers),
-  update: APP_CATEGORIES_REQUEST_SUCCESS,
+  update: (r, what) => ({ type: APP_CATEGORIES_REQUEST_SUCCESS, data: listBody(r, what, CategorySchema) }),
 });
 const merchants = fetchList({
   what: 'merchants',
   request: (api, s) => api.getMerchants(s.headers),
-  update: APP_MERCHANTS_REQUEST_SUCCESS,
+  update: (r, what) => ({ type: APP_MERCHANTS_REQUEST_SUCCESS, data: listBody(r, what, MerchantSchema) }),
 });
 const merchantCustomers = fetchList({
   what: 'merchant customers',
   request: (api, s) => api.getMerchantCustomersForUser(s.headers, userIdOf(s)),
-  update: APP_USER_MERCHANT_CUSTOMERS_UPDATE,
+  update: (r, what) => ({
+    type: APP_USER_MERCHANT_CUSTOMERS_UPDATE,
+    data: listBody(r, what, MerchantCustomerSchema),
+  }),
   success: API_USER_MERCHANTS_SUCCESS,
   failure: API_USER_MERCHANTS_FAILURE,
 });
 const transactions = fetchList({
   what: 'transactions',
   request: (api, s) => api.getTransactionsForUser(s.headers, userIdOf(s)),
-  update: APP_USER_TRANSACTIONS_UPDATE,
+  update: (r, what) => ({ type: APP_USER_TRANSACTIONS_UPDATE, data: listBody(r, what, TransactionSchema) }),
   success: API_USER_TRANSACTIONS_SUCCESS,
   failure: API_USER_TRANSACTIONS_FAILURE,
 });
 const offers = fetchList({
   what: 'offers',
   request: (api, s) => api.getUserOffers(s.headers, userIdOf(s)),
-  update: APP_USER_OFFERS_UPDATE,
+  update: (r, what) => ({ type: APP_USER_OFFERS_UPDATE, data: listBody(r, what, OfferSchema) }),
   success: API_USER_OFFERS_SUCCESS,
   failure: API_USER_OFFERS_FAILURE,
 });

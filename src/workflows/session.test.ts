@@ -114,8 +114,11 @@ describe('the start-up load racing the status request', () => {
     expect(app.types()).toEqual(['API_INITIAL_APP_LOAD_REQUEST', 'API_ERROR', 'APP_NEW_TOAST_MESSAGE', 'APP_REMOVE_TOAST_MESSAGE']);
   });
 
-  test('a restored sign-in: the refresh reloads the user record and the five lists', async () => {
+  test('a restored sign-in: the refresh reloads the user record and the unsaved lists; the saved ones stay', async () => {
     const first = await signedIn();
+    await first.waitUntil(() => first.store.getState().App.offers.length > 0, 'offers');
+    const savedOffers = first.store.getState().App.offers;
+    const savedMemberships = first.store.getState().App.merchant_customers;
     await first.stop();
     const app = newApp({ restartOf: first, slowTimers: true });
     await waitForRestore(app.persistor);
@@ -123,11 +126,43 @@ describe('the start-up load racing the status request', () => {
     app.store.dispatch({ type: 'API_INITIAL_APP_LOAD_REQUEST' });
     await app.waitFor('APP_INITIAL_APP_LOAD_REQUEST_SUCCESS');
     await app.waitUntil(() => app.types().includes('API_USER_TRANSACTIONS_SUCCESS'), 'transactions');
+    await app.waitUntil(() => app.types().includes('APP_MERCHANTS_REQUEST_SUCCESS'), 'merchants');
     const types = app.types();
     expect(types).not.toContain('APP_SHOW_LOGIN_SCREEN');
-    expect(subsequence(types, ['AUTHENTICATION_SUCCESS', ...FAN_OUT])).toBe(true);
-    expect(app.store.getState().session.currentUser.id).toBe(PHONE_CUSTOMER.id);
-    expect(app.store.getState().App.transactions.length).toBeGreaterThan(0);
+    expect(subsequence(types, ['AUTHENTICATION_SUCCESS', 'API_USER_TRANSACTIONS_REQUEST', 'API_MERCHANTS_REQUEST'])).toBe(true);
+    // The saved lists show at once: no fetch, so no spinner over them.
+    for (const saved of ['API_USER_OFFERS_REQUEST', 'API_USER_MERCHANT_REQUEST', 'API_CATEGORIES_REQUEST']) {
+      expect(types).not.toContain(saved);
+    }
+    const state = app.store.getState();
+    expect(state.Api.offersRequestStatus).toBe('Initial');
+    expect(state.Api.merchantsRequestStatus).toBe('Initial');
+    expect(state.App.offers).toEqual(savedOffers);
+    expect(state.App.merchant_customers).toEqual(savedMemberships);
+    expect(state.session.currentUser.id).toBe(PHONE_CUSTOMER.id);
+    expect(state.App.transactions.length).toBeGreaterThan(0);
+    expect(state.App.merchants.length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    ['offline (the status request lost its race), no answer: no error toast', 'hang', { kind: 'reset' }, []],
+    ['online, a 500: the error toast as before', 'answer', { kind: 'status', status: 500 }, [expect.stringMatching(/^Error: /)]],
+    ['online, no answer: the error toast as before', 'answer', { kind: 'reset' }, [expect.stringMatching(/^Error: /)]],
+  ] as const)('a restored sign-in whose refresh fails, %s', async (_name, status, fault, toasts) => {
+    const first = await signedIn();
+    await first.stop();
+    if (status === 'hang') await svc.fault({ path: '/status.json', kind: 'hang', count: 1 });
+    await svc.fault({ method: 'GET', path: '/users.json', count: 1, ...fault });
+    const app = newApp({ restartOf: first, slowTimers: status === 'answer' });
+    await waitForRestore(app.persistor);
+    app.store.dispatch({ type: 'API_INITIAL_APP_LOAD_REQUEST' });
+    await app.waitFor('APP_INITIAL_APP_LOAD_REQUEST_SUCCESS');
+    if (toasts.length > 0) await app.waitFor('APP_NEW_TOAST_MESSAGE');
+    expect(app.store.getState().App.online).toBe(status === 'answer');
+    expect(app.toastTexts()).toEqual(toasts);
+    expect(app.types().includes('API_ERROR')).toBe(toasts.length > 0);
+    // Still signed in with the saved session: only a refusal signs out.
+    expect(app.store.getState().session.isAuthenticated).toBe(true);
   });
 
   test('a restored sign-in the service no longer knows: logged out', async () => {

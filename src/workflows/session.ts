@@ -30,6 +30,7 @@ import {
   retrieveUserTransactions,
 } from '../store/actions';
 import type {
+  AuthenticationSuccessAction,
   ForgotSmsCodeAction,
   LoginEmailAction,
   LoginMobileAction,
@@ -41,7 +42,8 @@ import { getApi, getNav, getPlatform } from './context';
 import type { ApiResponse, WorkflowApi, WorkflowPlatform } from './context';
 import type { NavigationReference } from '../boot/navigationRef';
 import { failureMessage, failureStatus } from './failure';
-import { selectSession } from '../store/selectors';
+import { log } from '../diagnostics/log';
+import { selectOnline, selectSession } from '../store/selectors';
 import { readSession, requestToast } from './state';
 import type { SessionView } from './state';
 import { everyAction, leadingOnly } from './watch';
@@ -100,20 +102,33 @@ function* signInWithEmail(action: LoginEmailAction): SagaIterator {
   yield call(signIn, { email: action.email, password: action.password }, API_LOGIN_EMAIL_REQUEST_FAILURE);
 }
 
-/** After every authentication: the five lists at once, and half a second later the push token. */
-function* afterAuthentication(): SagaIterator {
-  yield put(retrieveCategories());
-  yield put(retrieveUserTransactions());
-  yield put(retrieveMerchants());
-  yield put(retrieveUserMerchants());
-  yield put(retrieveUserOffers());
+/**
+ * After every authentication: the five lists at once, and half a second later the push token. The
+ * start-up confirmation of a saved sign-in fetches only the lists that are not saved (transactions and
+ * merchants): the saved offers and memberships show at once and refresh on a pull, so a slow network
+ * never hides a saved offer's barcode behind a spinner.
+ */
+function* afterAuthentication(action: AuthenticationSuccessAction): SagaIterator {
+  if (action.restored) {
+    yield put(retrieveUserTransactions());
+    yield put(retrieveMerchants());
+  } else {
+    yield put(retrieveCategories());
+    yield put(retrieveUserTransactions());
+    yield put(retrieveMerchants());
+    yield put(retrieveUserMerchants());
+    yield put(retrieveUserOffers());
+  }
   const platform: WorkflowPlatform = yield getPlatform();
   yield call([platform.clock, platform.clock.delay], 500);
   yield put({ type: APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST });
 }
 
-/** Asks the service to confirm the saved sign-in. Yields true when it did. */
-export function* refreshSession(): SagaIterator<boolean> {
+/**
+ * Asks the service to confirm the saved sign-in. Yields true when it did. At start-up an offline app
+ * reports a failure without an answer only to the log: the customer already knows the app is offline.
+ */
+function* confirmSession(atStart: boolean): SagaIterator<boolean> {
   const session: SessionView = yield select(selectSession);
   try {
     const api: WorkflowApi = yield getApi();
@@ -123,24 +138,36 @@ export function* refreshSession(): SagaIterator<boolean> {
       return false;
     }
     const user = userBody(response, 'users.json');
-    yield put({ type: AUTHENTICATION_SUCCESS, currentUser: user, token: session.token });
+    const success: AuthenticationSuccessAction = { type: AUTHENTICATION_SUCCESS, currentUser: user, token: session.token };
+    yield put(atStart ? { ...success, restored: true } : success);
     return true;
   } catch (failure) {
-    if (failureStatus(failure) === 401) yield put({ type: AUTHENTICATION_FAILURE });
-    yield put({ type: API_ERROR, errorMessage: failureMessage(failure), error: failure });
+    const status = failureStatus(failure);
+    if (status === 401) yield put({ type: AUTHENTICATION_FAILURE });
+    const online: boolean = yield select(selectOnline);
+    if (atStart && status === undefined && !online) {
+      log.warn('start-up refresh of the saved sign-in got no answer while offline', failureMessage(failure));
+    } else {
+      yield put({ type: API_ERROR, errorMessage: failureMessage(failure), error: failure });
+    }
     return false;
   }
+}
+
+/** Asks the service to confirm the sign-in (on request). Yields true when it did. */
+export function* refreshSession(): SagaIterator<boolean> {
+  return (yield call(confirmSession, false)) as boolean;
 }
 
 function* refreshSessionRun(): SagaIterator {
   yield call(refreshSession);
 }
 
-/** Confirms the sign-in, or lets the sign-in screens stay. */
+/** At start: confirms the saved sign-in, or lets the sign-in screens stay. */
 export function* checkSignIn(): SagaIterator {
   const session: SessionView = yield call(readSession);
   if (session.isAuthenticated) {
-    const confirmed: boolean = yield call(refreshSession);
+    const confirmed: boolean = yield call(confirmSession, true);
     if (!confirmed) yield put({ type: APP_SHOW_LOGIN_SCREEN });
   } else {
     yield put({ type: APP_SHOW_LOGIN_SCREEN });

@@ -2,13 +2,14 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import type { Transaction } from '../../store/records';
 import { usePageHit } from '../usePageHit';
 import { colors } from '../theme';
 import { transactionSentence, type LeadTone } from './sentence';
 import { part } from '../../testIds';
 
 export interface TransactionListItemProps {
-  transaction: unknown;
+  transaction: Transaction | undefined;
   testID?: string;
 }
 

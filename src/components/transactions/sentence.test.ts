@@ -1,11 +1,15 @@
+import { TransactionSchema, decodeRecord } from '../../store/records';
 import { transactionSentence } from './sentence';
 
 const now = new Date('2020-06-10T12:00:00Z');
 const threeDaysAgo = '2020-06-07T12:00:00Z';
 const base = { id: 1, points: 25, merchant_name: 'Corner Cafe', created_at: threeDaysAgo };
 
+// Records reach the sentence decoded, as they are where they enter the app.
+const decoded = (record: unknown) => decodeRecord(TransactionSchema, record);
+
 function read(record: unknown): string {
-  const { lead, tail } = transactionSentence(record, now);
+  const { lead, tail } = transactionSentence(decoded(record), now);
   return `${lead?.text ?? ''}${tail}`;
 }
 
@@ -18,7 +22,7 @@ describe('transactionSentence', () => {
   ])('%s', (type, sentence, tone) => {
     const record = { ...base, transaction_type: type };
     expect(read(record)).toBe(sentence);
-    expect(transactionSentence(record, now).lead?.tone).toBe(tone);
+    expect(transactionSentence(decoded(record), now).lead?.tone).toBe(tone);
   });
 
   test.each([

@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
-import { asRecord, numberText, textField } from '../../format/fields';
+import { numberText } from '../../format/fields';
 import { parseDate } from '../../format/dates';
+import type { Transaction } from '../../store/records';
 
 dayjs.extend(relativeTime);
 
@@ -15,7 +16,7 @@ export interface TransactionSentence {
   tail: string;
 }
 
-function leadOf(type: unknown, points: string): TransactionSentence['lead'] {
+function leadOf(type: string | undefined, points: string): TransactionSentence['lead'] {
   switch (type) {
     case 'offer':
       return { text: 'Offer Redeemed', tone: 'plain' };
@@ -29,12 +30,11 @@ function leadOf(type: unknown, points: string): TransactionSentence['lead'] {
 }
 
 /** One transaction told as a sentence: "+25 points at Corner Cafe 3 days ago". */
-export function transactionSentence(transaction: unknown, now: Date = new Date()): TransactionSentence {
-  const record = asRecord(transaction);
-  const created = parseDate(record.created_at);
+export function transactionSentence(transaction: Transaction | undefined, now: Date = new Date()): TransactionSentence {
+  const created = parseDate(transaction?.created_at);
   const elapsed = created ? ` ${created.from(now)}` : '';
   return {
-    lead: leadOf(record.transaction_type, numberText(record.points)),
-    tail: ` at ${textField(record.merchant_name)}${elapsed}`,
+    lead: leadOf(transaction?.transaction_type, numberText(transaction?.points)),
+    tail: ` at ${transaction?.merchant_name ?? ''}${elapsed}`,
   };
 }

@@ -15,7 +15,8 @@ import {
   selectTransactions,
   selectTransactionsRequestStatus,
 } from '../../store/selectors';
-import { asList, recordKey } from '../../format/fields';
+import { recordKey } from '../../format/fields';
+import type { Transaction } from '../../store/records';
 import HomeHeader from './home/HomeHeader';
 import { topMemberships } from './home/topMemberships';
 import { useHomeCreation } from './home/useHomeCreation';
@@ -25,7 +26,7 @@ import { testIds } from '../../testIds';
 /** How many of the most recent transactions Home shows. */
 const RECENT_COUNT = 10;
 
-const renderTransaction: ListRenderItem<unknown> = ({ item, index }) => (
+const renderTransaction: ListRenderItem<Transaction> = ({ item, index }) => (
   <TransactionListItem transaction={item} testID={testIds.homeTransaction(recordKey(item, index))} />
 );
 
@@ -35,7 +36,7 @@ export default function HomeScreen() {
   const navigation = useNavigation<NavigationProp<DrawerParamList>>();
   const transactions = useAppSelector(selectTransactions);
   const registrationComplete = useAppSelector(selectCurrentUser)?.registration_complete;
-  const recent = useMemo(() => asList(transactions).slice(0, RECENT_COUNT), [transactions]);
+  const recent = useMemo(() => transactions.slice(0, RECENT_COUNT), [transactions]);
   // Nothing stored yet and the first fetch under way: say so, rather than that there are none.
   const loading = useAppSelector(selectTransactionsRequestStatus) === RequestStatus.Requesting && recent.length === 0;
   // The saved memberships: drawn at once after a restart, before any fetch.

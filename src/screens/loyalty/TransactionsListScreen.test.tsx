@@ -7,6 +7,7 @@ import {
   retrieveUserTransactions,
 } from '../../store/actions';
 import type { AppStore } from '../../store/createAppStore';
+import { TransactionSchema, decodeList } from '../../store/records';
 import TransactionScreen from './TransactionScreen';
 import TransactionsListScreen from './TransactionsListScreen';
 import { makeStore, renderScreen } from '../testing/renderWithStore';
@@ -15,9 +16,11 @@ jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() })
 
 const MINUTE = 60 * 1000;
 
-function storeWith(list: unknown[]): AppStore {
+/** A store holding the list as the app keeps it: decoded where it came in, or nothing for an answer that is no list. */
+function storeWith(list: unknown): AppStore {
   const store = makeStore();
-  store.dispatch({ type: APP_USER_TRANSACTIONS_UPDATE, data: list } as never);
+  const decoded = decodeList(TransactionSchema, list);
+  if (decoded) store.dispatch({ type: APP_USER_TRANSACTIONS_UPDATE, data: decoded });
   return store;
 }
 
@@ -138,8 +141,8 @@ describe('TransactionsListScreen', () => {
     expect(screen.getByTestId('transactions.row.1.note').props.children).toBe(note);
   });
 
-  test('a stored value that is not a list shows no rows', () => {
-    renderScreen(storeWith('oops' as never), {
+  test('an answer that is not a list shows no rows', () => {
+    renderScreen(storeWith('oops'), {
       name: 'TransactionsListScreen',
       component: TransactionsListScreen,
     });

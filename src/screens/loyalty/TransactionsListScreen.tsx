@@ -14,7 +14,8 @@ import {
   selectTransactionsLastRequestTimestamp,
   selectTransactionsRequestStatus,
 } from '../../store/selectors';
-import { asList, recordKey } from '../../format/fields';
+import { recordKey } from '../../format/fields';
+import type { Transaction } from '../../store/records';
 import { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
 import TransactionRow from './transactions/TransactionRow';
@@ -40,10 +41,10 @@ export default function TransactionsListScreen() {
 
   const onRefresh = useCallback(() => dispatch(retrieveUserTransactions()), [dispatch]);
   const onOpen = useCallback(
-    (transaction: unknown) => navigation.navigate('TransactionScreen', { transaction }),
+    (transaction: Transaction) => navigation.navigate('TransactionScreen', { transaction }),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<unknown>>(
+  const renderItem = useCallback<ListRenderItem<Transaction>>(
     ({ item, index }) => (
       <TransactionRow transaction={item} rowKey={recordKey(item, index)} onOpen={onOpen} />
     ),
@@ -53,7 +54,7 @@ export default function TransactionsListScreen() {
   return (
     <ScreenFrame title={t('transactionsScreen.headerTitle')} left="menu" testID={testIds.transactions}>
       <LoyaltyList
-        data={asList(transactions)}
+        data={transactions}
         renderItem={renderItem}
         onRefresh={onRefresh}
         loading={requesting}

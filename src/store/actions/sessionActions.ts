@@ -31,6 +31,8 @@ export interface AuthenticationSuccessAction {
   type: typeof AUTHENTICATION_SUCCESS;
   currentUser: ServiceUser;
   token: TokenRecord;
+  /** Set by the start-up confirmation of a saved sign-in: the saved lists are shown, not fetched again. */
+  restored?: true;
 }
 export interface UserDataSuccessAction {
   type: typeof SESSION_USER_DATA_REQUEST_SUCCESS;

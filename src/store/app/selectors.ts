@@ -8,5 +8,6 @@ export const selectNotifications = (state: RootState) => state.App.notifications
 export const selectAppUpdateMessage = (state: RootState) => state.App.appUpdateMessage;
 export const selectNumberOfLaunches = (state: RootState) => state.App.numberOfLaunches;
 export const selectPushNotificationToken = (state: RootState) => state.App.pushNotificationToken;
+export const selectOnline = (state: RootState) => state.App.online;
 /** The SMS code request is running (the welcome screen's button shows it is busy). */
 export const selectShowActivityIndicator = (state: RootState) => state.App.showActivityIndicator;

@@ -1,3 +1,5 @@
+import { flushSavedEntries } from '../../../store/persistence/flushSaved';
+
 /** What the on-demand update check needs from the over-the-air update facility. */
 export interface UpdateFacility {
   checkForUpdate(): Promise<{ isAvailable: boolean }>;
@@ -35,6 +37,8 @@ export async function checkForUpdates(deps: UpdateCheckDeps): Promise<void> {
     if (!isNew) return;
     deps.toast('Update Downloaded. Applying Update.');
     await deps.delay(RELOAD_DELAY_MS);
+    // Changes made during the wait may still be waiting to be saved: write them before the restart.
+    await flushSavedEntries();
     await deps.updates.reload();
   } catch {
     deps.setChecking(false);

@@ -1,25 +1,25 @@
 import { memo } from 'react';
 
 import { DATE_TIME_PATTERN, formatDate } from '../../../format/dates';
-import { asRecord, numberText, textField } from '../../../format/fields';
+import { numberText } from '../../../format/fields';
+import type { Transaction } from '../../../store/records';
 import ListRow from '../list/ListRow';
 import { transactionIcon } from './kindIcon';
 import { testIds } from '../../../testIds';
 
 export interface TransactionRowProps {
-  transaction: unknown;
+  transaction: Transaction;
   rowKey: string;
-  onOpen: (transaction: unknown) => void;
+  onOpen: (transaction: Transaction) => void;
 }
 
 function TransactionRow({ transaction, rowKey, onOpen }: TransactionRowProps) {
-  const record = asRecord(transaction);
-  const name = textField(record.merchant_name);
+  const name = transaction.merchant_name ?? '';
   // "Points: " is fixed English text on every language.
-  const note = `Points: ${numberText(record.points)} - ${formatDate(record.created_at, DATE_TIME_PATTERN)}`;
+  const note = `Points: ${numberText(transaction.points)} - ${formatDate(transaction.created_at, DATE_TIME_PATTERN)}`;
   return (
     <ListRow
-      icon={transactionIcon(record.transaction_type)}
+      icon={transactionIcon(transaction.transaction_type)}
       title={name}
       note={note}
       onPress={() => onOpen(transaction)}

@@ -1,0 +1,11 @@
+import * as v from 'valibot';
+
+import { recordId, text } from './fields';
+
+/** A merchant category; kept for the lists, no screen shows one yet. */
+export const CategorySchema = v.looseObject({
+  id: recordId,
+  name: text,
+});
+
+export type Category = v.InferOutput<typeof CategorySchema>;

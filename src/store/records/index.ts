@@ -1,0 +1,7 @@
+/* The records the service sends, decoded once where they enter the app (answers, saved entries). */
+export * from './category';
+export { decodeList, decodeRecord } from './fields';
+export * from './merchant';
+export * from './merchantCustomer';
+export * from './offer';
+export * from './transaction';
