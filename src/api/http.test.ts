@@ -3,7 +3,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createHttpClient, TimeoutError } from './http';
+import { createHttpClient, NetworkError, TimeoutError } from './http';
 
 let server: Server;
 let url = '';
@@ -48,13 +48,14 @@ test.each([
   await expect(client.request({ method: 'GET', url: `${url}${path}` })).rejects.toEqual(new TimeoutError(200));
 });
 
-test('a refused connection rejects with an error, not a timeout', async () => {
+test('a refused connection rejects as "Network Error", whatever the transport called it', async () => {
   const closed = createServer();
   await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
   const port = (closed.address() as AddressInfo).port;
   await new Promise<void>((resolve) => closed.close(() => resolve()));
   const client = createHttpClient({ timeout: 5000 });
   const failure = await client.request({ method: 'GET', url: `http://127.0.0.1:${port}/` }).catch((e: unknown) => e);
-  expect(failure).toBeInstanceOf(Error);
-  expect(failure).not.toBeInstanceOf(TimeoutError);
+  expect(failure).toBeInstanceOf(NetworkError);
+  expect((failure as Error).message).toBe('Network Error');
+  expect((failure as Error).cause).toBeInstanceOf(Error);
 });

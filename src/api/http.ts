@@ -42,6 +42,14 @@ export class TimeoutError extends Error {
   }
 }
 
+/** No answer at all: refused, reset, unreachable, or the request could not be sent. */
+export class NetworkError extends Error {
+  constructor(cause: unknown) {
+    super('Network Error', { cause });
+    this.name = 'NetworkError';
+  }
+}
+
 export function createHttpClient(settings: { timeout: number; baseURL?: string }): HttpClient {
   const defaults: HttpDefaults = { baseURL: settings.baseURL, timeout: settings.timeout, headers: { common: {} } };
   return {
@@ -72,7 +80,9 @@ export function createHttpClient(settings: { timeout: number; baseURL?: string }
         return { status: res.status, headers: answerHeaders, body: text };
       } catch (error) {
         if (timedOut) throw new TimeoutError(limit);
-        throw error instanceof Error ? error : new Error(String(error));
+        // Each fetch words this its own way ("Failed to fetch", "Load failed"...); the customer's toast
+        // reads the same everywhere, and the transport's own words stay in the cause.
+        throw new NetworkError(error);
       } finally {
         if (timer !== undefined) clearTimeout(timer);
       }
