@@ -90,3 +90,104 @@ journey(
     await byTestId(page, testIds.myMerchantsRow(best[0].id)).waitFor();
   },
 );
+
+journey('the profile names the holder and tells what the card is for', async ({ app, page }) => {
+  await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+  await byTestId(page, 'home.myCard').click();
+  await byTestId(page, 'profile.barcode.bars').waitFor();
+  assert.equal(
+    await byTestId(page, 'profile.name').innerText(),
+    `${EMAIL_CUSTOMER.first_name} ${EMAIL_CUSTOMER.last_name}`,
+  );
+  assert.equal(await byTestId(page, 'profile.hint').innerText(), 'Show this at the till');
+  // As wide as the phone allows, at most 3 points a module.
+  const { width, modules } = await barsGeometry(page, 'profile.barcode.bars');
+  assert.ok(width / modules <= 3 && width / modules >= 2.5, `module width ${width / modules}`);
+  await shot(page, 'card-profile');
+});
+
+/** The bars' drawn width in points and their width in modules. */
+async function barsGeometry(page: Page, testId: string): Promise<{ width: number; modules: number }> {
+  const bars = byTestId(page, testId);
+  const width = await bars.evaluate((el) => el.getBoundingClientRect().width);
+  const modules = Number((await bars.getAttribute('viewBox'))?.split(' ')[2]);
+  return { width, modules };
+}
+
+/** The symbol exactly as the card drew it, alone on a white page, read back by the decoder. */
+async function decodeDrawnSymbol(page: Page, testId: string, name: string): Promise<string[]> {
+  const svg = await byTestId(page, testId).evaluate((el) => el.outerHTML);
+  const alone = await page.context().newPage();
+  try {
+    await alone.setContent(`<body style="margin:0;padding:24px;background:#fff">${svg}</body>`);
+    const png = await alone.locator('body').screenshot();
+    writeFileSync(join(OUT_DIR, `card-${name}.png`), png);
+    return (await decodeBarcodes(png)).map((b) => `${b.symbology}:${b.value}`);
+  } finally {
+    await alone.close();
+  }
+}
+
+const LONG_CODES = {
+  digits30: '482130004821300048213000482130',
+  mixed32: 'TV-SPRING-2027-DOUBLE-PTS-004821',
+  mixed36: 'TALLYVINE-SPRING-DOUBLE-POINTS-48213',
+};
+
+for (const scale of [2, 3]) {
+  journey(
+    `long offer codes decode, and one too long for the screen keeps scannable bars that scroll (${scale}x)`,
+    async ({ app, page }) => {
+      const codes = Object.values(LONG_CODES);
+      // The seeded offers, given long codes on their way to the app.
+      await page.route(/\/api\/v1\/users\/\d+\/offers/, async (route) => {
+        const response = await route.fetch();
+        const list = (await response.json()) as { code: string }[];
+        list.forEach((offer, i) => {
+          if (i < codes.length) offer.code = codes[i];
+        });
+        await route.fulfill({ response, json: list });
+      });
+      await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+      await byTestId(page, 'home.header.menu').first().click();
+      await byTestId(page, 'drawer.Offers').click();
+      for (const [i, code] of codes.entries()) {
+        const row = byTestId(page, 'offers.list')
+          .locator('[data-testid^="offers.row."][role="button"]')
+          .nth(i);
+        await row.click();
+        await byTestId(page, 'offer.barcode.bars').waitFor();
+        assert.equal(await byTestId(page, 'offer.barcode.text').innerText(), code);
+        const { width, modules } = await barsGeometry(page, 'offer.barcode.bars');
+        const module = width / modules;
+        assert.ok(module >= 1.5 - 0.01 && module <= 1.75 + 0.01, `${code}: module width ${module}`);
+        const scrolls = (await byTestId(page, 'offer.barcode.scroll').count()) > 0;
+        // The whole text shows: it wraps inside the plate instead of running off both edges.
+        const text = await byTestId(page, 'offer.barcode.text').evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return { left: r.left, right: r.right, cut: el.scrollWidth > el.clientWidth + 1 };
+        });
+        assert.ok(text.left >= 0 && text.right <= 390 && !text.cut, `${code}: text inside the screen`);
+        if (code === LONG_CODES.mixed36) assert.ok(scrolls, 'a 36-character code is too long for the screen');
+        if (scrolls) {
+          const scroll = await byTestId(page, 'offer.barcode.scroll').evaluate((el) => {
+            const inner = el.querySelector('div') ?? el;
+            return { visible: el.clientWidth, whole: Math.max(el.scrollWidth, inner.scrollWidth) };
+          });
+          assert.ok(scroll.whole > scroll.visible, `${code}: the plate scrolls sideways`);
+          await shot(page, `card-offer-scrolling-${scale}x`);
+          assert.deepEqual(await decodeDrawnSymbol(page, 'offer.barcode.bars', `offer-${i}-${scale}x`), [
+            `CODE-128:${code}`,
+          ]);
+        } else {
+          assert.deepEqual(await decodedValues(page, 'offer.barcode', `offer-${i}-${scale}x`), [
+            `CODE-128:${code}`,
+          ]);
+        }
+        await byTestId(page, 'offer.header.back').click();
+        await row.waitFor();
+      }
+    },
+    { deviceScaleFactor: scale },
+  );
+}

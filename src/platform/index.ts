@@ -2,11 +2,14 @@
 import { analyticsService } from '../diagnostics/analytics';
 import { errorReportService } from '../diagnostics/rollbar';
 import { alert } from './alert';
+import { appState } from './appState';
+import { brightness } from './brightness';
 import { clipboard } from './clipboard';
 import { clock } from './clock';
 import { os } from './detection';
 import { device } from './device';
 import { ids } from './ids';
+import { keepAwake } from './keepAwake';
 import { linking } from './linking';
 import { locale } from './locale';
 import { network } from './network';
@@ -38,4 +41,7 @@ export const platform: PlatformServices = {
   ids,
   analytics: analyticsService,
   errorReport: errorReportService,
+  brightness,
+  keepAwake,
+  appState,
 };

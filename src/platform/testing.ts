@@ -87,6 +87,9 @@ export interface FakePlatformOptions {
   updateIsNew?: boolean | Error;
   /** Resolve delays at once (default) or really wait. */
   instantDelays?: boolean;
+  /** The platform refuses to raise the brightness / keep the screen on. */
+  brightnessRefused?: boolean;
+  keepAwakeRefused?: boolean;
 }
 
 export interface FakePlatform extends PlatformServices {
@@ -106,6 +109,10 @@ export interface FakePlatform extends PlatformServices {
   /** Analytics hits asked for, as [kind, ...fields]. */
   analyticsHits: (string | number | undefined)[][];
   errorReports: string[];
+  /** Brightness and keep-awake calls in order ("brightness.raise", "keepAwake.deactivate"...). */
+  screenCalls: string[];
+  /** The app goes to the background (false) or comes back (true). */
+  setAppActive(active: boolean): void;
   /** Delivers a notification to every registered push listener. */
   deliverPush(data: Record<string, unknown>): void;
   pushListenerCount(): number;
@@ -120,6 +127,12 @@ let fakeIds = 0;
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const pushListeners = new Set<PushListener>();
   const updateListeners = new Set<(event: UpdateEvent) => void>();
+  const appStateListeners = new Set<(active: boolean) => void>();
+  let appActive = true;
+  const screenCall = (name: string, refused?: boolean) => async () => {
+    fake.screenCalls.push(name);
+    if (refused) throw new Error(`${name} refused`);
+  };
   let permission: PushPermissionStatus = options.pushPermission ?? 'granted';
   const settle = <T>(v: T | Error): Promise<T> =>
     v instanceof Error ? Promise.reject(v) : Promise.resolve(v);
@@ -227,6 +240,28 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     },
     analyticsHits: [],
     errorReports: [],
+    brightness: {
+      raise: screenCall('brightness.raise', options.brightnessRefused),
+      restore: screenCall('brightness.restore'),
+    },
+    keepAwake: {
+      activate: screenCall('keepAwake.activate', options.keepAwakeRefused),
+      deactivate: screenCall('keepAwake.deactivate'),
+    },
+    appState: {
+      isActive: () => appActive,
+      addListener: (listener) => {
+        appStateListeners.add(listener);
+        return () => {
+          appStateListeners.delete(listener);
+        };
+      },
+    },
+    screenCalls: [],
+    setAppActive(active) {
+      appActive = active;
+      for (const listener of [...appStateListeners]) listener(active);
+    },
     toasts: [],
     alerts: [],
     openedUrls: [],

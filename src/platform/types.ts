@@ -162,7 +162,29 @@ export interface IdService {
   uuid(): string;
 }
 
-/** Everything the workflows and screens reach through the platform layer. */
+/** Screen brightness while a barcode is shown at a till. */
+export interface BrightnessService {
+  /** Full brightness. Rejects when the platform refuses (no permission, no such control). */
+  raise(): Promise<void>;
+  /** Back to the brightness the customer had; harmless when nothing was raised. */
+  restore(): Promise<void>;
+}
+
+/** Keeps the screen from sleeping while a barcode is shown. */
+export interface KeepAwakeService {
+  /** Rejects when the platform refuses or has no way to keep the screen on. */
+  activate(): Promise<void>;
+  /** Lets the screen sleep again; harmless when it was not kept awake. */
+  deactivate(): Promise<void>;
+}
+
+/** Whether the app is in front of the customer (native app state; page visibility in a browser). */
+export interface AppStateService {
+  isActive(): boolean;
+  /** Calls `listener` with true when the app comes to the foreground and false when it leaves; returns its remover. */
+  addListener(listener: (active: boolean) => void): () => void;
+}
+
 /** Page and event hits for web analytics; sent without waiting, never throwing (the outcome is logged). */
 export interface AnalyticsService {
   pageHit(pageName: string): void;
@@ -174,6 +196,7 @@ export interface ErrorReportService {
   report(message: string): Promise<void>;
 }
 
+/** Everything the workflows and screens reach through the platform layer. */
 export interface PlatformServices {
   os: PlatformName;
   storage: KeyValueStorage;
@@ -192,4 +215,7 @@ export interface PlatformServices {
   ids: IdService;
   analytics: AnalyticsService;
   errorReport: ErrorReportService;
+  brightness: BrightnessService;
+  keepAwake: KeepAwakeService;
+  appState: AppStateService;
 }

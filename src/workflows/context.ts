@@ -10,7 +10,17 @@ export type WorkflowApi = Api;
 
 export type WorkflowPlatform = Pick<
   PlatformServices,
-  'toast' | 'alert' | 'network' | 'push' | 'clock' | 'ids' | 'analytics' | 'errorReport'
+  | 'toast'
+  | 'alert'
+  | 'network'
+  | 'push'
+  | 'clock'
+  | 'ids'
+  | 'analytics'
+  | 'errorReport'
+  | 'brightness'
+  | 'keepAwake'
+  | 'appState'
 >;
 
 /** The three things every workflow reaches through its context. */

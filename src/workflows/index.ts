@@ -34,6 +34,7 @@ import {
   watchForSendEmailConfirmationRequest,
   watchSMSCodeRequestSuccess,
 } from './session';
+import { watchTillScreen } from './tillScreen';
 import { isolated } from './watch';
 
 export { refreshSession } from './session';
@@ -87,6 +88,7 @@ export function* appWorkflows(): SagaIterator {
     ['watchForNewToastMessages', watchForNewToastMessages],
     ['watchForAppLogoutAction', watchForAppLogoutAction],
     ['watchAuthenticationFailure', watchAuthenticationFailure],
+    ['watchTillScreen', watchTillScreen],
     // Not a watcher of actions: carries the user events channel's actions into the store.
     ['watchRealtimeEvents', watchRealtimeEvents],
   ]);

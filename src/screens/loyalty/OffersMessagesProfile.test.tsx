@@ -188,3 +188,49 @@ describe('profile', () => {
     expect(screen.getByTestId('profile.barcode.text')).toHaveTextContent(text);
   });
 });
+
+describe('a barcode at the till', () => {
+  function recorded(store: ReturnType<typeof makeStore>) {
+    const seen: string[] = [];
+    const dispatch = store.dispatch;
+    store.dispatch = ((action: { type: string }) => {
+      if (/^APP_BARCODE_/.test(action.type)) seen.push(action.type);
+      return dispatch(action as never);
+    }) as typeof store.dispatch;
+    return seen;
+  }
+
+  test("the profile shows the holder's name and the hint, and says while its barcode is in front", () => {
+    const store = makeStore();
+    signIn(store, { card: '4006381333931', first_name: 'Avery', last_name: 'Morgan' });
+    const seen = recorded(store);
+    const view = renderScreen(store, { name: 'Profile', component: ProfileScreen });
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('Avery Morgan');
+    expect(screen.getByTestId('profile.hint')).toHaveTextContent('Show this at the till');
+    expect(seen).toEqual(['APP_BARCODE_SHOWN']);
+    view.unmount();
+    expect(seen).toEqual(['APP_BARCODE_SHOWN', 'APP_BARCODE_HIDDEN']);
+  });
+
+  test('no name line without a first or last name', () => {
+    const store = makeStore();
+    signIn(store, { mobile: '+12015550142', first_name: null });
+    renderScreen(store, { name: 'Profile', component: ProfileScreen });
+    expect(screen.queryByTestId('profile.name')).toBeNull();
+  });
+
+  test.each([
+    ['a code to scan', 'TV-10003-4821', ['APP_BARCODE_SHOWN']],
+    ['no code', '', []],
+    ['a code outside Code 128', 'CAFÉ', []],
+  ])('an offer with %s', (_case, code, expected) => {
+    const store = makeStore();
+    const seen = recorded(store);
+    renderScreen(store, {
+      name: 'OfferScreen',
+      component: OfferScreen,
+      params: { offer: { ...offer, code } },
+    });
+    expect(seen).toEqual(expected);
+  });
+});

@@ -39,6 +39,11 @@ export const APP_UPDATE_EVENT = 'APP_UPDATE_EVENT';
 export const APP_INCREMENT_NUMBER_OF_LAUNCHES = 'APP_INCREMENT_NUMBER_OF_LAUNCHES';
 export const APP_LOGOUT_ACTION = 'APP_LOGOUT_ACTION';
 export const APP_LOGOUT = 'APP_LOGOUT';
+/** A barcode for a till came in front of the customer, or left (screen brightness and keep-awake follow). */
+export const APP_BARCODE_SHOWN = 'APP_BARCODE_SHOWN';
+export const APP_BARCODE_HIDDEN = 'APP_BARCODE_HIDDEN';
+/** The app came to the foreground (`active` true) or went to the background. */
+export const APP_FOREGROUND_CHANGED = 'APP_FOREGROUND_CHANGED';
 
 // Defined for completeness; nothing dispatches or handles them.
 export const APP_DISMISS_NOTIFICATION = 'APP_DISMISS_NOTIFICATION';
@@ -76,6 +81,9 @@ export const AppActionTypes = {
   APP_INCREMENT_NUMBER_OF_LAUNCHES,
   APP_LOGOUT_ACTION,
   APP_LOGOUT,
+  APP_BARCODE_SHOWN,
+  APP_BARCODE_HIDDEN,
+  APP_FOREGROUND_CHANGED,
   APP_DISMISS_NOTIFICATION,
   APP_MARK_NOTIFICATION_READ,
   APP_UPDATE_USER_DATA_REQUEST_SUCCESS,
@@ -96,6 +104,8 @@ type FieldlessAppType =
   | typeof APP_INCREMENT_NUMBER_OF_LAUNCHES
   | typeof APP_LOGOUT_ACTION
   | typeof APP_LOGOUT
+  | typeof APP_BARCODE_SHOWN
+  | typeof APP_BARCODE_HIDDEN
   | typeof APP_DISMISS_NOTIFICATION
   | typeof APP_MARK_NOTIFICATION_READ
   | typeof APP_UPDATE_USER_DATA_REQUEST_SUCCESS;
@@ -158,6 +168,10 @@ export interface RemoveToastAction {
   type: typeof APP_REMOVE_TOAST_MESSAGE;
   messageId: string;
 }
+export interface ForegroundChangedAction {
+  type: typeof APP_FOREGROUND_CHANGED;
+  active: boolean;
+}
 export interface AppUpdateEventAction {
   type: typeof APP_UPDATE_EVENT;
   data: string;
@@ -178,7 +192,8 @@ export type AppGroupAction =
   | ReceiveNotificationAction
   | NewToastAction
   | RemoveToastAction
-  | AppUpdateEventAction;
+  | AppUpdateEventAction
+  | ForegroundChangedAction;
 
 export const appInitialLoad = (): FieldlessAppAction => ({ type: APP_INITIAL_APP_LOAD });
 export const netStateChangedEvent = (data: boolean): ConnectivityAction => ({
@@ -196,6 +211,12 @@ export const removeToastMessage = (messageId: string): RemoveToastAction => ({
 export const receiveAppUpdateEvent = (data: string): AppUpdateEventAction => ({
   type: APP_UPDATE_EVENT,
   data,
+});
+export const barcodeShown = (): FieldlessAppAction => ({ type: APP_BARCODE_SHOWN });
+export const barcodeHidden = (): FieldlessAppAction => ({ type: APP_BARCODE_HIDDEN });
+export const foregroundChanged = (active: boolean): ForegroundChangedAction => ({
+  type: APP_FOREGROUND_CHANGED,
+  active,
 });
 export const incrementAppLaunches = (): FieldlessAppAction => ({ type: APP_INCREMENT_NUMBER_OF_LAUNCHES });
 export const logoutAction = (): FieldlessAppAction => ({ type: APP_LOGOUT_ACTION });

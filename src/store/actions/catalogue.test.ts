@@ -45,6 +45,9 @@ describe('action catalogue', () => {
     ['receiveAppUpdateEvent', ['Latest Version'], { type: 'APP_UPDATE_EVENT', data: 'Latest Version' }],
     ['incrementAppLaunches', [], { type: 'APP_INCREMENT_NUMBER_OF_LAUNCHES' }],
     ['logoutAction', [], { type: 'APP_LOGOUT_ACTION' }],
+    ['barcodeShown', [], { type: 'APP_BARCODE_SHOWN' }],
+    ['barcodeHidden', [], { type: 'APP_BARCODE_HIDDEN' }],
+    ['foregroundChanged', [false], { type: 'APP_FOREGROUND_CHANGED', active: false }],
     [
       'registrationUpdateUserEmail',
       ['a@b.test'],

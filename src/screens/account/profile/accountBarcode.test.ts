@@ -1,4 +1,4 @@
-import { accountBarcode } from './accountBarcode';
+import { accountBarcode, accountHolderName } from './accountBarcode';
 
 test.each([
   [
@@ -17,4 +17,15 @@ test.each([
   ['nothing at all', {}, { format: 'CODE128', value: undefined }],
 ])('%s', (_case, user, barcode) => {
   expect(accountBarcode(user)).toEqual(barcode);
+});
+
+test.each([
+  [{ first_name: 'Avery', last_name: 'Morgan' }, 'Avery Morgan'],
+  [{ first_name: 'Avery', last_name: null }, 'Avery'],
+  [{ last_name: ' Morgan ' }, 'Morgan'],
+  [{ first_name: '', last_name: '' }, ''],
+  [{ first_name: 42 }, ''],
+  [null, ''],
+])('holder name of %p is %p', (user, name) => {
+  expect(accountHolderName(user)).toBe(name);
 });

@@ -14,3 +14,11 @@ export function accountBarcode(
   if (card !== undefined && card !== null && card !== '') return { format: 'EAN13', value: card };
   return { format: 'CODE128', value: user?.mobile };
 }
+
+/** "First Last" from whichever of the two names the account holds; empty when it has neither. */
+export function accountHolderName(user: { first_name?: unknown; last_name?: unknown } | null | undefined): string {
+  return [user?.first_name, user?.last_name]
+    .map((part) => (typeof part === 'string' ? part.trim() : ''))
+    .filter((part) => part !== '')
+    .join(' ');
+}
