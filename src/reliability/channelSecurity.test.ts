@@ -24,9 +24,8 @@ const dev = async <T>(method: 'GET' | 'POST', path: string, body?: unknown): Pro
   return res as T;
 };
 async function fetchJson(url: string, method: string, body?: unknown): Promise<unknown> {
-  const axios = api.apiClient;
-  const res = await axios.request({ url, method, data: body === undefined ? undefined : JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
-  return typeof res.data === 'string' && res.data !== '' ? JSON.parse(res.data) : res.data;
+  const res = await api.apiClient.request({ url, method, body: body === undefined ? undefined : JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+  return typeof res.body === 'string' && res.body !== '' ? JSON.parse(res.body) : res.body;
 }
 const cable = () => dev<{ connections: number; subscriptions: number }>('GET', '/dev/cable.json');
 const broadcast = (user_id: number) => dev<{ delivered: number }>('POST', '/dev/broadcast', { user_id, event: 'registration.complete' });
