@@ -1,16 +1,12 @@
-/* Readers for fields of service records. A field that is missing or of the wrong kind reads as
- * absent, so a malformed record shows empty places instead of breaking a screen. */
+/* Readers for values that are not decoded records (list keys, merchant places, reward amounts). A
+ * value that is missing or of the wrong kind reads as absent, so it shows an empty place. Records
+ * themselves are decoded where they enter the app (src/store/records). */
 
 export type UnknownRecord = Record<string, unknown>;
 
 /** The record itself when it is an object, otherwise an empty one. */
 export function asRecord(value: unknown): UnknownRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as UnknownRecord) : {};
-}
-
-/** A list as stored, or an empty one when the value is not a list. */
-export function asList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
 }
 
 export function textField(value: unknown): string {
@@ -31,4 +27,20 @@ export function numberText(value: unknown): string {
 export function recordKey(item: unknown, index: number): string {
   const id = asRecord(item).id;
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : `row-${index}`;
+}
+
+/** The record's `id` as sent (a number or a non-empty text), or nothing. */
+export function recordId(item: unknown): number | string | undefined {
+  const id = asRecord(item).id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
+}
+
+/** The listed record with this id; ids compare as text, since an address gives "12" for 12. */
+export function findRecord<T = unknown>(list: readonly T[] | unknown, id: number | string | undefined): T | undefined {
+  if (id === undefined) return undefined;
+  const items = Array.isArray(list) ? (list as T[]) : [];
+  return items.find((item) => {
+    const own = recordId(item);
+    return own !== undefined && String(own) === String(id);
+  });
 }

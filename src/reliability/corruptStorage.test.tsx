@@ -18,18 +18,13 @@ import { createFakePlatform } from '../platform/testing';
 import { createAppStore } from '../store/createAppStore';
 import { decodeEntry } from './support';
 
-jest.mock('../diagnostics/analytics', (): unknown => ({ analyticsPageHit: jest.fn() }));
+jest.mock('../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
 // The native map has no module under test (it is drawn only on the merchants screen).
-jest.mock('react-native-maps', (): unknown => {
+jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const MapView = (props: object) => <View testID="map" {...props} />;
   return { __esModule: true, default: MapView, Marker: MapView };
 });
-// Home opens the realtime channel; there is no service here.
-jest.mock('../realtime', (): unknown => ({
-  ...jest.requireActual('../realtime/notification'),
-  createActionCable: jest.fn(),
-}));
 
 /** A saved entry in the persistence layer's encoding: each field as its own JSON text. */
 const entry = (fields: Record<string, unknown>) =>

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsPageHit } from '../../diagnostics/analytics';
 import { platform, type PushListener } from '../../platform';
-import { createActionCable } from '../../realtime';
 import {
   APP_USER_MERCHANT_CUSTOMERS_UPDATE,
   APP_USER_TRANSACTIONS_UPDATE,
@@ -10,13 +9,9 @@ import {
 } from '../../store/actions';
 import type { AppStore } from '../../store/createAppStore';
 import HomeScreen from './HomeScreen';
-import { makeStore, propsOf, type Refreshable, renderScreen, signIn, textOf } from '../testing/renderWithStore';
+import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
 
-jest.mock('../../diagnostics/analytics', (): unknown => ({ analyticsPageHit: jest.fn() }));
-jest.mock('../../realtime', (): unknown => ({
-  ...jest.requireActual('../../realtime/notification'),
-  createActionCable: jest.fn(),
-}));
+jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
 
 const calls: string[] = [];
 let listeners: PushListener[] = [];
@@ -26,10 +21,6 @@ beforeEach(() => {
   calls.length = 0;
   listeners = [];
   jest.mocked(analyticsPageHit).mockImplementation((name) => void calls.push(`hit ${name}`));
-  jest.mocked(createActionCable).mockImplementation((id) => {
-    calls.push(`channel ${String(id)}`);
-    return {} as never;
-  });
   jest.spyOn(platform.push, 'addNotificationListener').mockImplementation((listener) => {
     calls.push('listen');
     listeners.push(listener);
@@ -61,6 +52,13 @@ function setup(
   options: { launches?: number; list?: unknown[]; user?: Record<string, unknown> } = {},
 ): AppStore {
   const store = makeStore();
+  // Home asks the workflows to open the channel; note when it asks.
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: Parameters<typeof dispatch>[0]) => {
+    if (typeof action === 'object' && action.type === 'APP_OPEN_USER_EVENTS')
+      calls.push(`channel ${String(action.userId)}`);
+    return dispatch(action);
+  }) as typeof dispatch;
   signIn(store, options.user ?? { id: 7, registration_complete: false });
   for (let i = 0; i < (options.launches ?? 0); i += 1) store.dispatch(incrementAppLaunches());
   if (options.list) store.dispatch({ type: APP_USER_TRANSACTIONS_UPDATE, data: options.list } as never);
@@ -131,7 +129,7 @@ describe('HomeScreen content', () => {
   test('twelve transactions show the first ten in stored order', () => {
     renderScreen(setup({ list: transactions(12) }), { name: 'Home', component: HomeScreen });
     expect(screen.getByText('Recent Transactions')).toBeTruthy();
-    const texts = screen.getAllByTestId(/^home\.transaction\.\d+\.text$/).map(textOf);
+    const texts = screen.getAllByTestId(/^home\.transaction\.\d+\.text$/).map((node) => node.props.children);
     expect(texts).toHaveLength(10);
     expect(screen.getByTestId('home.transaction.1.text')).toHaveTextContent('+1 points at Shop 1 3 days ago');
     expect(screen.queryByTestId('home.transaction.11')).toBeNull();
@@ -188,9 +186,7 @@ describe('HomeScreen content', () => {
     store.subscribe(() => seen.push(store.getState().Api.transactionsRequestStatus));
     renderScreen(store, { name: 'Home', component: HomeScreen });
     const list = screen.getByTestId('home.list');
-    void act(() => {
-      propsOf<Refreshable>(list).refreshControl.props.onRefresh();
-    });
+    act(() => list.props.refreshControl.props.onRefresh());
     expect(seen).toContain('Requesting');
   });
 
@@ -242,7 +238,7 @@ describe('HomeScreen card and memberships', () => {
     store.dispatch({ type: APP_USER_MERCHANT_CUSTOMERS_UPDATE, data: list } as never);
     renderScreen(store, { name: 'Home', component: HomeScreen, targets: ['MyMerchants'] });
     const chips = screen.getAllByTestId(/^home\.memberships\.\d+$/);
-    expect(chips.map((chip) => propsOf<{ testID: string }>(chip).testID)).toEqual(
+    expect(chips.map((chip) => chip.props.testID)).toEqual(
       [2, 4, 3, 6, 1].map((id) => `home.memberships.${id}`),
     );
     expect(screen.getByTestId('home.memberships.2')).toHaveTextContent('Shop 2Points: 300');
@@ -256,7 +252,8 @@ describe('HomeScreen card and memberships', () => {
 
   test.each([[[]], [null]])('no memberships (%p): no row', (data) => {
     const store = setup();
-    store.dispatch({ type: APP_USER_MERCHANT_CUSTOMERS_UPDATE, data } as never);
+    // A saved list that is not a list restores as the initial empty one.
+    store.dispatch({ type: APP_USER_MERCHANT_CUSTOMERS_UPDATE, data: data ?? [] });
     renderScreen(store, { name: 'Home', component: HomeScreen });
     expect(screen.queryByTestId('home.memberships')).toBeNull();
   });

@@ -13,10 +13,15 @@ import MerchantCustomerScreen from './MerchantCustomerScreen';
 import MerchantCustomersListScreen from './MerchantCustomersListScreen';
 import MerchantScreen from './MerchantScreen';
 import MerchantsListScreen from './MerchantsListScreen';
-import { makeStore, propsOf, renderScreen, textOf } from '../testing/renderWithStore';
+import { MerchantSchema, decodeRecord } from '../../store/records';
+import { makeStore, renderScreen } from '../testing/renderWithStore';
+import { loadIcons } from '../../components/testing/loadIcons';
 
-jest.mock('../../diagnostics/analytics', (): unknown => ({ analyticsPageHit: jest.fn() }));
-jest.mock('react-native-maps', (): unknown => {
+// Icons drawn with their code and font at hand do not update after the test has looked.
+beforeAll(loadIcons);
+
+jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
+jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const MapView = (props: object) => <View testID="map" {...props} />;
   const Marker = (props: object) => <View testID="map.marker" {...props} />;
@@ -46,11 +51,12 @@ const merchant = {
   ],
 };
 
+/** Opens the card of a merchant as the list hands it over: decoded where it came in. */
 function openCard(record: unknown) {
   renderScreen(makeStore(), {
     name: 'MerchantScreen',
     component: MerchantScreen,
-    params: { merchant: record },
+    params: { merchant: decodeRecord(MerchantSchema, record) },
   });
 }
 
@@ -105,7 +111,7 @@ describe('merchant card', () => {
     fireEvent.press(screen.getByTestId('merchant.card.rewards'));
     expect(screen.getByTestId('rewards.title')).toHaveTextContent('Juniper Coffee House Rewards');
     const rows = ['11', '12', '13', '14'].map(
-      (id) => textOf(screen.getByTestId(`rewards.row.${id}.text`)),
+      (id) => screen.getByTestId(`rewards.row.${id}.text`).props.children,
     );
     expect(rows).toEqual([
       ' 15 points - Free Coffee',
@@ -125,9 +131,7 @@ describe('merchant card', () => {
       openCard(merchant);
       fireEvent.press(screen.getByTestId('merchant.card.rewards'));
       const modal = screen.UNSAFE_getByProps({ animationType: 'slide' });
-      void act(() => {
-        propsOf<{ onRequestClose(): void }>(modal).onRequestClose();
-      });
+      act(() => modal.props.onRequestClose());
       expect(alert).toHaveBeenCalledWith('Modal has been closed.', undefined, [{ text: 'OK' }]);
       expect(screen.getByTestId('rewards.panel')).toBeTruthy();
     } finally {
