@@ -36,5 +36,6 @@ declare namespace NodeJS {
     BENCH_QUICK?: string;
     BENCH_STORE_OUT?: string;
     PATH?: string;
+    CI?: string;
   }
 }

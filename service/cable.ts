@@ -111,7 +111,7 @@ export class CableServer {
   private command(conn: Connection, text: string): void {
     let msg: { command?: unknown; identifier?: unknown };
     try {
-      msg = JSON.parse(text);
+      msg = JSON.parse(text) as typeof msg;
     } catch {
       this.opts.log.warn('cable: ignored a frame that is not JSON');
       return;

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 /* The fetch client against a loopback server: header defaults, the time limit over the whole exchange, no answer. */
+import { expect } from '@jest/globals';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 

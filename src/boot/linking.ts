@@ -92,7 +92,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 function addressParams(params: object | undefined): object | undefined {
   if (!params) return params;
   const kept: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(params)) {
+  for (const [key, value] of Object.entries(params) as [string, unknown][]) {
     if (UNADDRESSED.has(key)) continue;
     // A nested navigation (`{ screen, params }`) carries its own params.
     kept[key] =

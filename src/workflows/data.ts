@@ -61,9 +61,9 @@ interface ListFetch {
 function fetchList(fetch: ListFetch) {
   return function* fetchListRun(): SagaIterator {
     try {
-      const session: SessionView = yield call(readSession);
-      const api: WorkflowApi = yield getApi();
-      const response: ApiResponse = yield call(fetch.request, api, session);
+      const session = (yield call(readSession)) as SessionView;
+      const api = (yield getApi()) as WorkflowApi;
+      const response = (yield call(fetch.request, api, session)) as ApiResponse;
       yield put(fetch.update(response, fetch.what));
       if (fetch.success) yield put(fieldless(fetch.success));
     } catch (failure) {
@@ -110,9 +110,9 @@ const offers = fetchList({
 
 function* fetchOffer(action: OfferRequestAction): SagaIterator {
   try {
-    const session: SessionView = yield call(readSession);
-    const api: WorkflowApi = yield getApi();
-    const response: ApiResponse = yield call([api, api.getOffer], session.headers, action.offerId);
+    const session = (yield call(readSession)) as SessionView;
+    const api = (yield getApi()) as WorkflowApi;
+    const response = (yield call([api, api.getOffer], session.headers, action.offerId)) as ApiResponse;
     // The slice receives the whole response (status, headers and body), as a plain record.
     yield put({ type: APP_OFFER_REQUEST_SUCCESS, data: plainResponse(response) });
   } catch (failure) {
@@ -123,7 +123,7 @@ function* fetchOffer(action: OfferRequestAction): SagaIterator {
 
 function* checkStatus(): SagaIterator {
   try {
-    const api: WorkflowApi = yield getApi();
+    const api = (yield getApi()) as WorkflowApi;
     yield call([api, api.getAPIStatus]);
     yield put({ type: API_STATUS_REQUEST_SUCCESS, data: true });
   } catch (failure) {
@@ -135,8 +135,8 @@ function* checkStatus(): SagaIterator {
 /** Writes user fields to the service, then reloads the record as the service now holds it. */
 function* updateUser(action: UpdateUserDataAction): SagaIterator {
   try {
-    const session: SessionView = yield call(readSession);
-    const api: WorkflowApi = yield getApi();
+    const session = (yield call(readSession)) as SessionView;
+    const api = (yield getApi()) as WorkflowApi;
     yield call([api, api.putUpdateUser], session.headers, userIdOf(session), action.userData);
     yield put({ type: API_GET_USER_DATA_REQUEST });
   } catch (failure) {
@@ -148,9 +148,9 @@ function* updateUser(action: UpdateUserDataAction): SagaIterator {
 /** Reloads the user record; a refusal (401) means the sign-in has expired. */
 export function* reloadUser(): SagaIterator {
   try {
-    const session: SessionView = yield call(readSession);
-    const api: WorkflowApi = yield getApi();
-    const response: ApiResponse = yield call([api, api.getUserById], userIdOf(session), session.headers);
+    const session = (yield call(readSession)) as SessionView;
+    const api = (yield getApi()) as WorkflowApi;
+    const response = (yield call([api, api.getUserById], userIdOf(session), session.headers)) as ApiResponse;
     if (response.status !== 200) return;
     const user = userBody(response, 'user record');
     yield put({ type: SESSION_USER_DATA_REQUEST_SUCCESS, currentUser: user, token: session.token });
@@ -162,11 +162,11 @@ export function* reloadUser(): SagaIterator {
 
 function* registerPushToken(): SagaIterator {
   try {
-    const api: WorkflowApi = yield getApi();
-    const platform: WorkflowPlatform = yield getPlatform();
-    const token: string | undefined = yield call(api.registerForPushNotificationsAsync, platform.push);
+    const api = (yield getApi()) as WorkflowApi;
+    const platform = (yield getPlatform()) as WorkflowPlatform;
+    const token = (yield call(api.registerForPushNotificationsAsync, platform.push)) as string | undefined;
     if (!token) return;
-    const stored: string | null | undefined = yield select(selectPushNotificationToken);
+    const stored = (yield select(selectPushNotificationToken)) as string | null | undefined;
     if (token !== stored) yield put({ type: APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST_SUCCESS, token });
     yield put(updateUserData({ push_token: token }));
   } catch (failure) {

@@ -32,9 +32,9 @@ function* registrationFailure(failure: unknown, failureType: FieldlessActionType
 
 function* checkEmailAvailability(action: RegistrationEmailAction): SagaIterator {
   try {
-    const session: SessionView = yield call(readSession);
-    const api: WorkflowApi = yield getApi();
-    const answer: ApiResponse = yield call([api, api.checkEmailAvailability], session.headers, action.email);
+    const session = (yield call(readSession)) as SessionView;
+    const api = (yield getApi()) as WorkflowApi;
+    const answer = (yield call([api, api.checkEmailAvailability], session.headers, action.email)) as ApiResponse;
     const available = isRecord(answer?.data) ? answer.data.email_available : undefined;
     if (typeof available !== 'boolean') throw badAnswer('email availability');
     if (!available) {
@@ -44,13 +44,13 @@ function* checkEmailAvailability(action: RegistrationEmailAction): SagaIterator 
     }
     yield put({ type: REGISTRATION_EMAIL_AVAILABILITY_SUCCESS, email_available: true });
     yield put(registrationUpdateUserEmail(action.email));
-    const updated: ApiResponse = yield call([api, api.putUpdateUser], session.headers, userIdOf(session), {
+    const updated = (yield call([api, api.putUpdateUser], session.headers, userIdOf(session), {
       email: action.email,
-    });
+    })) as ApiResponse;
     const email = isRecord(updated?.data) ? updated.data.email : undefined;
     if (typeof email !== 'string') throw badAnswer('user update');
     yield put({ type: SESSION_USER_EMAIL_UPDATED, email });
-    const nav: NavigationReference = yield getNav();
+    const nav = (yield getNav()) as NavigationReference;
     yield call([nav, nav.navigate], 'UserFormScreen', { email: action.email });
   } catch (failure) {
     yield call(registrationFailure, failure, REGISTRATION_EMAIL_AVAILABILITY_FAILURE);
@@ -59,16 +59,16 @@ function* checkEmailAvailability(action: RegistrationEmailAction): SagaIterator 
 
 function* updateUserInfo(action: RegistrationUserInfoRequestAction): SagaIterator {
   try {
-    const session: SessionView = yield call(readSession);
-    const api: WorkflowApi = yield getApi();
-    const response: ApiResponse = yield call([api, api.putUpdateUser], session.headers, userIdOf(session), action.userData);
+    const session = (yield call(readSession)) as SessionView;
+    const api = (yield getApi()) as WorkflowApi;
+    const response = (yield call([api, api.putUpdateUser], session.headers, userIdOf(session), action.userData)) as ApiResponse;
     if (response.status !== 200) {
       yield put({ type: REGISTRATION_UPDATE_USER_INFO_FAILURE });
       return;
     }
     yield put({ type: API_GET_USER_DATA_REQUEST });
     yield put({ type: REGISTRATION_UPDATE_USER_INFO_SUCCESS });
-    const nav: NavigationReference = yield getNav();
+    const nav = (yield getNav()) as NavigationReference;
     yield call([nav, nav.navigate], 'RegistrationStartScreen');
   } catch (failure) {
     log.warn('watchUpdateUserInfoRequest failed', action);
@@ -80,7 +80,7 @@ function* registrationComplete(): SagaIterator {
   try {
     yield call(requestToast, 'Registration Complete');
     yield put({ type: API_GET_USER_DATA_REQUEST });
-    const nav: NavigationReference = yield getNav();
+    const nav = (yield getNav()) as NavigationReference;
     if (nav.routeNameRef.current === 'RegistrationStartScreen') yield call([nav, nav.navigate], 'Home');
   } catch (failure) {
     yield call(registrationFailure, failure, REGISTRATION_UPDATE_USER_INFO_FAILURE);

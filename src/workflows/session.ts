@@ -52,11 +52,11 @@ import { everyAction, leadingOnly } from './watch';
 function* sendSmsCode(action: ForgotSmsCodeAction): SagaIterator {
   try {
     yield put({ type: APP_WELCOME_SCREEN_SHOW_ACTIVITY_INDICATOR });
-    const api: WorkflowApi = yield getApi();
+    const api = (yield getApi()) as WorkflowApi;
     yield call([api, api.getForgotSMSCode], `+1${action.mobile}`);
     yield put({ type: API_FORGOT_SMS_CODE_REQUEST_SUCCESS });
     yield call(requestToast, `Sent SMS Code to ${action.mobile}`);
-    const nav: NavigationReference = yield getNav();
+    const nav = (yield getNav()) as NavigationReference;
     yield call([nav, nav.navigate], 'AuthCodeScreen', { mobile: action.mobile });
     yield put({ type: APP_WELCOME_SCREEN_HIDE_ACTIVITY_INDICATOR });
   } catch (failure) {
@@ -78,14 +78,14 @@ type SignInFailureType = typeof API_LOGIN_EMAIL_REQUEST_FAILURE | typeof API_LOG
  */
 function* signIn(credentials: LoginCredentials, failureType: SignInFailureType): SagaIterator {
   try {
-    const api: WorkflowApi = yield getApi();
-    const response: ApiResponse = yield call([api, api.postLoginUser], credentials);
+    const api = (yield getApi()) as WorkflowApi;
+    const response = (yield call([api, api.postLoginUser], credentials)) as ApiResponse;
     const { user, token } = signInBody(response);
     yield put({ type: AUTHENTICATION_SUCCESS, currentUser: user, token });
   } catch (failure) {
     if (failureStatus(failure) === 401) {
       yield put({ type: AUTHENTICATION_FAILURE });
-      const platform: WorkflowPlatform = yield getPlatform();
+      const platform = (yield getPlatform()) as WorkflowPlatform;
       yield call([platform.alert, platform.alert.showAlert], 'Invalid email or Password', '', [{ text: 'OK' }]);
     } else {
       yield put({ type: failureType });
@@ -119,7 +119,7 @@ function* afterAuthentication(action: AuthenticationSuccessAction): SagaIterator
     yield put(retrieveUserMerchants());
     yield put(retrieveUserOffers());
   }
-  const platform: WorkflowPlatform = yield getPlatform();
+  const platform = (yield getPlatform()) as WorkflowPlatform;
   yield call([platform.clock, platform.clock.delay], 500);
   yield put({ type: APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST });
 }
@@ -129,10 +129,10 @@ function* afterAuthentication(action: AuthenticationSuccessAction): SagaIterator
  * reports a failure without an answer only to the log: the customer already knows the app is offline.
  */
 function* confirmSession(atStart: boolean): SagaIterator<boolean> {
-  const session: SessionView = yield select(selectSession);
+  const session = (yield select(selectSession)) as SessionView;
   try {
-    const api: WorkflowApi = yield getApi();
-    const response: ApiResponse = yield call([api, api.getUserWithToken], session.headers);
+    const api = (yield getApi()) as WorkflowApi;
+    const response = (yield call([api, api.getUserWithToken], session.headers)) as ApiResponse;
     if (response.status !== 200) {
       yield put({ type: AUTHENTICATION_FAILURE });
       return false;
@@ -144,7 +144,7 @@ function* confirmSession(atStart: boolean): SagaIterator<boolean> {
   } catch (failure) {
     const status = failureStatus(failure);
     if (status === 401) yield put({ type: AUTHENTICATION_FAILURE });
-    const online: boolean = yield select(selectOnline);
+    const online = (yield select(selectOnline)) as boolean;
     if (atStart && status === undefined && !online) {
       log.warn('start-up refresh of the saved sign-in got no answer while offline', failureMessage(failure));
     } else {
@@ -165,9 +165,9 @@ function* refreshSessionRun(): SagaIterator {
 
 /** At start: confirms the saved sign-in, or lets the sign-in screens stay. */
 export function* checkSignIn(): SagaIterator {
-  const session: SessionView = yield call(readSession);
+  const session = (yield call(readSession)) as SessionView;
   if (session.isAuthenticated) {
-    const confirmed: boolean = yield call(confirmSession, true);
+    const confirmed = (yield call(confirmSession, true)) as boolean;
     if (!confirmed) yield put({ type: APP_SHOW_LOGIN_SCREEN });
   } else {
     yield put({ type: APP_SHOW_LOGIN_SCREEN });
@@ -177,12 +177,12 @@ export function* checkSignIn(): SagaIterator {
 /** Start-up load: the service's status races 1800 ms, then the saved sign-in is checked. */
 function* initialAppLoad(): SagaIterator {
   try {
-    const api: WorkflowApi = yield getApi();
-    const platform: WorkflowPlatform = yield getPlatform();
-    const winner: { status?: ApiResponse; timeout?: true } = yield race({
+    const api = (yield getApi()) as WorkflowApi;
+    const platform = (yield getPlatform()) as WorkflowPlatform;
+    const winner = (yield race({
       status: call([api, api.getAPIStatus]),
       timeout: call([platform.clock, platform.clock.delay], 1800),
-    });
+    })) as { status?: ApiResponse; timeout?: true };
     yield put({ type: winner.status ? APP_SET_APP_ONLINE : APP_SET_APP_OFFLINE });
     yield put({ type: API_STATUS_REQUEST_SUCCESS, data: true });
     yield call(checkSignIn);
@@ -194,7 +194,7 @@ function* initialAppLoad(): SagaIterator {
 
 function* sendConfirmationMail(action: SendEmailConfirmationAction): SagaIterator {
   try {
-    const api: WorkflowApi = yield getApi();
+    const api = (yield getApi()) as WorkflowApi;
     yield call([api, api.sendEmailConfirmation], action.email);
     yield call(requestToast, 'Email Confirmation Sent');
     yield put({ type: APP_SHOW_HOME_SCREEN });

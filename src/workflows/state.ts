@@ -12,7 +12,7 @@ export type SessionView = SessionState;
 
 /** Headers, user id and token, read once per run after the triggering action has been folded. */
 export function* readSession(): SagaIterator<SessionView> {
-  const session: SessionView = yield select(selectSession);
+  const session = (yield select(selectSession)) as SessionView;
   return session;
 }
 
@@ -22,7 +22,7 @@ export function userIdOf(session: SessionView): number | string | null {
 
 /** A toast request: the app workflows show it at the bottom of the screen. */
 export function* requestToast(text: string): SagaIterator {
-  const platform: WorkflowPlatform = yield getPlatform();
-  const id: string = yield call([platform.ids, platform.ids.uuid]);
+  const platform = (yield getPlatform()) as WorkflowPlatform;
+  const id = (yield call([platform.ids, platform.ids.uuid])) as string;
   yield put({ type: APP_NEW_TOAST_MESSAGE, message: { id, text } });
 }

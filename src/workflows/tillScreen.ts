@@ -4,7 +4,7 @@
  * customer signs out. A refusal by the platform is logged and changes nothing else.
  */
 import type { SagaIterator } from 'redux-saga';
-import { buffers, eventChannel, type EventChannel } from 'redux-saga';
+import { buffers, eventChannel, type Channel, type EventChannel } from 'redux-saga';
 import { actionChannel, call, fork, take } from 'redux-saga/effects';
 
 import { log } from '../diagnostics/log';
@@ -78,22 +78,22 @@ function foregroundEvents(appState: AppStateService): EventChannel<boolean> {
 }
 
 function* forwardForeground(appState: AppStateService): SagaIterator {
-  const events: EventChannel<boolean> = yield call(foregroundEvents, appState);
+  const events = (yield call(foregroundEvents, appState)) as EventChannel<boolean>;
   for (;;) {
-    const active: boolean = yield take(events);
+    const active = (yield take(events)) as boolean;
     yield put(foregroundChanged(active));
   }
 }
 
 export function* watchTillScreen(): SagaIterator {
-  const platform: WorkflowPlatform = yield getPlatform();
+  const platform = (yield getPlatform()) as WorkflowPlatform;
   // Queued, so an action that arrives while the platform is answering is not missed.
-  const actions = yield actionChannel(TILL_ACTIONS, buffers.expanding(8));
+  const actions = (yield actionChannel(TILL_ACTIONS, buffers.expanding(8))) as Channel<AppAction>;
   yield fork(forwardForeground, platform.appState);
   let state: TillScreenState = { ...initialTillScreen, active: platform.appState.isActive() };
   let applied = false;
   for (;;) {
-    const action: AppAction = yield take(actions);
+    const action = (yield take(actions)) as AppAction;
     state = tillScreenStep(state, action);
     const wanted = wantsTillScreen(state);
     if (wanted !== applied) {

@@ -1,13 +1,14 @@
+import { expect } from '@jest/globals';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { REGISTRATION_UPDATE_USER_INFO, REGISTRATION_UPDATE_USER_INFO_REQUEST } from '../../store/actions';
 import { loadIcons } from '../../components/testing/loadIcons';
-import { makeStore, renderScreen } from '../testing/renderWithStore';
+import { makeStore, propsOf, renderScreen, textOf } from '../testing/renderWithStore';
 import UserFormScreen from './UserFormScreen';
 
-jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
+jest.mock('../../diagnostics/analytics', (): unknown => ({ analyticsPageHit: jest.fn() }));
 
 function show() {
   const store = makeStore();
@@ -27,7 +28,10 @@ const type = (field: string, text: string) => {
   fireEvent.changeText(input, text);
   fireEvent(input, 'blur');
 };
-const errorOf = (field: string) => screen.queryByTestId(`userform.${field}.error`)?.props.children;
+const errorOf = (field: string) => {
+  const node = screen.queryByTestId(`userform.${field}.error`);
+  return node ? textOf(node) : undefined;
+};
 
 function pickDay(date: Date) {
   fireEvent.press(screen.getByTestId('userform.birth_date.input'));
@@ -36,11 +40,17 @@ function pickDay(date: Date) {
     minimumDate: new Date(1900, 0, 1),
     maximumDate: new Date(2019, 11, 31),
   });
-  act(() => picker.props.onChange({ type: 'set', nativeEvent: { timestamp: date.getTime() } }, date));
+  const choose = propsOf<{ onValueChange(event: unknown, chosen: Date): void }>(picker).onValueChange;
+  act(() => {
+    choose({ type: 'set', nativeEvent: { timestamp: date.getTime() } }, date);
+  });
 }
 
-const pickGender = (value: string) =>
-  act(() => screen.UNSAFE_getByType(Picker).props.onValueChange(value, 1));
+const pickGender = (value: string) => {
+  void act(() => {
+    propsOf<{ onValueChange(value: string, index: number): void }>(screen.UNSAFE_getByType(Picker)).onValueChange(value, 1);
+  });
+};
 
 // Icons drawn with their code and font at hand do not update after the test has looked.
 beforeAll(loadIcons);
@@ -67,9 +77,10 @@ describe('personal-details form', () => {
 
   test('the gender picker offers its three items under the placeholder', () => {
     show();
-    const items = screen.UNSAFE_getByType(Picker).props.children.flat();
+    type Item = { props: { label: string; value: string } };
+    const items = propsOf<{ children: (Item | Item[])[] }>(screen.UNSAFE_getByType(Picker)).children.flat();
     expect(
-      items.map((item: { props: { label: string; value: string } }) => [item.props.label, item.props.value]),
+      items.map((item) => [item.props.label, item.props.value]),
     ).toEqual([
       ['Gender', ''],
       ['Please select gender', '0'],

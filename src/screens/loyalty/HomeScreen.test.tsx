@@ -9,9 +9,9 @@ import {
 } from '../../store/actions';
 import type { AppStore } from '../../store/createAppStore';
 import HomeScreen from './HomeScreen';
-import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
+import { makeStore, propsOf, type Refreshable, renderScreen, signIn, textOf } from '../testing/renderWithStore';
 
-jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
+jest.mock('../../diagnostics/analytics', (): unknown => ({ analyticsPageHit: jest.fn() }));
 
 const calls: string[] = [];
 let listeners: PushListener[] = [];
@@ -129,7 +129,7 @@ describe('HomeScreen content', () => {
   test('twelve transactions show the first ten in stored order', () => {
     renderScreen(setup({ list: transactions(12) }), { name: 'Home', component: HomeScreen });
     expect(screen.getByText('Recent Transactions')).toBeTruthy();
-    const texts = screen.getAllByTestId(/^home\.transaction\.\d+\.text$/).map((node) => node.props.children);
+    const texts = screen.getAllByTestId(/^home\.transaction\.\d+\.text$/).map(textOf);
     expect(texts).toHaveLength(10);
     expect(screen.getByTestId('home.transaction.1.text')).toHaveTextContent('+1 points at Shop 1 3 days ago');
     expect(screen.queryByTestId('home.transaction.11')).toBeNull();
@@ -186,7 +186,9 @@ describe('HomeScreen content', () => {
     store.subscribe(() => seen.push(store.getState().Api.transactionsRequestStatus));
     renderScreen(store, { name: 'Home', component: HomeScreen });
     const list = screen.getByTestId('home.list');
-    act(() => list.props.refreshControl.props.onRefresh());
+    void act(() => {
+      propsOf<Refreshable>(list).refreshControl.props.onRefresh();
+    });
     expect(seen).toContain('Requesting');
   });
 
@@ -238,7 +240,7 @@ describe('HomeScreen card and memberships', () => {
     store.dispatch({ type: APP_USER_MERCHANT_CUSTOMERS_UPDATE, data: list } as never);
     renderScreen(store, { name: 'Home', component: HomeScreen, targets: ['MyMerchants'] });
     const chips = screen.getAllByTestId(/^home\.memberships\.\d+$/);
-    expect(chips.map((chip) => chip.props.testID)).toEqual(
+    expect(chips.map((chip) => propsOf<{ testID: string }>(chip).testID)).toEqual(
       [2, 4, 3, 6, 1].map((id) => `home.memberships.${id}`),
     );
     expect(screen.getByTestId('home.memberships.2')).toHaveTextContent('Shop 2Points: 300');

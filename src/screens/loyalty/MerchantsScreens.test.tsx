@@ -14,14 +14,14 @@ import MerchantCustomersListScreen from './MerchantCustomersListScreen';
 import MerchantScreen from './MerchantScreen';
 import MerchantsListScreen from './MerchantsListScreen';
 import { MerchantSchema, decodeRecord } from '../../store/records';
-import { makeStore, renderScreen } from '../testing/renderWithStore';
+import { makeStore, propsOf, renderScreen, textOf } from '../testing/renderWithStore';
 import { loadIcons } from '../../components/testing/loadIcons';
 
 // Icons drawn with their code and font at hand do not update after the test has looked.
 beforeAll(loadIcons);
 
-jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
-jest.mock('react-native-maps', () => {
+jest.mock('../../diagnostics/analytics', (): unknown => ({ analyticsPageHit: jest.fn() }));
+jest.mock('react-native-maps', (): unknown => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const MapView = (props: object) => <View testID="map" {...props} />;
   const Marker = (props: object) => <View testID="map.marker" {...props} />;
@@ -111,7 +111,7 @@ describe('merchant card', () => {
     fireEvent.press(screen.getByTestId('merchant.card.rewards'));
     expect(screen.getByTestId('rewards.title')).toHaveTextContent('Juniper Coffee House Rewards');
     const rows = ['11', '12', '13', '14'].map(
-      (id) => screen.getByTestId(`rewards.row.${id}.text`).props.children,
+      (id) => textOf(screen.getByTestId(`rewards.row.${id}.text`)),
     );
     expect(rows).toEqual([
       ' 15 points - Free Coffee',
@@ -131,7 +131,9 @@ describe('merchant card', () => {
       openCard(merchant);
       fireEvent.press(screen.getByTestId('merchant.card.rewards'));
       const modal = screen.UNSAFE_getByProps({ animationType: 'slide' });
-      act(() => modal.props.onRequestClose());
+      void act(() => {
+        propsOf<{ onRequestClose(): void }>(modal).onRequestClose();
+      });
       expect(alert).toHaveBeenCalledWith('Modal has been closed.', undefined, [{ text: 'OK' }]);
       expect(screen.getByTestId('rewards.panel')).toBeTruthy();
     } finally {

@@ -10,17 +10,17 @@ import MessageScreen from './MessageScreen';
 import MessagesListScreen from './MessagesListScreen';
 import OfferScreen from './OfferScreen';
 import OffersListScreen from './OffersListScreen';
-import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
+import { makeStore, propsOf, type Refreshable, renderScreen, signIn, textOf } from '../testing/renderWithStore';
 import { analyticsPageHit } from '../../diagnostics/analytics';
 import { loadIcons } from '../../components/testing/loadIcons';
 
 // Icons drawn with their code and font at hand do not update after the test has looked.
 beforeAll(loadIcons);
 
-jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
+jest.mock('../../diagnostics/analytics', (): unknown => ({ analyticsPageHit: jest.fn() }));
 // The link-shortener host of the test settings.
-jest.mock('../../config', () => ({
-  config: { ...jest.requireActual('../../config').config, linkShortenerHost: 'go.test' },
+jest.mock('../../config', (): unknown => ({
+  config: { ...jest.requireActual<typeof import('../../config')>('../../config').config, linkShortenerHost: 'go.test' },
 }));
 
 const offer = {
@@ -48,7 +48,7 @@ describe('offers', () => {
     expect(screen.getByTestId('offers.row.3.note')).toHaveTextContent('Corner Cafe');
     expect(screen.getByTestId('offers.row.3.icon.gift')).toBeTruthy();
     fireEvent.press(screen.getByTestId('offers.row.3'));
-    expect(JSON.parse(screen.getByTestId('target.OfferScreen').props.children)).toEqual({ id: 3, offer });
+    expect(JSON.parse(String(textOf(screen.getByTestId('target.OfferScreen'))))).toEqual({ id: 3, offer });
   });
 
   test('the card: status, scrubbed description, code, barcode and dates', () => {
@@ -118,7 +118,7 @@ describe('messages', () => {
     expect(screen.getByTestId('messages.row.1.time')).toHaveTextContent('03/05/19 3:04 pm');
     expect(screen.getByTestId('messages.row.2.marker')).toHaveTextContent('-');
     act(() => void store.dispatch(receiveNotification({ ...message, id: 3, title: 'Later' })));
-    const titles = screen.getAllByTestId(/^messages\.row\.\d+\.title$/).map((node) => node.props.children);
+    const titles = screen.getAllByTestId(/^messages\.row\.\d+\.title$/).map(textOf);
     expect(titles).toEqual(['Double points', 'Seen', 'Later']);
   });
 
@@ -126,7 +126,9 @@ describe('messages', () => {
     const store = makeStore();
     renderScreen(store, { name: 'MessagesListScreen', component: MessagesListScreen });
     const before = store.getState();
-    act(() => screen.getByTestId('messages.list').props.refreshControl.props.onRefresh());
+    void act(() => {
+      propsOf<Refreshable>(screen.getByTestId('messages.list')).refreshControl.props.onRefresh();
+    });
     expect(store.getState()).toBe(before);
   });
 

@@ -10,13 +10,13 @@ import type { AppStore } from '../../store/createAppStore';
 import { TransactionSchema, decodeList } from '../../store/records';
 import TransactionScreen from './TransactionScreen';
 import TransactionsListScreen from './TransactionsListScreen';
-import { makeStore, renderScreen } from '../testing/renderWithStore';
+import { makeStore, renderScreen, textOf } from '../testing/renderWithStore';
 import { loadIcons } from '../../components/testing/loadIcons';
 
 // Icons drawn with their code and font at hand do not update after the test has looked.
 beforeAll(loadIcons);
 
-jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
+jest.mock('../../diagnostics/analytics', (): unknown => ({ analyticsPageHit: jest.fn() }));
 
 const MINUTE = 60 * 1000;
 
@@ -107,7 +107,7 @@ describe('TransactionsListScreen', () => {
       targets: ['TransactionScreen'],
     });
     fireEvent.press(screen.getByTestId('transactions.row.2'));
-    expect(JSON.parse(screen.getByTestId('target.TransactionScreen').props.children)).toEqual({
+    expect(JSON.parse(String(textOf(screen.getByTestId('target.TransactionScreen'))))).toEqual({
       id: 2,
       transaction: list[1],
     });
