@@ -16,6 +16,25 @@ export default tseslint.config(
     rules: {
       // Numbers and booleans read plainly in a template; objects, null and undefined still may not slip in.
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true, allowBoolean: true }],
+      // `() => doSomething()` handing on a void call is how handlers are written here; other void uses stay errors.
+      '@typescript-eslint/no-confusing-void-expression': ['error', { ignoreArrowShorthand: true }],
+      // Not on, and why. Values from outside (service answers, saved entries, route params, push payloads) are
+      // declared by the shape we expect, but the code checks and converts them anyway, on purpose: these two
+      // rules would call those guards unnecessary and invite their removal.
+      '@typescript-eslint/no-unnecessary-condition': 'off',
+      '@typescript-eslint/no-unnecessary-type-conversion': 'off',
+      // Texts of unknown values are made with String() on purpose (an id may come as a number or a text; an
+      // object shows as its default text instead of failing).
+      '@typescript-eslint/no-base-to-string': 'off',
+      // Fastify handlers, the platform fakes and the adapters that satisfy async interfaces are async so they
+      // answer with a promise, whether or not they wait on anything.
+      '@typescript-eslint/require-await': 'off',
+      // The platform services, the API kit and the jest spies are plain objects of functions declared with method
+      // syntax; none reads `this`, so taking them off their object is safe.
+      '@typescript-eslint/unbound-method': 'off',
+      // Records keyed by name (the form fields in the store, the icon sets, a test's saved environment) are
+      // cleared by key; a Map would not be serialisable in the store.
+      '@typescript-eslint/no-dynamic-delete': 'off',
     },
   },
   {

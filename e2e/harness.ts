@@ -233,7 +233,7 @@ export async function shot(page: Page, name: string): Promise<Buffer> {
 async function serviceJson(app: App, path: string, init?: RequestInit): Promise<unknown> {
   const res = await fetch(`${app.url}${path}`, {
     ...init,
-    headers: { 'content-type': 'application/json', ...(init?.headers ?? {}) },
+    headers: { 'content-type': 'application/json', ...Object.fromEntries(new Headers(init?.headers).entries()) },
   });
   if (!res.ok) throw new Error(`${init?.method ?? 'GET'} ${path}: HTTP ${res.status}`);
   const text = await res.text();
@@ -354,6 +354,6 @@ export function journey(name: string, steps: (ctx: JourneyContext) => Promise<vo
       if (!failure) failure = closeError;
       else if (failure instanceof Error) failure.message += `\n(also: ${(closeError as Error).message})`;
     }
-    if (failure) throw failure;
+    if (failure) throw failure instanceof Error ? failure : new Error(String(failure));
   });
 }

@@ -426,7 +426,7 @@ journey(
     const rows = page.locator(`[data-testid^="${testIds.messagesRow('')}"][data-testid$=".title"]`);
     await rows.first().waitFor();
     assert.equal(await rows.count(), 1, 'one push gives one message');
-    const row = (await rows.first().getAttribute('data-testid'))!.replace(/\.title$/, '');
+    const row = ((await rows.first().getAttribute('data-testid')) ?? '').replace(/\.title$/, '');
     assert.equal(await byTestId(page, `${row}.marker`).innerText(), 'New');
     assert.equal(await byTestId(page, `${row}.${part.title}`).innerText(), payload.title);
     const shown = await byTestId(page, `${row}.time`).innerText();

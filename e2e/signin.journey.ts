@@ -14,10 +14,6 @@ const { PHONE_CUSTOMER, EMAIL_CUSTOMER } = seed;
 
 const DRAWER = ['Home', 'MyMerchants', 'Merchants', 'Transactions', 'Offers', 'Messages', 'Profile', 'About'];
 
-async function toastTexts(page: Page): Promise<string[]> {
-  return byTestId(page, testIds.toastText).allInnerTexts();
-}
-
 async function waitForToast(page: Page, text: string): Promise<void> {
   await page.locator(`[data-testid="${testIds.toastText}"]`, { hasText: text }).first().waitFor({ state: 'visible', timeout: 10000 });
 }
@@ -110,7 +106,7 @@ journey('a refused code: the alert, then the welcome screen with an empty field'
   await shot(page, 'signin-refused-welcome');
 });
 
-journey('email sign-in reaches Home without the registration entry', async ({ app, page }) => {
+journey('email sign-in reaches Home without the registration entry', async ({ page }) => {
   await byTestId(page, testIds.welcomePhoneInput).waitFor({ state: 'visible', timeout: 30000 });
   await byTestId(page, testIds.welcomeEmailLogin).click();
   await byTestId(page, testIds.loginEmailInput).waitFor({ state: 'visible' });
@@ -120,7 +116,6 @@ journey('email sign-in reaches Home without the registration entry', async ({ ap
   await openDrawer(page);
   assert.deepEqual(await drawerEntries(page), DRAWER);
   await shot(page, 'signin-drawer-registered');
-  void app;
 });
 
 async function signInByEmailFromLogin(page: Page, email: string, password: string): Promise<void> {
@@ -208,4 +203,3 @@ for (const [locale, label] of [
   );
 }
 
-void toastTexts;

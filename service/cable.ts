@@ -69,13 +69,13 @@ export class CableServer {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       socket.on('error', () => socket.destroy());
       const path = (req.url ?? '').split('?')[0];
-      if (path !== '/cable') return refuse(socket, 404, 'Not Found');
+      if (path !== '/cable') { refuse(socket, 404, 'Not Found'); return; }
       if (this.faults.refuse > 0) {
         this.faults.refuse -= 1;
-        return refuse(socket, 503, 'Service Unavailable');
+        refuse(socket, 503, 'Service Unavailable'); return;
       }
       // Cross-site pages must not open a customer's channel.
-      if (!allowOrigin(req)) return refuse(socket, 403, 'Forbidden');
+      if (!allowOrigin(req)) { refuse(socket, 403, 'Forbidden'); return; }
       // Only the values are checked here; the URL holding them is never logged.
       const userId = this.opts.authenticate(credentialsOf(req));
       this.wss.handleUpgrade(req, socket, head, (ws) => (userId === null ? this.unauthorized(ws) : this.open(ws, userId)));

@@ -75,11 +75,11 @@ export function logoPng(id: number, name: string, size = 192): Buffer {
   const width = text.length * 6 * scale - scale;
   const x0 = Math.round(c - width / 2);
   const y0 = Math.round(c - (7 * scale) / 2);
-  [...text].forEach((ch, n) => {
+  Array.from(text).forEach((ch, n) => {
     const glyph = FONT[ch];
     if (!glyph) return;
     glyph.forEach((row, gy) => {
-      [...row].forEach((bit, gx) => {
+      Array.from(row).forEach((bit, gx) => {
         if (bit !== '1') return;
         for (let dy = 0; dy < scale; dy += 1) {
           for (let dx = 0; dx < scale; dx += 1) set(x0 + (n * 6 + gx) * scale + dx, y0 + gy * scale + dy, bg);

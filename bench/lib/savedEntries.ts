@@ -23,7 +23,7 @@ export async function savedEntries(app: App): Promise<Entries> {
     if (now === last && now.includes('offers')) break;
     last = now;
   }
-  const entries = await page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+  const entries = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
   await page.context().close();
   return entries;
 }

@@ -75,9 +75,9 @@ export class DiagnosticCapture {
           if (chunk.startsWith('[service ') && !verbose) return true;
         }
         return (originals[i] as (...args: unknown[]) => boolean)(chunk, ...rest);
-      }) as typeof stream.write;
+      });
     });
-    this.restoreStreams = () => streams.forEach((s, i) => (s.write = originals[i] as typeof s.write));
+    this.restoreStreams = () => streams.forEach((s, i) => (s.write = originals[i]));
   }
 
   stopProcessCapture(): void {

@@ -135,7 +135,7 @@ export function devRoutes(ctx: ServiceContext, opts: DevOptions) {
         db.merchantCustomers = db.merchantCustomers.filter((mc) => mc.user_id !== user.id);
         db.merchantCustomers.push(...generateMemberships(db, user.id, n.m, now));
       }
-      const mine = <T extends { user_id: number }>(list: T[]) => list.filter((x) => x.user_id === user.id).length;
+      const mine = (list: { user_id: number }[]) => list.filter((x) => x.user_id === user.id).length;
       return {
         user_id: user.id,
         transactions: mine(db.transactions),

@@ -44,7 +44,7 @@ export function pageRoutes(ctx: ServiceContext) {
     app.get<{ Params: { id: string; kind: string } }>('/images/merchants/:id/:kind', async (request, reply) => {
       const merchant = ctx.state.db.merchants.find((m) => String(m.id) === request.params.id);
       const kind = request.params.kind;
-      if (!merchant || (kind !== 'logo.png' && kind !== 'header.png')) return reply.callNotFound();
+      if (!merchant || (kind !== 'logo.png' && kind !== 'header.png')) { reply.callNotFound(); return; }
       const key = `${merchant.id}/${kind}/${merchant.name}`;
       let png = pictures.get(key);
       if (!png) {

@@ -94,7 +94,7 @@ describe('the registration entry', () => {
     ['null', { id: 1, registration_complete: null }, false],
     ['missing', { id: 1 }, false],
   ])('registration_complete %s', async (_name, user, listed) => {
-    const { ui } = setup(user as ServiceUser);
+    const { ui } = setup(user);
     render(ui);
     await shown('drawer.Home');
     const expected = listed ? ['Home', 'RegistrationScreen', ...DRAWER.slice(1)] : DRAWER;

@@ -18,13 +18,13 @@ function focusedPath(state: Partial | undefined): string[] {
     const route = current.routes[current.index ?? current.routes.length - 1];
     if (!route) break;
     names.push(route.name);
-    current = route.state as Partial | undefined;
+    current = route.state;
   }
   return names;
 }
 
 const stateOf = (signed: typeof signedIn, path: string) =>
-  signed.getStateFromPath?.(path, config(signed)) as Partial | undefined;
+  signed.getStateFromPath?.(path, config(signed));
 
 describe('addresses', () => {
   test.each([

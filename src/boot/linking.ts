@@ -108,9 +108,9 @@ export function addressState<S extends AnyState>(state: S): S {
     routes: state.routes.map((route) => ({
       ...route,
       params: addressParams(route.params),
-      state: route.state ? addressState(route.state as AnyState) : undefined,
+      state: route.state ? addressState(route.state) : undefined,
     })),
-  } as S;
+  };
 }
 
 /** Whether the store holds the record a detail route's id names (the route's screen name and the id). */
@@ -151,11 +151,11 @@ export function withoutMissingDetails<S extends AnyState>(state: S, hasRecord: H
       return id !== undefined && hasRecord(route.name, String(id));
     })
     .map((route) =>
-      route.state ? { ...route, state: withoutMissingDetails(route.state as AnyState, hasRecord) } : route,
+      route.state ? { ...route, state: withoutMissingDetails(route.state, hasRecord) } : route,
     );
   if (routes.length === state.routes.length && routes.every((r, i) => r === state.routes[i])) return state;
   const index = state.index === undefined ? undefined : Math.min(state.index, routes.length - 1);
-  return { ...state, routes, index } as S;
+  return { ...state, routes, index };
 }
 
 export function linkingFor(
@@ -165,7 +165,7 @@ export function linkingFor(
 ): LinkingOptions<ParamListBase> {
   return {
     prefixes,
-    config: { screens: (signedIn ? signedInPaths : signedOutPaths) as PathConfigMap<ParamListBase> },
+    config: { screens: (signedIn ? signedInPaths : signedOutPaths) },
     getStateFromPath: (path, options) => {
       const state = stateFromPath(path, options);
       const opened = state ? withoutMissingDetails(state, hasRecord) : state;

@@ -18,7 +18,7 @@ describe('getActiveRouteName', () => {
     ['a restored stack without its index focuses its last route', { type: 'stack', routes: [{ name: 'A' }, { name: 'B' }] }, 'B'],
     ['a restored drawer without its index focuses its first route', { type: 'drawer', routes: [{ name: 'Home' }, { name: 'About' }] }, 'Home'],
   ])('%s', (_what, state, expected) => {
-    expect(getActiveRouteName(state as Parameters<typeof getActiveRouteName>[0])).toBe(expected);
+    expect(getActiveRouteName(state)).toBe(expected);
   });
 });
 

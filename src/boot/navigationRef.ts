@@ -19,7 +19,7 @@ export function getActiveRouteName(state: AnyNavState | undefined): string | und
     const route: AnyNavState['routes'][number] | undefined = current.routes[index];
     if (!route) break;
     name = route.name;
-    current = route.state as AnyNavState | undefined;
+    current = route.state;
   }
   return name;
 }

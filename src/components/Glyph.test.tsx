@@ -18,15 +18,17 @@ test.each([
   render(element);
   expect(StyleSheet.flatten(screen.getByTestId('icon', hidden).props.style)).toEqual({ width: 30, height: 30 });
   const set = await act(() => loadIconSet(family));
-  expect(set).toBeDefined();
+  if (!set) throw new Error(`${family} did not load`);
   const drawn = await screen.findByTestId('icon', hidden);
   await fontLoadSettled();
   expect(drawn.props.style).not.toEqual({ width: 30, height: 30 });
-  expect(screen.UNSAFE_getByType(set!).props).toMatchObject({ name: glyph, size: 30 });
+  expect(screen.UNSAFE_getByType(set).props).toMatchObject({ name: glyph, size: 30 });
 });
 
 test('the welcome screen set is drawn at once', async () => {
   render(<Glyph name="mobile-alt" size={20} />);
   await fontLoadSettled();
-  expect(screen.UNSAFE_getByType(iconSetNow('FontAwesome')!).props).toMatchObject({ name: 'mobile', size: 20 });
+  const fontAwesome = iconSetNow('FontAwesome');
+  if (!fontAwesome) throw new Error('FontAwesome is not at hand');
+  expect(screen.UNSAFE_getByType(fontAwesome).props).toMatchObject({ name: 'mobile', size: 20 });
 });

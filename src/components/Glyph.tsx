@@ -1,4 +1,4 @@
-import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from './theme';
 import { glyphs, type GlyphName } from './glyphs';
@@ -22,7 +22,7 @@ export default function Glyph({ name, size = 24, color = colors.onPrimary, style
   if (!Font) {
     return (
       <View
-        style={[{ width: size, height: size }, style as StyleProp<ViewStyle>]}
+        style={[{ width: size, height: size }, style]}
         testID={testID}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"

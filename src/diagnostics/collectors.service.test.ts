@@ -49,8 +49,9 @@ describe('analytics', () => {
       collectorUrl: `${service.url}/dev/analytics`,
       clientId: 'c-1',
     });
-    const returned = analyticsPageHit('HomeScreen', phone, client);
-    expect(returned).toBeUndefined();
+    // Sent without waiting: the call gives nothing back to wait on.
+    const pageHit: (...args: Parameters<typeof analyticsPageHit>) => unknown = analyticsPageHit;
+    expect(pageHit('HomeScreen', phone, client)).toBeUndefined();
     analyticsEvent('offers', 'open', 'summer', 3, phone, client);
     await until(
       async () =>

@@ -36,7 +36,8 @@ export function recordId(item: unknown): number | string | undefined {
 }
 
 /** The listed record with this id; ids compare as text, since an address gives "12" for 12. */
-export function findRecord<T = unknown>(list: readonly T[] | unknown, id: number | string | undefined): T | undefined {
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- T names the record kind the caller keeps
+export function findRecord<T = unknown>(list: unknown, id: number | string | undefined): T | undefined {
   if (id === undefined) return undefined;
   const items = Array.isArray(list) ? (list as T[]) : [];
   return items.find((item) => {

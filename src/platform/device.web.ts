@@ -12,7 +12,7 @@ let loading: Promise<void> | undefined;
 export function loadDeviceFacts(): Promise<void> {
   loading ??= import('expo-device').then(
     (module) => {
-      facts = module as unknown as DeviceFacts;
+      facts = module;
     },
     (error: unknown) => {
       loading = undefined;

@@ -2,7 +2,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import type { PushData, PushListener, PushPermissionStatus, PushService, PushUser } from './types';
+import type { PushListener, PushPermissionStatus, PushService, PushUser } from './types';
 
 type NotificationsModule = typeof import('expo-notifications');
 
@@ -75,7 +75,7 @@ export const push = {
           content: {
             title: n.request.content.title,
             body: n.request.content.body,
-            data: (n.request.content.data ?? {}) as PushData,
+            data: (n.request.content.data ?? {}),
           },
         },
       });

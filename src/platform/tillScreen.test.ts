@@ -19,7 +19,8 @@ function brightnessOn(os: 'ios' | 'android') {
     jest.doMock('./detection', (): unknown => ({ os }));
     module = require('./brightness') as typeof import('./brightness');
   });
-  return module!.brightness;
+  if (!module) throw new Error('the brightness module did not load');
+  return module.brightness;
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -79,7 +80,8 @@ describe('keep awake', () => {
       jest.isolateModules(() => {
         module = require('./keepAwake.web') as typeof import('./keepAwake.web');
       });
-      return module!.keepAwake;
+      if (!module) throw new Error('the keep-awake module did not load');
+      return module.keepAwake;
     };
 
     test('takes the screen wake lock once and releases it; a lock the browser dropped is not released twice', async () => {

@@ -30,7 +30,7 @@ export interface WebPushOptions {
 }
 
 // EventSource's listeners take its own MessageEvent; the part used here reads only `data`.
-const browserStream = (url: string): StreamSource => new EventSource(url) as unknown as StreamSource;
+const browserStream = (url: string): StreamSource => new EventSource(url);
 
 async function fetchTicket(url: string, credentials: SessionCredentials): Promise<unknown> {
   const res = await fetch(url, { method: 'POST', headers: { ...credentials } });

@@ -6,7 +6,7 @@
  */
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import type { SagaIterator, SagaMonitor, Task } from 'redux-saga';
+import type { SagaMonitor, Task } from 'redux-saga';
 import { PHONE_CUSTOMER, PHONE_CUSTOMER_COMPLETE } from '../../service';
 import * as api from '../api';
 import { setLogSinks } from '../diagnostics/log';
@@ -67,9 +67,15 @@ function createMonitor() {
   const count = (type: string) => counts.get(type) ?? 0;
   const until = (check: () => boolean, what: string, timeoutMs = 5000) =>
     new Promise<void>((resolve, reject) => {
-      if (check()) return resolve();
+      if (check()) { resolve(); return; }
       const timer = setTimeout(() => reject(new Error(`Timed out waiting for ${what}`)), timeoutMs);
-      waiters.push({ check, resolve: () => (clearTimeout(timer), resolve()) });
+      waiters.push({
+        check,
+        resolve: () => {
+          clearTimeout(timer);
+          resolve();
+        },
+      });
     });
   return { monitor, count, running, until };
 }
@@ -113,7 +119,7 @@ test(`${CYCLES} sign-ins and log-outs leave nothing behind`, async () => {
     storage: platform.storage,
     secureStorage: platform.secureStorage,
     sagaContext: { api: api.api, platform, nav, realtime },
-    saga: rootSaga as () => SagaIterator,
+    saga: rootSaga,
     sagaMonitor: tracked.monitor,
   });
   readHeaders = () => store.getState().session.headers;

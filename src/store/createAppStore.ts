@@ -95,7 +95,7 @@ export const isRestored = (persistor: Persistor): boolean => persistor.getState(
 /** Resolves once the saved entries have been read and applied. */
 export function waitForRestore(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
-    if (isRestored(persistor)) return resolve();
+    if (isRestored(persistor)) { resolve(); return; }
     const unsubscribe = persistor.subscribe(() => {
       if (isRestored(persistor)) {
         unsubscribe();

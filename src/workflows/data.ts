@@ -176,7 +176,7 @@ function* registerPushToken(): SagaIterator {
 
 function plainResponse(response: ApiResponse): { status: number; headers: unknown; data: unknown } {
   const headers = (response as { headers?: unknown }).headers;
-  return { status: response.status, headers: headers ? { ...(headers as object) } : {}, data: response.data };
+  return { status: response.status, headers: headers ? { ...(headers) } : {}, data: response.data };
 }
 
 export function* offerRequest(): SagaIterator {

@@ -47,7 +47,7 @@ export function createSagaTracker(): SagaTracker {
   };
   const until = (check: () => boolean, what: string, timeoutMs = 5000) =>
     new Promise<void>((resolve, reject) => {
-      if (check()) return resolve();
+      if (check()) { resolve(); return; }
       // Some checks read what a platform fake recorded, which no action announces: look again now and then too.
       const poll = setInterval(wake, 20);
       const timer = setTimeout(() => {
@@ -55,7 +55,14 @@ export function createSagaTracker(): SagaTracker {
         waiters.splice(waiters.indexOf(entry), 1);
         reject(new Error(`Timed out waiting for ${what}`));
       }, timeoutMs);
-      const entry = { check, resolve: () => (clearTimeout(timer), clearInterval(poll), resolve()) };
+      const entry = {
+        check,
+        resolve: () => {
+          clearTimeout(timer);
+          clearInterval(poll);
+          resolve();
+        },
+      };
       waiters.push(entry);
     });
   return { monitor, count: (type) => counts.get(type) ?? 0, running, until };

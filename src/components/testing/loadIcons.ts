@@ -24,5 +24,5 @@ interface FontLoading {
 
 export async function loadIcons(): Promise<void> {
   await preloadIconSets();
-  await Promise.all(FAMILIES.map((family) => (iconSetNow(family) as FontLoading | undefined)?.loadFont?.()));
+  await Promise.all(FAMILIES.map((family) => (iconSetNow(family) as FontLoading | undefined)?.loadFont?.() ?? Promise.resolve()));
 }

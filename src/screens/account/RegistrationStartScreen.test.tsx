@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../../config';
 import { API_GET_USER_DATA_REQUEST, API_SEND_EMAIL_CONFIRMATION_REQUEST } from '../../store/actions';
-import type { AppStore } from '../../store';
 import { makeStore, propsOf, type Refreshable, renderScreen, signIn } from '../testing/renderWithStore';
 import RegistrationStartScreen from './RegistrationStartScreen';
 import { loadIcons } from '../../components/testing/loadIcons';
@@ -101,7 +100,7 @@ describe('registration status screen', () => {
       disabled: true,
     });
     // The card redraws as the user changes; the button stays disabled.
-    act(() => signIn(store as AppStore, { mobile, email: 'ann@example.com', confirmation_sent_at: sentAt }));
+    act(() => signIn(store, { mobile, email: 'ann@example.com', confirmation_sent_at: sentAt }));
     expect(screen.getByText('Resend Confirmation')).toBeTruthy();
     expect(screen.getByTestId('registration.confirmation.send').props.accessibilityState).toMatchObject({
       disabled: true,
@@ -119,7 +118,7 @@ describe('registration status screen', () => {
 
   test('pulling down reloads the user', () => {
     const { types } = show({});
-    void act(() => {
+    act(() => {
       propsOf<Refreshable>(screen.getByTestId('registration.scroll')).refreshControl.props.onRefresh();
     });
     expect(types()).toEqual([API_GET_USER_DATA_REQUEST, API_GET_USER_DATA_REQUEST]);

@@ -47,7 +47,7 @@ function pickDay(date: Date) {
 }
 
 const pickGender = (value: string) => {
-  void act(() => {
+  act(() => {
     propsOf<{ onValueChange(value: string, index: number): void }>(screen.UNSAFE_getByType(Picker)).onValueChange(value, 1);
   });
 };

@@ -58,7 +58,7 @@ function setup(
     if (typeof action === 'object' && action.type === 'APP_OPEN_USER_EVENTS')
       calls.push(`channel ${String(action.userId)}`);
     return dispatch(action);
-  }) as typeof dispatch;
+  });
   signIn(store, options.user ?? { id: 7, registration_complete: false });
   for (let i = 0; i < (options.launches ?? 0); i += 1) store.dispatch(incrementAppLaunches());
   if (options.list) store.dispatch({ type: APP_USER_TRANSACTIONS_UPDATE, data: options.list } as never);
@@ -186,7 +186,7 @@ describe('HomeScreen content', () => {
     store.subscribe(() => seen.push(store.getState().Api.transactionsRequestStatus));
     renderScreen(store, { name: 'Home', component: HomeScreen });
     const list = screen.getByTestId('home.list');
-    void act(() => {
+    act(() => {
       propsOf<Refreshable>(list).refreshControl.props.onRefresh();
     });
     expect(seen).toContain('Requesting');

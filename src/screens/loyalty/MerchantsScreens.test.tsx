@@ -131,7 +131,7 @@ describe('merchant card', () => {
       openCard(merchant);
       fireEvent.press(screen.getByTestId('merchant.card.rewards'));
       const modal = screen.UNSAFE_getByProps({ animationType: 'slide' });
-      void act(() => {
+      act(() => {
         propsOf<{ onRequestClose(): void }>(modal).onRequestClose();
       });
       expect(alert).toHaveBeenCalledWith('Modal has been closed.', undefined, [{ text: 'OK' }]);

@@ -126,7 +126,7 @@ describe('messages', () => {
     const store = makeStore();
     renderScreen(store, { name: 'MessagesListScreen', component: MessagesListScreen });
     const before = store.getState();
-    void act(() => {
+    act(() => {
       propsOf<Refreshable>(screen.getByTestId('messages.list')).refreshControl.props.onRefresh();
     });
     expect(store.getState()).toBe(before);

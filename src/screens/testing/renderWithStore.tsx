@@ -109,6 +109,7 @@ export function renderScreen(store: AppStore, setup: ScreenSetup) {
 }
 
 /** A rendered element's props as the test reads them (the test renderer hands them over untyped). */
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- P is what the caller says it reads
 export const propsOf = <P,>(node: { props: unknown }): P => node.props as P;
 
 /** What a scroll view or list with pull-to-refresh carries. */

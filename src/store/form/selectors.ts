@@ -6,7 +6,7 @@ const emptyForm: FormRecord = Object.freeze({
   touched: Object.freeze({}),
   errors: Object.freeze({}),
   submitCount: 0,
-}) as FormRecord;
+});
 
 /** One form's record; a form not in the store reads as one stable empty record. */
 export const selectForm = (state: RootState, name: string): FormRecord => state.form[name] ?? emptyForm;

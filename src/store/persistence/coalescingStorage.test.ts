@@ -52,7 +52,7 @@ describe('coalesced storage writes', () => {
     };
     const storage = coalescingStorage(inner, 10);
     const first = storage.setItem('App', 'a');
-    const settled = first.catch((error: Error) => error.message);
+    const settled = first.catch((error: unknown) => (error instanceof Error ? error.message : String(error)));
     await jest.advanceTimersByTimeAsync(10);
     expect(await settled).toBe('disk full');
     fail = false;

@@ -34,7 +34,7 @@ export const numeric = v.fallback(v.optional(v.union([v.number(), v.string()])),
 
 /** A list of records in which an item that is not a record decodes as an empty one. */
 export function recordList<S extends v.GenericSchema<unknown, { readonly [field: string]: unknown }>>(item: S) {
-  return v.fallback(v.optional(v.array(v.fallback(item, () => ({}) as v.InferOutput<S>))), undefined);
+  return v.fallback(v.optional(v.array(v.fallback(item, () => ({})))), undefined);
 }
 
 /** One item of a list answer: any object decodes; anything else makes the answer a bad one. */

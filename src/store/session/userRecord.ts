@@ -69,7 +69,7 @@ function pick(source: Record<string, unknown>, fields: readonly (keyof UserRecor
     // A field the service did not send stays unset.
     if (source[field] !== undefined) user[field] = source[field];
   }
-  return user as UserRecord;
+  return user;
 }
 
 export function userFromService(received: ServiceUser | null | undefined): UserRecord {

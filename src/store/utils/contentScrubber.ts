@@ -7,7 +7,7 @@ const SCHEMES = ['https://', 'http://'];
 /** Where the last line begins: only it can end the text with a link. */
 function lastLineStart(text: string): number {
   for (let i = text.length - 1; i >= 0; i -= 1) {
-    if (LINE_BREAK.test(text[i] as string)) return i + 1;
+    if (LINE_BREAK.test(text[i])) return i + 1;
   }
   return 0;
 }

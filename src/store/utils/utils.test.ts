@@ -78,7 +78,7 @@ describe('presence tests', () => {
     [' ', false],
     [[0], false],
   ])('isEmpty(%p) is %p', (value, empty) => {
-    expect(isEmpty(value as string)).toBe(empty);
+    expect(isEmpty(value)).toBe(empty);
   });
 });
 

@@ -14,7 +14,7 @@ export interface CustomerTransaction {
 }
 
 function asMoney(value: unknown): MoneyAmount | undefined {
-  return typeof value === 'object' && value !== null ? (value as MoneyAmount) : undefined;
+  return typeof value === 'object' && value !== null ? (value) : undefined;
 }
 
 function asDateText(value: unknown): string | undefined {

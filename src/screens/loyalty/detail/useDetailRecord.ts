@@ -13,6 +13,6 @@ export interface DetailParams<T> {
  * address's id (a reload, a deep link). An address whose record is not stored opens the list instead
  * (see `src/boot/linking.ts`).
  */
-export function useDetailRecord<T>({ id, record }: DetailParams<T>, stored: readonly T[] | unknown): T | undefined {
+export function useDetailRecord<T>({ id, record }: DetailParams<T>, stored: unknown): T | undefined {
   return useMemo(() => record ?? findRecord<T>(stored, id), [record, stored, id]);
 }
