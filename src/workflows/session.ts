@@ -23,6 +23,7 @@ import {
   APP_WELCOME_SCREEN_SHOW_ACTIVITY_INDICATOR,
   AUTHENTICATION_FAILURE,
   AUTHENTICATION_SUCCESS,
+  netStateChangedEvent,
   retrieveCategories,
   retrieveMerchants,
   retrieveUserMerchants,
@@ -37,6 +38,7 @@ import type {
   SendEmailConfirmationAction,
 } from '../store/actions';
 import type { LoginCredentials } from '../api';
+import type { NetworkState } from '../platform/types';
 import { signInBody, userBody } from './answers';
 import { getApi, getNav, getPlatform } from './context';
 import type { ApiResponse, WorkflowApi, WorkflowPlatform } from './context';
@@ -174,6 +176,19 @@ export function* checkSignIn(): SagaIterator {
   }
 }
 
+/**
+ * The service did not answer at start: when the device itself has no network, the customer is told so
+ * ("Offline", through the connectivity workflow) and the saved data is what they see.
+ */
+function* tellWhenDeviceOffline(platform: WorkflowPlatform): SagaIterator {
+  try {
+    const state: NetworkState = yield call([platform.network, platform.network.fetchNetworkState]);
+    if (state?.isConnected === false) yield put(netStateChangedEvent(false));
+  } catch (failure) {
+    log.warn('start-up: the network state could not be read', failureMessage(failure));
+  }
+}
+
 /** Start-up load: the service's status races 1800 ms, then the saved sign-in is checked. */
 function* initialAppLoad(): SagaIterator {
   try {
@@ -184,6 +199,7 @@ function* initialAppLoad(): SagaIterator {
       timeout: call([platform.clock, platform.clock.delay], 1800),
     });
     yield put({ type: winner.status ? APP_SET_APP_ONLINE : APP_SET_APP_OFFLINE });
+    if (!winner.status) yield call(tellWhenDeviceOffline, platform);
     yield put({ type: API_STATUS_REQUEST_SUCCESS, data: true });
     yield call(checkSignIn);
     yield put({ type: APP_INITIAL_APP_LOAD_REQUEST_SUCCESS, initialAppLoading: false });
