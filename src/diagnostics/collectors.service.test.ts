@@ -8,6 +8,7 @@ import { createMemoryStorage } from '../platform/memoryStorage';
 import type { KeyValueStorage } from '../platform/types';
 import {
   ANALYTICS_CLIENT_ID_KEY,
+  type AnalyticsClient,
   createAnalyticsClient,
   analyticsEvent,
   analyticsPageHit,
@@ -70,9 +71,19 @@ describe('analytics', () => {
       collectorUrl: `${service.url}/dev/analytics`,
     });
     const off = createAnalyticsClient({ trackingId: '', collectorUrl: `${service.url}/dev/analytics` });
-    analyticsPageHit('HomeScreen', simulator, client);
-    analyticsPageHit('HomeScreen', phone, off);
-    await new Promise((r) => setTimeout(r, 150));
+    // Every hit the clients were asked for, so the test waits until each has run its course.
+    const asked: Promise<void>[] = [];
+    const watched = (c: AnalyticsClient): AnalyticsClient => ({
+      hit: (fields) => {
+        const done = c.hit(fields);
+        asked.push(done);
+        return done;
+      },
+    });
+    analyticsPageHit('HomeScreen', simulator, watched(client));
+    analyticsPageHit('HomeScreen', phone, watched(off));
+    await Promise.all(asked);
+    expect(asked).toHaveLength(1);
     expect(await hits()).toEqual([]);
   });
 

@@ -13,10 +13,8 @@ import type { TestApp, TestService } from '../workflows/testHarness';
 import {
   appFrom,
   decodeEntry,
-  eventually,
   freshSmsCode,
   savedEntries,
-  settle,
   watchCrashes,
   watchSecrets,
 } from './support';
@@ -434,7 +432,7 @@ describe('fault matrix', () => {
       const expected = row.failure(fault);
       const last = expected.actions[expected.actions.length - 1];
       await app.waitFor(last, 1, TIME_LIMIT_MS + 3000);
-      await settle(app);
+      await app.idle();
 
       // The feedback for this failure.
       const types = app.types();
@@ -470,14 +468,14 @@ describe('fault matrix', () => {
           currentUser: restored.currentUser,
           token: restored.token,
         } as AppAction);
-        await settle(app);
+        await app.idle();
       }
       const from = app.actions.length;
       await row.trigger(app, ctx);
-      const alive = await eventually(() => app.actions.slice(from).some(row.success), 4000);
+      const alive = await app.waitUntil(() => app.actions.slice(from).some(row.success), 'the success', 4000).then(() => true, () => false);
       if (!alive) tally.dead += 1;
       expect(alive).toBe(true);
-      await settle(app);
+      await app.idle();
     } finally {
       await svc.clearFaults();
       await app.stop();
@@ -495,8 +493,8 @@ describe('fault matrix', () => {
       app.actions.length = 0;
       await svc.fault({ method: row.method, path: row.path(ctx), count: 1, ...SUCCESS_ONLY_ANSWERS[answer] });
       await row.trigger(app, ctx);
-      expect(await eventually(() => app.actions.some(row.success), 4000)).toBe(true);
-      await settle(app);
+      await app.waitUntil(() => app.actions.some(row.success), 'the success', 4000);
+      await app.idle();
       expect(app.types()).not.toContain('API_ERROR');
       expect(app.toastTexts().filter((t) => t.startsWith('Error: '))).toEqual([]);
     } finally {

@@ -43,22 +43,6 @@ export function decodeEntry(raw: string | undefined | null): Record<string, unkn
   return out;
 }
 
-/** Waits until the app has dispatched nothing for `quietMs` (or `maxMs` passed). */
-export async function settle(app: TestApp, quietMs = 40, maxMs = 4000): Promise<void> {
-  const started = Date.now();
-  let seen = app.actions.length;
-  let quietSince = Date.now();
-  while (Date.now() - started < maxMs) {
-    await new Promise((r) => setTimeout(r, 10));
-    if (app.actions.length !== seen) {
-      seen = app.actions.length;
-      quietSince = Date.now();
-    } else if (Date.now() - quietSince >= quietMs) {
-      return;
-    }
-  }
-}
-
 /** Resolves true when the predicate holds within the time, false otherwise (never throws). */
 export async function eventually(check: () => boolean, timeoutMs: number, stepMs = 10): Promise<boolean> {
   const started = Date.now();

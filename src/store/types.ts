@@ -63,7 +63,8 @@ export interface NotificationRecord {
   merchant_id?: unknown;
   merchant_name?: string;
   read: boolean;
-  received_at: string | number | Date;
+  /** Set when it arrives; a restored one without a readable date shows none. */
+  received_at?: string | number | Date;
 }
 
 /**

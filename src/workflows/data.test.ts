@@ -131,7 +131,7 @@ describe('user update, reload and push token', () => {
     await svc.fault({ method: 'GET', path: `/users/${id}.json`, kind: 'status', status: 203, count: 1 });
     app.store.dispatch({ type: 'API_UPDATE_USER_DATA_REQUEST', userData: { first_name: 'Sam' } });
     await app.waitFor('API_GET_USER_DATA_REQUEST');
-    await new Promise((r) => setTimeout(r, 100));
+    await app.idle();
     expect(app.types()).toEqual(['API_UPDATE_USER_DATA_REQUEST', 'API_GET_USER_DATA_REQUEST']);
     expect(app.store.getState().session.currentUser).toBe(user);
   });
@@ -166,7 +166,7 @@ describe('user update, reload and push token', () => {
     const app = await signedIn({ platform: { pushPermission: 'denied' } });
     const asked = app.platform.pushPermissionRequests;
     app.store.dispatch({ type: 'APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST' });
-    await new Promise((r) => setTimeout(r, 100));
+    await app.idle();
     expect(app.platform.pushPermissionRequests).toBe(asked + 1);
     expect(app.platform.pushTokenRequests).toBe(0);
     expect(app.types()).toEqual(['APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST']);
@@ -194,14 +194,14 @@ describe('toasts, errors and log-out', () => {
   test('APP_ERROR shows nothing', async () => {
     const app = newApp();
     app.store.dispatch({ type: 'APP_ERROR', errorMessage: new Error('internal') });
-    await new Promise((r) => setTimeout(r, 50));
+    await app.idle();
     expect(app.platform.toasts).toEqual([]);
   });
 
   test('a push notification shows its content with an "Okay" button, even when empty', async () => {
     const app = newApp();
     app.store.dispatch({ type: 'APP_RECEIVE_NEW_NOTIFICATION', notification: { content: '', read: false, received_at: '2024-01-01T00:00:00.000Z' } });
-    await new Promise((r) => setTimeout(r, 20));
+    await app.idle();
     expect(app.platform.toasts).toEqual([{ text: '', position: 'bottom', buttonText: 'Okay' }]);
     expect(app.store.getState().App.notifications).toHaveLength(1);
   });
@@ -221,7 +221,7 @@ describe('toasts, errors and log-out', () => {
     };
     app.store.dispatch({ type: 'API_ERROR', errorMessage: 'x' });
     await app.waitFor('APP_ERROR');
-    await new Promise((r) => setTimeout(r, 20));
+    await app.idle();
     expect(app.types().filter((t) => t === 'APP_NEW_TOAST_MESSAGE')).toHaveLength(1);
     expect(app.store.getState().App.toastMessages).toEqual([]);
   });

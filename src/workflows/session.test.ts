@@ -199,7 +199,8 @@ describe('the start-up load waiting for the network', () => {
     const app = newApp({ platform: { isConnected: false } });
     app.store.dispatch({ type: 'APP_INITIAL_APP_LOAD' });
     await app.waitFor('APP_NET_OFFLINE');
-    await new Promise((r) => setTimeout(r, 100));
+    // The start-up load goes on waiting for the network; everything else has run its course.
+    await app.idle(1);
     expect(app.types()).not.toContain('API_STATUS_REQUEST_SUCCESS');
     expect(app.store.getState().App.online).toBe(false);
     expect(app.store.getState().App.initialAppLoading).toBe(true);
@@ -229,7 +230,7 @@ test('connectivity is latest-only: a newer change cancels the run still in progr
   app.store.dispatch({ type: 'APP_NET_CONNECTIVITY_CHANGED', data: false });
   app.store.dispatch({ type: 'APP_NET_CONNECTIVITY_CHANGED', data: true });
   await app.waitFor('APP_REMOVE_TOAST_MESSAGE');
-  await new Promise((r) => setTimeout(r, 100));
+  await app.idle();
   expect(app.toastTexts()).toEqual(['Online']);
   expect(app.store.getState().App.online).toBe(true);
 });

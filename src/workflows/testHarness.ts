@@ -18,6 +18,7 @@ import type { AppAction } from '../store/actions';
 import { createAppStore } from '../store/createAppStore';
 import type { CreatedAppStore } from '../store/createAppStore';
 import { rootSaga } from '.';
+import { createSagaTracker } from './sagaTracker';
 
 export interface FakeNav extends NavigationReference {
   navigations: { name: string; params?: object }[];
@@ -46,6 +47,11 @@ export interface TestApp extends CreatedAppStore {
   waitFor(type: string, count?: number, timeoutMs?: number): Promise<AppAction>;
   /** Waits until the predicate holds for the recorded actions. */
   waitUntil(check: () => boolean, what: string, timeoutMs?: number): Promise<void>;
+  /**
+   * Waits until every workflow run has ended (the watchers go on waiting), or all but `waiting` runs that wait
+   * for an action the test has yet to send: nothing more will happen by itself.
+   */
+  idle(waiting?: number, timeoutMs?: number): Promise<void>;
   toastTexts(): string[];
   /** Stops the workflows and writes out what persistence still has queued, so no timer outlives the test. */
   stop(): Promise<void>;
@@ -74,19 +80,21 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   function* saga(): SagaIterator {
     yield all([fork(record), call(rootSaga)]);
   }
+  const tracker = createSagaTracker();
   const created = createAppStore({
     storage: platform.storage,
     secureStorage: platform.secureStorage,
     sagaContext: { api: api.api, platform, nav },
     saga,
+    sagaMonitor: tracker.monitor,
   });
+  // What runs once the app is built are the watchers; anything beyond them is a run in progress.
+  const watchers = new Set(tracker.running);
   const waitUntil = async (check: () => boolean, what: string, timeoutMs = 8000) => {
-    const started = Date.now();
-    while (!check()) {
-      if (Date.now() - started > timeoutMs) {
-        throw new Error(`Timed out waiting for ${what}; saw: ${actions.map((a) => a.type).join(', ')}`);
-      }
-      await new Promise((r) => setTimeout(r, 10));
+    try {
+      await tracker.until(check, what, timeoutMs);
+    } catch {
+      throw new Error(`Timed out waiting for ${what}; saw: ${actions.map((a) => a.type).join(', ')}`);
     }
   };
   return {
@@ -100,6 +108,12 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
       return actions.filter((a) => a.type === type)[count - 1];
     },
     waitUntil,
+    idle: (waiting = 0, timeoutMs = 8000) =>
+      waitUntil(
+        () => [...tracker.running].filter((task) => !watchers.has(task)).length <= waiting,
+        waiting === 0 ? 'every workflow run to end' : `all but ${waiting} workflow run(s) to end`,
+        timeoutMs,
+      ),
     toastTexts: () => platform.toasts.map((t) => t.text),
     stop: async () => {
       created.sagaTask?.cancel();

@@ -1,43 +1,49 @@
-/* Field checks for restored entries: each gives the value to keep, or DROP to keep the initial value. */
-
-export const DROP: unique symbol = Symbol('drop');
-export type Check = (value: unknown) => unknown;
+/*
+ * Field schemas for restored entries (valibot): a field whose saved value fails its schema keeps
+ * its initial value. The list records use the same schemas as the service's answers.
+ */
+import * as v from 'valibot';
 
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const isPrimitive = (v: unknown) => v === null || ['string', 'number', 'boolean'].includes(typeof v);
+const isPrimitive = (value: unknown): value is string | number | boolean | null =>
+  value === null || ['string', 'number', 'boolean'].includes(typeof value);
 
-export const bool: Check = (v) => (typeof v === 'boolean' ? v : DROP);
-export const text: Check = (v) => (typeof v === 'string' ? v : DROP);
-export const textOrNull: Check = (v) => (typeof v === 'string' || v === null ? v : DROP);
-export const nullOnly: Check = (v) => (v === null ? v : DROP);
-export const count: Check = (v) => (typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : DROP);
-export const anyList: Check = (v) => (Array.isArray(v) ? v : DROP);
-export const record: Check = (v) => (isPlainRecord(v) ? v : DROP);
+export const bool = v.boolean();
+export const text = v.string();
+export const textOrNull = v.nullable(v.string());
+export const nullOnly = v.null();
+export const count = v.pipe(v.number(), v.integer(), v.minValue(0));
+export const anyList = v.array(v.unknown());
+/** Any record (an object, not a list), kept as saved. */
+export const record = v.custom<Record<string, unknown>>(isPlainRecord);
+export const textOrNumber = v.union([v.string(), v.number()]);
 
 /** A list whose elements pass `element`; elements that do not are left out. */
-export const listOf =
-  (element: Check): Check =>
-  (v) =>
-    Array.isArray(v) ? v.map(element).filter((e) => e !== DROP) : DROP;
+export function listOf<S extends v.GenericSchema>(element: S) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((items): v.InferOutput<S>[] =>
+      items.flatMap((item) => {
+        const result = v.safeParse(element, item);
+        return result.success ? [result.output] : [];
+      }),
+    ),
+  );
+}
 
 /** A record of primitive fields; a field holding an object or a list is left out. */
-export const flatRecord: Check = (v) => {
-  if (!isPlainRecord(v)) return DROP;
-  const out: Record<string, unknown> = {};
-  for (const [k, field] of Object.entries(v)) if (isPrimitive(field)) out[k] = field;
-  return out;
-};
+export const flatRecord = v.pipe(
+  record,
+  v.transform((saved) => Object.fromEntries(Object.entries(saved).filter(([, field]) => isPrimitive(field)))),
+);
 
-/** A record whose named fields, when present, pass their checks; the record is dropped whole otherwise. */
-export const shaped =
-  (fields: Record<string, Check>): Check =>
-  (v) => {
-    if (!isPlainRecord(v)) return DROP;
-    for (const [k, check] of Object.entries(fields)) {
-      if (v[k] !== undefined && check(v[k]) === DROP) return DROP;
-    }
-    return v;
+/** A record whose named fields, when present, pass their schemas; the record fails whole otherwise. */
+export function shaped<E extends Record<string, v.GenericSchema>>(fields: E) {
+  const entries = Object.fromEntries(Object.entries(fields).map(([k, s]) => [k, v.optional(s)])) as {
+    [K in keyof E]: v.OptionalSchema<E[K], undefined>;
   };
+  return v.pipe(record, v.looseObject(entries));
+}

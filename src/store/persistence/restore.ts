@@ -7,7 +7,9 @@
  */
 import { log } from '../../diagnostics/log';
 import type { KeyValueStorage } from '../../platform/types';
-import { DROP, isPlainRecord, type Check } from './checks';
+import * as v from 'valibot';
+
+import { isPlainRecord } from './checks';
 
 export type EntryRead =
   | { kind: 'saved'; fields: Record<string, unknown> }
@@ -16,8 +18,8 @@ export type EntryRead =
   | { kind: 'unreadable'; cause: 'error' | 'timeout' };
 
 export interface EntrySchema {
-  /** Each field's check; a field that fails keeps its initial value. */
-  fields: Record<string, Check>;
+  /** Each field's schema; a field that fails keeps its initial value. */
+  fields: Readonly<Record<string, v.GenericSchema>>;
   /** Fields that only make sense together: if one is missing or fails, nothing of the entry is applied. */
   together?: readonly string[];
 }
@@ -45,14 +47,14 @@ export function readEntry(key: string, raw: string | null, schema: EntrySchema):
   }
   const fields: Record<string, unknown> = {};
   const dropped: string[] = [];
-  for (const [field, check] of Object.entries(schema.fields)) {
+  for (const [field, fieldSchema] of Object.entries(schema.fields)) {
     const stored = outer.value[field];
     if (stored === undefined) continue;
     // Each field is saved as its own JSON text.
     const inner = typeof stored === 'string' ? parse(stored) : { ok: false as const };
-    const value = inner.ok ? check(inner.value) : DROP;
-    if (value === DROP) dropped.push(field);
-    else fields[field] = value;
+    const checked = inner.ok ? v.safeParse(fieldSchema, inner.value) : undefined;
+    if (checked?.success) fields[field] = checked.output;
+    else dropped.push(field);
   }
   // Only field names are logged: values may hold tokens.
   const broken = (schema.together ?? []).filter((field) => !(field in fields));

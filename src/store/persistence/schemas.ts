@@ -1,45 +1,66 @@
-/* What a restored "session" and "App" entry may hold, field by field. */
+/*
+ * What a restored "session" and "App" entry may hold, field by field. The field lists are typed by
+ * the slices' states: every saved field needs a schema whose output fits the state, so a new saved
+ * field left out here, or a schema that restores the wrong kind of value, is a type error.
+ */
+import * as v from 'valibot';
+
+import type { AppState } from '../app/reducer';
 import {
-  DROP,
+  CategorySchema,
+  MerchantCustomerSchema,
+  NotificationSchema,
+  OfferSchema,
+} from '../records';
+import type { SessionState } from '../session/reducer';
+import type { UserRecord } from '../types';
+import {
   anyList,
   bool,
   count,
   flatRecord,
-  isPlainRecord,
   listOf,
   nullOnly,
   record,
   shaped,
   text,
   textOrNull,
-  type Check,
+  textOrNumber,
 } from './checks';
+import { APP_EXCLUDED, SESSION_EXCLUDED } from './config';
 import type { EntrySchema } from './restore';
 
-const textOrNumber: Check = (v) => (typeof v === 'string' || typeof v === 'number' ? v : DROP);
+/** One schema per saved field of a slice, each restoring a value of that field's type. */
+export type SavedFields<S, Excluded extends keyof S> = {
+  readonly [K in Exclude<keyof S, Excluded>]-?: v.GenericSchema<unknown, S[K]>;
+};
 
 const tokenRecord = shaped({ client: text, token: text, token_hash: text, expiry: textOrNumber });
 
-const headerFields = shaped({
-  uid: textOrNull,
-  client: text,
-  'access-token': text,
-  token_hash: text,
-  token_type: text,
-  expiry: textOrNumber,
-});
 // Without its token type the record would send a broken authorisation, so it fails its check.
-const headerRecord: Check = (v) =>
-  isPlainRecord(v) && typeof v.token_type === 'string' ? headerFields(v) : DROP;
+const headerRecord = v.pipe(
+  record,
+  v.looseObject({
+    uid: v.optional(textOrNull),
+    client: v.optional(text),
+    'access-token': v.optional(text),
+    token_hash: v.optional(text),
+    token_type: text,
+    expiry: v.optional(textOrNumber),
+  }),
+);
 
-const sessionFields: Record<string, Check> = {
+/** The saved user keeps its primitive fields; the app reads them as the user record's. */
+const userRecord = v.pipe(flatRecord, v.transform((fields): UserRecord => fields));
+
+const sessionFields: SavedFields<SessionState, (typeof SESSION_EXCLUDED)[number]> = {
   isAuthenticated: bool,
   willAuthenticate: bool,
   willVerifyPhone: bool,
   phoneVerified: bool,
   token: tokenRecord,
   headers: headerRecord,
-  currentUser: flatRecord,
+  currentUser: userRecord,
   socket: nullOnly,
   signupErrors: anyList,
   firebaseToken: textOrNull,
@@ -51,23 +72,21 @@ export const sessionSchema: EntrySchema = {
   together: ['isAuthenticated', 'token', 'headers'],
 };
 
-const toastMessage: Check = (v) =>
-  isPlainRecord(v) && typeof v.id === 'string' && typeof v.text === 'string' ? v : DROP;
-const notification = shaped({ read: bool });
+const toastMessage = v.pipe(record, v.looseObject({ id: text, text }));
 
-const appFields: Record<string, Check> = {
+const appFields: SavedFields<AppState, (typeof APP_EXCLUDED)[number]> = {
   initialAppLoading: bool,
   online: bool,
   internetAccessible: bool,
   apiAccessible: bool,
   pushNotificationToken: text,
   currentMerchant: record,
-  categories: listOf(record),
-  notifications: listOf(notification),
+  categories: listOf(CategorySchema),
+  notifications: listOf(NotificationSchema),
   toastMessages: listOf(toastMessage),
-  merchant_customers: listOf(record),
+  merchant_customers: listOf(MerchantCustomerSchema),
   customers: listOf(record),
-  offers: listOf(record),
+  offers: listOf(OfferSchema),
   appUpdateMessage: text,
   numberOfLaunches: count,
   loadingScreenMessage: text,

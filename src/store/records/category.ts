@@ -1,9 +1,9 @@
 import * as v from 'valibot';
 
-import { recordId, text } from './fields';
+import { record, recordId, text } from './fields';
 
 /** A merchant category; kept for the lists, no screen shows one yet. */
-export const CategorySchema = v.looseObject({
+export const CategorySchema = record({
   id: recordId,
   name: text,
 });

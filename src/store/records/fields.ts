@@ -5,6 +5,15 @@
  */
 import * as v from 'valibot';
 
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A record (an object, not a list) with these fields; other fields are kept as they came. */
+export function record<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(v.custom<Record<string, unknown>>(isPlainRecord), v.looseObject(entries));
+}
+
 /** Text, or absent. */
 export const text = v.fallback(v.optional(v.string()), undefined);
 

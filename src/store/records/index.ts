@@ -1,7 +1,8 @@
 /* The records the service sends, decoded once where they enter the app (answers, saved entries). */
 export * from './category';
-export { decodeList, decodeRecord } from './fields';
+export { decodeList, decodeRecord, record } from './fields';
 export * from './merchant';
 export * from './merchantCustomer';
+export * from './notification';
 export * from './offer';
 export * from './transaction';

@@ -1,16 +1,16 @@
 import * as v from 'valibot';
 
-import { count, numeric, recordId, recordList, text } from './fields';
+import { count, numeric, record, recordId, recordList, text } from './fields';
 
 /** A reward of a merchant: "15 points - Free Coffee" (`amount` in hundredths of a point). */
-export const RewardSchema = v.looseObject({
+export const RewardSchema = record({
   id: recordId,
   name: text,
   amount: count,
 });
 
 /** A merchant of the programme as its card shows it. */
-export const MerchantSchema = v.looseObject({
+export const MerchantSchema = record({
   id: recordId,
   name: text,
   description: text,

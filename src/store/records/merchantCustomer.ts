@@ -1,10 +1,10 @@
 import * as v from 'valibot';
 
-import { count, recordId, text } from './fields';
+import { count, record, recordId, text } from './fields';
 import { MerchantSchema } from './merchant';
 
 /** A membership: the customer's points at one merchant, with that merchant's record. */
-export const MerchantCustomerSchema = v.looseObject({
+export const MerchantCustomerSchema = record({
   id: recordId,
   points: count,
   description: text,

@@ -1,9 +1,9 @@
 import * as v from 'valibot';
 
-import { moment, recordId, text } from './fields';
+import { moment, record, recordId, text } from './fields';
 
 /** An offer as the offer list and card show it. */
-export const OfferSchema = v.looseObject({
+export const OfferSchema = record({
   id: recordId,
   title: text,
   merchant_name: text,

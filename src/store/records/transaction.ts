@@ -1,9 +1,9 @@
 import * as v from 'valibot';
 
-import { count, moment, recordId, text } from './fields';
+import { count, moment, record, recordId, text } from './fields';
 
 /** A transaction as Home and the transaction screens show it. */
-export const TransactionSchema = v.looseObject({
+export const TransactionSchema = record({
   id: recordId,
   /** debit, credit or offer; anything else has no lead text. */
   transaction_type: text,
