@@ -3,13 +3,14 @@ import { config } from '../config';
 import { log } from '../diagnostics/log';
 import { withSessionCredentials } from './credentials';
 import { installForegroundWatch } from './foreground';
-import { reopenSoonAfterLoss } from './reconnect';
+import { openOnlyWhenOnline, reopenSoonAfterLoss } from './reconnect';
 
 // The client's own debug lines go to the diagnostic log, never straight to the console.
 ActionCable.adapters.logger = { log: (...parts: unknown[]) => log.debug('Action Cable', ...parts) } as unknown as Console;
 
 guardFrames();
 reopenSoonAfterLoss((ActionCable as unknown as { Connection?: Parameters<typeof reopenSoonAfterLoss>[0] }).Connection);
+openOnlyWhenOnline((ActionCable as unknown as { Connection?: Parameters<typeof openOnlyWhenOnline>[0] }).Connection);
 
 let urlOverride: string | undefined;
 
@@ -56,6 +57,10 @@ export function reviveConnection(): void {
 }
 
 installForegroundWatch(reviveConnection);
+// The network is back (a browser says so): reopen at once rather than at the monitor's next poll.
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('online', reviveConnection);
+}
 
 /** Points the consumer at another endpoint or WebSocket class (tests run it against a local service). */
 export function configureCable(options: { url?: string; WebSocket?: unknown }): void {

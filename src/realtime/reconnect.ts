@@ -53,3 +53,35 @@ export function reopenSoonAfterLoss(connectionClass: ConnectionClass | undefined
     return result;
   };
 }
+
+interface OpeningConnection {
+  isActive(): boolean;
+  monitor: { start(): void };
+}
+
+interface OpenableClass {
+  prototype: { open(this: OpeningConnection): boolean };
+}
+
+/** The browser says it has no network (a phone's script engine has no such flag: never offline here). */
+export const browserIsOffline = (): boolean =>
+  typeof navigator !== 'undefined' && (navigator as { onLine?: boolean }).onLine === false;
+
+/**
+ * With no network, opening a socket only fails, and the browser prints each failed address, credentials
+ * and all, on its console. So while offline no socket is opened; the client's monitor keeps running and
+ * opens one once the network is back. Must run before the consumer is made (it binds `open`).
+ */
+export function openOnlyWhenOnline(connectionClass: OpenableClass | undefined, isOffline = browserIsOffline): void {
+  const proto = connectionClass?.prototype;
+  if (!proto) return;
+  const open = proto.open;
+  proto.open = function openWhenOnline(this: OpeningConnection) {
+    if (!this.isActive() && isOffline()) {
+      log.debug('Action Cable: offline, the socket waits for the network');
+      this.monitor.start();
+      return false;
+    }
+    return open.call(this);
+  };
+}

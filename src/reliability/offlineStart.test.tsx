@@ -58,7 +58,8 @@ test('signed in, network off: Home from storage, the memberships row, the barcod
 
   // The network goes: nothing answers at the service's address, and the device says it is not connected.
   api.setApiBaseUrl('http://127.0.0.1:9/api/v1');
-  const services = createFakePlatform({ isConnected: false });
+  // Real timers: the status request fails at once, before the start-up's 1800 ms are up.
+  const services = createFakePlatform({ isConnected: false, instantDelays: false });
   services.storage = first.platform.storage;
   services.secureStorage = first.platform.secureStorage;
   const actions: AppAction[] = [];

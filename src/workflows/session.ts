@@ -176,16 +176,14 @@ export function* checkSignIn(): SagaIterator {
   }
 }
 
-/**
- * The service did not answer at start: when the device itself has no network, the customer is told so
- * ("Offline", through the connectivity workflow) and the saved data is what they see.
- */
-function* tellWhenDeviceOffline(platform: WorkflowPlatform): SagaIterator {
+/** The device itself reports no network (a failed query counts as connected: nothing is known). */
+function* deviceIsOffline(platform: WorkflowPlatform): SagaIterator<boolean> {
   try {
     const state: NetworkState = yield call([platform.network, platform.network.fetchNetworkState]);
-    if (state?.isConnected === false) yield put(netStateChangedEvent(false));
+    return state?.isConnected === false;
   } catch (failure) {
     log.warn('start-up: the network state could not be read', failureMessage(failure));
+    return false;
   }
 }
 
@@ -194,12 +192,20 @@ function* initialAppLoad(): SagaIterator {
   try {
     const api: WorkflowApi = yield getApi();
     const platform: WorkflowPlatform = yield getPlatform();
-    const winner: { status?: ApiResponse; timeout?: true } = yield race({
-      status: call([api, api.getAPIStatus]),
-      timeout: call([platform.clock, platform.clock.delay], 1800),
-    });
+    let winner: { status?: ApiResponse; timeout?: true };
+    try {
+      winner = yield race({
+        status: call([api, api.getAPIStatus]),
+        timeout: call([platform.clock, platform.clock.delay], 1800),
+      });
+    } catch (failure) {
+      // With no network on the device the request fails at once: that is an offline start, not an error.
+      if (failureStatus(failure) !== undefined || !(yield call(deviceIsOffline, platform))) throw failure;
+      winner = {};
+    }
     yield put({ type: winner.status ? APP_SET_APP_ONLINE : APP_SET_APP_OFFLINE });
-    if (!winner.status) yield call(tellWhenDeviceOffline, platform);
+    // No answer and no network: the customer is told "Offline" (the connectivity workflow) and sees the saved data.
+    if (!winner.status && (yield call(deviceIsOffline, platform))) yield put(netStateChangedEvent(false));
     yield put({ type: API_STATUS_REQUEST_SUCCESS, data: true });
     yield call(checkSignIn);
     yield put({ type: APP_INITIAL_APP_LOAD_REQUEST_SUCCESS, initialAppLoading: false });
