@@ -2,7 +2,13 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { settingsDigest } = require('./scripts/settings-digest.cjs');
+
 const config = getDefaultConfig(__dirname);
+// Release bundles have the EXPO_PUBLIC_* values written in as each file is transformed, and the
+// transform cache does not know them: key it on a digest of every value this build sees (.env files
+// included), so a changed setting never ships the value of an earlier build.
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsDigest(__dirname)}`;
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });

@@ -4,6 +4,8 @@
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
+import * as v from 'valibot';
+import { anyObject } from './requestBody';
 
 export type HttpFaultKind = 'status' | 'html' | 'malformed' | 'empty' | 'delay' | 'reset' | 'hang';
 export const HTTP_FAULT_KINDS: HttpFaultKind[] = ['status', 'html', 'malformed', 'empty', 'delay', 'reset', 'hang'];
@@ -99,10 +101,12 @@ export class FaultSwitch {
 }
 
 export function parseFault(body: unknown): HttpFault | string {
-  if (!body || typeof body !== 'object') return 'Expected a JSON object';
-  const b = body as Record<string, unknown>;
+  const read = v.safeParse(anyObject, body);
+  if (!read.success) return 'Expected a JSON object';
+  const b = read.output;
   if (typeof b.path !== 'string' || b.path === '') return 'path is required';
-  if (typeof b.kind !== 'string' || !HTTP_FAULT_KINDS.includes(b.kind as HttpFaultKind)) {
+  const kind = HTTP_FAULT_KINDS.find((k) => k === b.kind);
+  if (!kind) {
     return `kind must be one of ${HTTP_FAULT_KINDS.join(', ')}`;
   }
   const count = b.count === undefined ? 1 : Number(b.count);
@@ -115,7 +119,7 @@ export function parseFault(body: unknown): HttpFault | string {
     method: typeof b.method === 'string' ? b.method : undefined,
     path: b.path,
     count,
-    kind: b.kind as HttpFaultKind,
+    kind,
     status,
     delayMs,
   };

@@ -1,7 +1,11 @@
-// Builds the web export when it is missing or older than its sources. Shared by the journeys and the benchmarks.
+// Builds the web export when it is missing, older than its sources, or made with other EXPO_PUBLIC_*
+// settings. Shared by `npm start`, the journeys and the benchmarks.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, relative, resolve } from 'node:path';
+
+const { settingsDigest } = createRequire(import.meta.url)('../../scripts/settings-digest.cjs');
 
 const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/pwa.mjs'];
 
@@ -17,28 +21,60 @@ function newestMtime(path) {
   return newest;
 }
 
-/** True when `outDir` holds no build (no `markerFile`) or one older than any source under `root`. */
-export function webBuildIsStale(root, outDir, sources = SOURCES, markerFile = 'index.html') {
+/**
+ * Where the settings digest of a build is kept: beside the project's other tool state, not in the build
+ * itself (dist/ is served to browsers).
+ */
+function stampFile(root, outDir) {
+  const name = relative(root, resolve(root, outDir)).replace(/[\\/:]/g, '_') || 'root';
+  return join(root, '.expo', 'build-settings', `${name}.sha256`);
+}
+
+function readStamp(root, outDir) {
+  try {
+    return readFileSync(stampFile(root, outDir), 'utf8').trim();
+  } catch {
+    return undefined;
+  }
+}
+
+function writeStamp(root, outDir, digest) {
+  mkdirSync(join(root, '.expo', 'build-settings'), { recursive: true });
+  writeFileSync(stampFile(root, outDir), `${digest}\n`);
+}
+
+/**
+ * True when `outDir` holds no build (no `markerFile`), one older than any source under `root`, or one
+ * made with other EXPO_PUBLIC_* settings than `env` and the .env files give now.
+ */
+export function webBuildIsStale(root, outDir, sources = SOURCES, markerFile = 'index.html', env = process.env) {
   const marker = join(outDir, markerFile);
   if (!existsSync(marker)) return true;
+  if (readStamp(root, outDir) !== settingsDigest(root, { mode: 'production', env })) return true;
   const built = statSync(marker).mtimeMs;
   return sources.some((s) => newestMtime(join(root, s)) > built);
 }
 
 /**
- * Runs `expo export -p <platform>` offline in `root`. Returns { ok, ms, output }.
+ * Runs `expo export -p <platform>` offline in `root`, with `env` (default: this process's). Returns
+ * { ok, ms, output, digest }; on success the build's settings digest is kept for `outDir`, unless
+ * `stamp` is false (the caller moves the build and stamps it itself).
  * The export prints a lot; it is returned, not shown, unless it fails.
  */
-export function expoExport(root, platform, outDir) {
+export function expoExport(root, platform, outDir, { env = process.env, stamp = true } = {}) {
   const started = Date.now();
+  // Taken before the build, so a setting changed while it runs makes the result stale, not the reverse.
+  const digest = settingsDigest(root, { mode: 'production', env });
   const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
     cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
+    env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: env.CI ?? '1' },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
-  return { ok: result.status === 0, ms: Date.now() - started, output };
+  const ok = result.status === 0;
+  if (ok && stamp) writeStamp(root, outDir, digest);
+  return { ok, ms: Date.now() - started, output, digest };
 }
 
 /**
@@ -93,10 +129,11 @@ export function ensureWebBuild(root = resolve('.'), { force = false, outDir = 'd
     if (!force && !webBuildIsStale(root, out)) return { ok: true, built: false, output: '' };
     const staging = join(root, '.expo', `web-build-${process.pid}`);
     rmSync(staging, { recursive: true, force: true });
-    const exported = expoExport(root, 'web', staging);
+    const exported = expoExport(root, 'web', staging, { stamp: false });
     const pwa = exported.ok ? addProgressiveWebApp(root, staging) : { ok: false, output: '' };
     const ok = exported.ok && pwa.ok;
     const output = `${exported.output}${pwa.output}`;
+    const { digest } = exported;
     if (!ok) {
       rmSync(staging, { recursive: true, force: true });
       return { ok, built: true, output };
@@ -104,6 +141,7 @@ export function ensureWebBuild(root = resolve('.'), { force = false, outDir = 'd
     const old = join(root, '.expo', `web-build-old-${process.pid}`);
     if (existsSync(out)) renameSync(out, old);
     renameSync(staging, out);
+    writeStamp(root, out, digest);
     rmSync(old, { recursive: true, force: true });
     return { ok, built: true, output };
   });

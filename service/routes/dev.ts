@@ -4,11 +4,10 @@ import { randomUUID } from 'node:crypto';
 import { authenticate } from '../auth';
 import { type ServiceContext, isLoopback, sendError } from '../context';
 import { mailboxPage } from '../pages';
+import { fieldsOf } from '../requestBody';
 import type { PushHub, PushNotification } from '../push';
 import { generateMemberships, generateOffers, generateTransactions } from '../seed';
 import { userJson } from '../serialize';
-
-type Body = Record<string, unknown>;
 
 const LIMIT = 20000;
 
@@ -55,7 +54,7 @@ export function devRoutes(ctx: ServiceContext, opts: DevOptions) {
     );
 
     app.post('/dev/push', async (request, reply) => {
-      const b = (request.body ?? {}) as Body;
+      const b = fieldsOf(request);
       if (b.user_id === undefined || b.user_id === null) return sendError(reply, 422, 'user_id is required');
       const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
       const idOrNull = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : null);
@@ -90,7 +89,7 @@ export function devRoutes(ctx: ServiceContext, opts: DevOptions) {
     });
 
     app.post('/dev/broadcast', async (request, reply) => {
-      const b = (request.body ?? {}) as Body;
+      const b = fieldsOf(request);
       if (b.user_id === undefined || typeof b.event !== 'string') return sendError(reply, 422, 'user_id and event are required');
       return { delivered: ctx.cable.broadcast(String(b.user_id), b.event, b.data ?? null) };
     });
@@ -117,7 +116,7 @@ export function devRoutes(ctx: ServiceContext, opts: DevOptions) {
 
     // Gives a customer exactly N transactions (and, when asked, N offers or memberships), generated deterministically.
     app.post('/dev/seed/transactions', async (request, reply) => {
-      const b = (request.body ?? {}) as Body;
+      const b = fieldsOf(request);
       const user = state.db.users.find((u) => u.id === Number(b.user_id));
       if (!user) return sendError(reply, 404, 'No such user');
       const n = { t: count(b.count), o: count(b.offers), m: count(b.merchant_customers) };

@@ -10,6 +10,7 @@ import {
   termsPage,
 } from '../pages';
 import { confirmEmail } from '../registration';
+import { fieldsOf } from '../requestBody';
 
 export function pageRoutes(ctx: ServiceContext) {
   const pictures = new Map<string, Buffer>();
@@ -19,8 +20,8 @@ export function pageRoutes(ctx: ServiceContext) {
     app.get('/auth/password/new', async (_request, reply) => reply.type(html).send(passwordResetPage()));
 
     app.post('/auth/password', async (request, reply) => {
-      const body = request.body as Record<string, unknown> | null;
-      const email = typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
+      const { email: given } = fieldsOf(request);
+      const email = typeof given === 'string' ? given.trim().toLowerCase() : '';
       const user = ctx.state.db.users.find((u) => u.email.toLowerCase() === email);
       if (user) {
         ctx.state.addMail({

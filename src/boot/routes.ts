@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Transaction } from '../store/records';
+import type { Merchant, MerchantCustomer, Offer, Transaction } from '../store/records';
+import type { NotificationRecord, ServiceRecord } from '../store/types';
 
 /**
  * Route names and their parameters, for every navigator of the app.
@@ -11,7 +12,7 @@ export type SignedOutParamList = {
   AuthCodeScreen: { mobile?: string } | undefined;
   LoginScreen: undefined;
   SignUp: undefined;
-  Customer: { customer?: unknown } | undefined;
+  Customer: { customer?: ServiceRecord } | undefined;
 };
 
 export type RegistrationParamList = {
@@ -22,12 +23,12 @@ export type RegistrationParamList = {
 
 export type MyMerchantsParamList = {
   MerchantCustomersListScreen: undefined;
-  MerchantCustomerScreen: { merchant_customer?: unknown } | undefined;
+  MerchantCustomerScreen: { merchant_customer?: MerchantCustomer } | undefined;
 };
 
 export type MerchantsParamList = {
   MerchantsListScreen: undefined;
-  MerchantScreen: { merchant?: unknown } | undefined;
+  MerchantScreen: { merchant?: Merchant } | undefined;
 };
 
 export type TransactionsParamList = {
@@ -37,12 +38,12 @@ export type TransactionsParamList = {
 
 export type OffersParamList = {
   OffersListScreen: undefined;
-  OfferScreen: { offer?: unknown } | undefined;
+  OfferScreen: { offer?: Offer } | undefined;
 };
 
 export type MessagesParamList = {
   MessagesListScreen: undefined;
-  MessageScreen: { message?: unknown } | undefined;
+  MessageScreen: { message?: NotificationRecord } | undefined;
 };
 
 export type DrawerParamList = {

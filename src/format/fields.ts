@@ -1,16 +1,12 @@
-/* Readers for fields of service records. A field that is missing or of the wrong kind reads as
- * absent, so a malformed record shows empty places instead of breaking a screen. */
+/* Readers for values that are not decoded records (list keys, merchant places, reward amounts). A
+ * value that is missing or of the wrong kind reads as absent, so it shows an empty place. Records
+ * themselves are decoded where they enter the app (src/store/records). */
 
 export type UnknownRecord = Record<string, unknown>;
 
 /** The record itself when it is an object, otherwise an empty one. */
 export function asRecord(value: unknown): UnknownRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as UnknownRecord) : {};
-}
-
-/** A list as stored, or an empty one when the value is not a list. */
-export function asList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
 }
 
 export function textField(value: unknown): string {

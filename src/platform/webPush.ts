@@ -29,6 +29,7 @@ export interface WebPushOptions {
   maxRetryMs?: number;
 }
 
+// EventSource's listeners take its own MessageEvent; the part used here reads only `data`.
 const browserStream = (url: string): StreamSource => new EventSource(url) as unknown as StreamSource;
 
 async function fetchTicket(url: string, credentials: SessionCredentials): Promise<unknown> {

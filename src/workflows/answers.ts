@@ -1,6 +1,6 @@
 import type { GenericSchema, InferOutput } from 'valibot';
 
-import { decodeList } from '../store/records';
+import { TokenSchema, UserSchema, decodeList, decodeRecord } from '../store/records';
 import type { ServiceUser, TokenRecord } from '../store/types';
 import type { ApiResponse } from './context';
 import { badAnswer } from './failure';
@@ -19,13 +19,17 @@ export function listBody<S extends GenericSchema>(response: ApiResponse, what: s
   return list;
 }
 
+/** A user answer, decoded: a body that is not a record is a bad answer. */
 export function userBody(response: ApiResponse, what: string): ServiceUser {
-  if (!isRecord(response?.data)) throw badAnswer(what);
-  return response.data as ServiceUser;
+  const user = decodeRecord(UserSchema, response?.data);
+  if (!user) throw badAnswer(what);
+  return user;
 }
 
 export function signInBody(response: ApiResponse): { user: ServiceUser; token: TokenRecord } {
-  const body = response?.data;
-  if (!isRecord(body) || !isRecord(body.data) || !isRecord(body.token)) throw badAnswer('sign-in');
-  return { user: body.data as ServiceUser, token: body.token as TokenRecord };
+  const body: unknown = response?.data;
+  const user = isRecord(body) ? decodeRecord(UserSchema, body.data) : undefined;
+  const token = isRecord(body) ? decodeRecord(TokenSchema, body.token) : undefined;
+  if (!user || !token) throw badAnswer('sign-in');
+  return { user, token };
 }

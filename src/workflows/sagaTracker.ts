@@ -12,7 +12,7 @@ export interface SagaTracker {
   count(type: string): number;
   /** Every forked task still running: the watchers, and the runs they started. */
   running: Set<Task>;
-  /** Resolves once the check holds (checked at every action and every task end); rejects after the time. */
+  /** Resolves once the check holds (checked at every action, every task end, and every 20 ms); rejects after the time. */
   until(check: () => boolean, what: string, timeoutMs?: number): Promise<void>;
 }
 
@@ -48,11 +48,14 @@ export function createSagaTracker(): SagaTracker {
   const until = (check: () => boolean, what: string, timeoutMs = 5000) =>
     new Promise<void>((resolve, reject) => {
       if (check()) return resolve();
+      // Some checks read what a platform fake recorded, which no action announces: look again now and then too.
+      const poll = setInterval(wake, 20);
       const timer = setTimeout(() => {
+        clearInterval(poll);
         waiters.splice(waiters.indexOf(entry), 1);
         reject(new Error(`Timed out waiting for ${what}`));
       }, timeoutMs);
-      const entry = { check, resolve: () => (clearTimeout(timer), resolve()) };
+      const entry = { check, resolve: () => (clearTimeout(timer), clearInterval(poll), resolve()) };
       waiters.push(entry);
     });
   return { monitor, count: (type) => counts.get(type) ?? 0, running, until };

@@ -1,13 +1,9 @@
 /* The request bodies the API accepts, as schemas: a body that does not fit is refused before any route reads it. */
 import * as v from 'valibot';
 
-/** A JSON object (not an array), whatever its keys. */
-const jsonObject = v.custom<Record<string, unknown>>(
-  (x) => typeof x === 'object' && x !== null && !Array.isArray(x),
-  'Expected a JSON object',
-);
+import { anyObject } from '../../requestBody';
 
-export const anyObject = jsonObject;
+export { anyObject };
 
 /** Sign-in: mobile and SMS code (the code may come as a number), or email and password. */
 export const signInBody = v.union([
@@ -24,7 +20,7 @@ export type UpdatableField = (typeof UPDATABLE)[number];
 /** One detail; each is checked on its own, so one answer lists every field in error. */
 export const userDetail = v.union([v.null(), v.pipe(v.string(), v.maxLength(200, 'is too long'))], 'must be text');
 
-export const userUpdateBody = v.object({ user: jsonObject });
+export const userUpdateBody = v.object({ user: anyObject });
 
 export const transactionBody = v.object({
   transaction: v.object({

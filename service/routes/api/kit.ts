@@ -1,9 +1,10 @@
 /* What every resource of the API shares: the sign-in checks, path ids, and reading a request body by its schema. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import * as v from 'valibot';
 import { authenticate, authenticateBearer } from '../../auth';
 import { type ServiceContext, sendError } from '../../context';
 import type { UserRow } from '../../types';
+
+export { bodyAs } from '../../requestBody';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -34,12 +35,6 @@ export function idOf(raw: string): number | null {
 export function signedIn(request: FastifyRequest): UserRow {
   if (!request.user) throw new Error('route reached without a signed-in user');
   return request.user;
-}
-
-/** The request body as the schema reads it, or null when it does not fit. */
-export function bodyAs<S extends v.GenericSchema>(schema: S, request: FastifyRequest): v.InferOutput<S> | null {
-  const result = v.safeParse(schema, request.body);
-  return result.success ? result.output : null;
 }
 
 function unauthorized(reply: FastifyReply) {

@@ -254,7 +254,8 @@ describe('HomeScreen card and memberships', () => {
 
   test.each([[[]], [null]])('no memberships (%p): no row', (data) => {
     const store = setup();
-    store.dispatch({ type: APP_USER_MERCHANT_CUSTOMERS_UPDATE, data } as never);
+    // A saved list that is not a list restores as the initial empty one.
+    store.dispatch({ type: APP_USER_MERCHANT_CUSTOMERS_UPDATE, data: data ?? [] });
     renderScreen(store, { name: 'Home', component: HomeScreen });
     expect(screen.queryByTestId('home.memberships')).toBeNull();
   });

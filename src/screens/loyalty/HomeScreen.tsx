@@ -16,7 +16,7 @@ import {
   selectTransactionsRequestStatus,
 } from '../../store/selectors';
 import { recordKey } from '../../format/fields';
-import type { Transaction } from '../../store/records';
+import type { MerchantCustomer, Transaction } from '../../store/records';
 import HomeHeader from './home/HomeHeader';
 import { topMemberships } from './home/topMemberships';
 import { useHomeCreation } from './home/useHomeCreation';
@@ -52,7 +52,7 @@ export default function HomeScreen() {
   }, [navigation]);
   const openCard = useCallback(() => navigation.navigate('Profile'), [navigation]);
   const openMembership = useCallback(
-    (membership: unknown) =>
+    (membership: MerchantCustomer) =>
       // `initial: false` keeps the list beneath the card, so back leads to My Merchants.
       navigation.navigate('MyMerchants', {
         screen: 'MerchantCustomerScreen',

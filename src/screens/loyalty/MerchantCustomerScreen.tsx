@@ -3,7 +3,6 @@ import { ScrollView } from 'react-native';
 
 import type { MyMerchantsParamList } from '../../boot/routes';
 import ScreenFrame from '../../components/ScreenFrame';
-import { asRecord, textField } from '../../format/fields';
 import MyMerchantCard from './myMerchants/MyMerchantCard';
 import { usePageHit } from '../../components/usePageHit';
 import { testIds } from '../../testIds';
@@ -12,7 +11,7 @@ export default function MerchantCustomerScreen() {
   usePageHit('MerchantCustomerScreen');
   const { params } = useRoute<RouteProp<MyMerchantsParamList, 'MerchantCustomerScreen'>>();
   const membership = params?.merchant_customer;
-  const name = textField(asRecord(asRecord(membership).merchant).name);
+  const name = membership?.merchant?.name ?? '';
   return (
     <ScreenFrame title={name} left="back" testID={testIds.myMerchant}>
       <ScrollView testID={testIds.myMerchantScroll}>

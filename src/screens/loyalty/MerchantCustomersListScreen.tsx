@@ -10,22 +10,22 @@ import { retrieveUserMerchants } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { RequestStatus } from '../../store/requestStatus';
 import { selectMerchantCustomers, selectMerchantsRequestStatus } from '../../store/selectors';
-import { asList, asRecord, numberText, recordKey, textField } from '../../format/fields';
+import { numberText, recordKey } from '../../format/fields';
+import type { MerchantCustomer } from '../../store/records';
 import ListRow, { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
 import { usePageHit } from '../../components/usePageHit';
 import { testIds } from '../../testIds';
 
 interface MembershipRowProps {
-  membership: unknown;
+  membership: MerchantCustomer;
   rowKey: string;
-  onOpen: (membership: unknown) => void;
+  onOpen: (membership: MerchantCustomer) => void;
 }
 
 const MembershipRow = memo(function MembershipRow({ membership, rowKey, onOpen }: MembershipRowProps) {
-  const record = asRecord(membership);
-  const name = textField(asRecord(record.merchant).name);
-  const note = `${t('merchantCustomersScreen.pointsListItemLabel')} ${numberText(record.points)}`;
+  const name = membership.merchant?.name ?? '';
+  const note = `${t('merchantCustomersScreen.pointsListItemLabel')} ${numberText(membership.points)}`;
   return (
     <ListRow
       icon="home"
@@ -47,10 +47,10 @@ export default function MerchantCustomersListScreen() {
 
   const onRefresh = useCallback(() => dispatch(retrieveUserMerchants()), [dispatch]);
   const onOpen = useCallback(
-    (membership: unknown) => navigation.navigate('MerchantCustomerScreen', { merchant_customer: membership }),
+    (membership: MerchantCustomer) => navigation.navigate('MerchantCustomerScreen', { merchant_customer: membership }),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<unknown>>(
+  const renderItem = useCallback<ListRenderItem<MerchantCustomer>>(
     ({ item, index }) => <MembershipRow membership={item} rowKey={recordKey(item, index)} onOpen={onOpen} />,
     [onOpen],
   );
@@ -58,7 +58,7 @@ export default function MerchantCustomersListScreen() {
   return (
     <ScreenFrame title={t('merchantCustomersScreen.headerTitle')} left="menu" testID={testIds.myMerchants}>
       <LoyaltyList
-        data={asList(memberships)}
+        data={memberships}
         renderItem={renderItem}
         onRefresh={onRefresh}
         loading={requesting}

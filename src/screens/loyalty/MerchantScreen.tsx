@@ -3,7 +3,6 @@ import { ScrollView } from 'react-native';
 
 import type { MerchantsParamList } from '../../boot/routes';
 import ScreenFrame from '../../components/ScreenFrame';
-import { asRecord, textField } from '../../format/fields';
 import MerchantCard from './merchants/MerchantCard';
 import { usePageHit } from '../../components/usePageHit';
 import { testIds } from '../../testIds';
@@ -13,7 +12,7 @@ export default function MerchantScreen() {
   const { params } = useRoute<RouteProp<MerchantsParamList, 'MerchantScreen'>>();
   const merchant = params?.merchant;
   return (
-    <ScreenFrame title={textField(asRecord(merchant).name)} left="back" testID={testIds.merchant}>
+    <ScreenFrame title={merchant?.name ?? ''} left="back" testID={testIds.merchant}>
       <ScrollView testID={testIds.merchantScroll}>
         <MerchantCard merchant={merchant} />
       </ScrollView>

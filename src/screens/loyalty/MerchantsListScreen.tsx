@@ -10,20 +10,21 @@ import { retrieveMerchants } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { RequestStatus } from '../../store/requestStatus';
 import { selectMerchants, selectMerchantsRequestStatus } from '../../store/selectors';
-import { asList, asRecord, recordKey, textField } from '../../format/fields';
+import { recordKey } from '../../format/fields';
+import type { Merchant } from '../../store/records';
 import ListRow, { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
 import { usePageHit } from '../../components/usePageHit';
 import { testIds } from '../../testIds';
 
 interface MerchantRowProps {
-  merchant: unknown;
+  merchant: Merchant;
   rowKey: string;
-  onOpen: (merchant: unknown) => void;
+  onOpen: (merchant: Merchant) => void;
 }
 
 const MerchantRow = memo(function MerchantRow({ merchant, rowKey, onOpen }: MerchantRowProps) {
-  const name = textField(asRecord(merchant).name);
+  const name = merchant.name ?? '';
   return (
     <ListRow
       icon="home"
@@ -45,10 +46,10 @@ export default function MerchantsListScreen() {
 
   const onRefresh = useCallback(() => dispatch(retrieveMerchants()), [dispatch]);
   const onOpen = useCallback(
-    (merchant: unknown) => navigation.navigate('MerchantScreen', { merchant }),
+    (merchant: Merchant) => navigation.navigate('MerchantScreen', { merchant }),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<unknown>>(
+  const renderItem = useCallback<ListRenderItem<Merchant>>(
     ({ item, index }) => <MerchantRow merchant={item} rowKey={recordKey(item, index)} onOpen={onOpen} />,
     [onOpen],
   );
@@ -56,7 +57,7 @@ export default function MerchantsListScreen() {
   return (
     <ScreenFrame title={t('merchantsScreen.headerTitle')} left="menu" testID={testIds.merchants}>
       <LoyaltyList
-        data={asList(merchants)}
+        data={merchants}
         renderItem={renderItem}
         onRefresh={onRefresh}
         loading={requesting}

@@ -13,6 +13,7 @@ import MerchantCustomerScreen from './MerchantCustomerScreen';
 import MerchantCustomersListScreen from './MerchantCustomersListScreen';
 import MerchantScreen from './MerchantScreen';
 import MerchantsListScreen from './MerchantsListScreen';
+import { MerchantSchema, decodeRecord } from '../../store/records';
 import { makeStore, renderScreen } from '../testing/renderWithStore';
 
 jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
@@ -46,11 +47,12 @@ const merchant = {
   ],
 };
 
+/** Opens the card of a merchant as the list hands it over: decoded where it came in. */
 function openCard(record: unknown) {
   renderScreen(makeStore(), {
     name: 'MerchantScreen',
     component: MerchantScreen,
-    params: { merchant: record },
+    params: { merchant: decodeRecord(MerchantSchema, record) },
   });
 }
 

@@ -8,7 +8,8 @@ import ScreenFrame from '../../components/ScreenFrame';
 import { t } from '../../locales';
 import { useAppSelector } from '../../store/hooks';
 import { selectNotifications } from '../../store/selectors';
-import { asList, recordKey } from '../../format/fields';
+import { recordKey } from '../../format/fields';
+import type { NotificationRecord } from '../../store/types';
 import { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
 import MessageRow from './messages/MessageRow';
@@ -24,10 +25,10 @@ export default function MessagesListScreen() {
   const notifications = useAppSelector(selectNotifications);
 
   const onOpen = useCallback(
-    (message: unknown) => navigation.navigate('MessageScreen', { message }),
+    (message: NotificationRecord) => navigation.navigate('MessageScreen', { message }),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<unknown>>(
+  const renderItem = useCallback<ListRenderItem<NotificationRecord>>(
     ({ item, index }) => <MessageRow message={item} rowKey={recordKey(item, index)} onOpen={onOpen} />,
     [onOpen],
   );
@@ -35,7 +36,7 @@ export default function MessagesListScreen() {
   return (
     <ScreenFrame title={t('messagesScreen.headerTitle')} left="menu" testID={testIds.messages}>
       <LoyaltyList
-        data={asList(notifications)}
+        data={notifications}
         renderItem={renderItem}
         onRefresh={noRefresh}
         refreshButton={false}

@@ -5,7 +5,6 @@ import type { OffersParamList } from '../../boot/routes';
 import { encodeBarcode } from '../../components/barcode/encode';
 import { useTillBarcode } from '../../components/barcode/useTillBarcode';
 import ScreenFrame from '../../components/ScreenFrame';
-import { asRecord } from '../../format/fields';
 import { t } from '../../locales';
 import OfferCard from './offers/OfferCard';
 import { usePageHit } from '../../components/usePageHit';
@@ -15,7 +14,7 @@ export default function OfferScreen() {
   usePageHit('OfferScreen');
   const { params } = useRoute<RouteProp<OffersParamList, 'OfferScreen'>>();
   // Brightness up and no sleep only when the card draws a barcode to scan.
-  useTillBarcode(encodeBarcode(asRecord(params?.offer).code, 'CODE128') !== null);
+  useTillBarcode(encodeBarcode(params?.offer?.code, 'CODE128') !== null);
   return (
     <ScreenFrame title={t('offerScreen.headerTitle')} left="back" testID={testIds.offer}>
       <ScrollView testID={testIds.offerScroll}>

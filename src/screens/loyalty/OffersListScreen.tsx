@@ -11,22 +11,22 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { RequestStatus } from '../../store/requestStatus';
 import { selectOffers, selectOffersRequestStatus } from '../../store/selectors';
 import { DATE_PATTERN, formatDate } from '../../format/dates';
-import { asList, asRecord, recordKey, textField } from '../../format/fields';
+import { recordKey } from '../../format/fields';
+import type { Offer } from '../../store/records';
 import ListRow, { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
 import { usePageHit } from '../../components/usePageHit';
 import { testIds } from '../../testIds';
 
 interface OfferRowProps {
-  offer: unknown;
+  offer: Offer;
   rowKey: string;
-  onOpen: (offer: unknown) => void;
+  onOpen: (offer: Offer) => void;
 }
 
 const OfferRow = memo(function OfferRow({ offer, rowKey, onOpen }: OfferRowProps) {
-  const record = asRecord(offer);
-  const title = `${textField(record.title)} - ${formatDate(record.end_date, DATE_PATTERN)}`;
-  const merchant = textField(record.merchant_name);
+  const title = `${offer.title ?? ''} - ${formatDate(offer.end_date, DATE_PATTERN)}`;
+  const merchant = offer.merchant_name ?? '';
   return (
     <ListRow
       icon="gift"
@@ -47,8 +47,8 @@ export default function OffersListScreen() {
   const requesting = useAppSelector(selectOffersRequestStatus) === RequestStatus.Requesting;
 
   const onRefresh = useCallback(() => dispatch(retrieveUserOffers()), [dispatch]);
-  const onOpen = useCallback((offer: unknown) => navigation.navigate('OfferScreen', { offer }), [navigation]);
-  const renderItem = useCallback<ListRenderItem<unknown>>(
+  const onOpen = useCallback((offer: Offer) => navigation.navigate('OfferScreen', { offer }), [navigation]);
+  const renderItem = useCallback<ListRenderItem<Offer>>(
     ({ item, index }) => <OfferRow offer={item} rowKey={recordKey(item, index)} onOpen={onOpen} />,
     [onOpen],
   );
@@ -56,7 +56,7 @@ export default function OffersListScreen() {
   return (
     <ScreenFrame title={t('offersScreen.headerTitle')} left="menu" testID={testIds.offers}>
       <LoyaltyList
-        data={asList(offers)}
+        data={offers}
         renderItem={renderItem}
         onRefresh={onRefresh}
         loading={requesting}

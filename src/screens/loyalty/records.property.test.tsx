@@ -3,17 +3,39 @@
  * decoding as the service's answers and are drawn by every screen that shows their kind; nothing
  * throws and each screen still draws its fixed texts.
  */
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
+import * as v from 'valibot';
 
 import type { ApiResponse } from '../../api';
 import { preloadIconSets } from '../../components/iconSets';
 import { t } from '../../locales';
-import { APP_USER_TRANSACTIONS_UPDATE } from '../../store/actions';
-import { TransactionSchema } from '../../store/records';
+import {
+  APP_MERCHANTS_REQUEST_SUCCESS,
+  APP_USER_MERCHANT_CUSTOMERS_UPDATE,
+  APP_USER_OFFERS_UPDATE,
+  APP_USER_TRANSACTIONS_UPDATE,
+  receiveNotification,
+} from '../../store/actions';
+import { listOf } from '../../store/persistence/checks';
+import {
+  MerchantCustomerSchema,
+  MerchantSchema,
+  NotificationSchema,
+  OfferSchema,
+  TransactionSchema,
+} from '../../store/records';
 import { listBody } from '../../workflows/answers';
 import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
 import HomeScreen from './HomeScreen';
+import MerchantCustomerScreen from './MerchantCustomerScreen';
+import MerchantCustomersListScreen from './MerchantCustomersListScreen';
+import MerchantScreen from './MerchantScreen';
+import MerchantsListScreen from './MerchantsListScreen';
+import MessageScreen from './MessageScreen';
+import MessagesListScreen from './MessagesListScreen';
+import OfferScreen from './OfferScreen';
+import OffersListScreen from './OffersListScreen';
 import TransactionScreen from './TransactionScreen';
 import TransactionsListScreen from './TransactionsListScreen';
 
@@ -23,6 +45,14 @@ jest.mock('../../realtime', () => ({
   ...jest.requireActual('../../realtime/notification'),
   createActionCable: jest.fn(),
 }));
+
+// The map draws where the merchant has coordinates (iOS); the native map is not there under Jest.
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const MapView = (props: object) => <View testID="map" {...props} />;
+  const Marker = (props: object) => <View testID="map.marker" {...props} />;
+  return { __esModule: true, default: MapView, Marker };
+});
 
 // The icon sets load once; loaded before, they do not redraw the screens after a check.
 beforeAll(() => preloadIconSets());
@@ -78,6 +108,136 @@ test('transactions: Home, the list and the transaction screen', () => {
       drawn({ name: 'TransactionScreen', component: TransactionScreen, params: { transaction: list[0] } }, store, () => {
         expect(screen.getByText(t('transactionScreen.headerTitle'))).toBeTruthy();
         expect(screen.getByTestId('transaction.item.text')).toHaveTextContent(/\bat\b/);
+      });
+    }),
+    { numRuns: RUNS },
+  );
+});
+
+const text = field(fc.string());
+const url = field(fc.webUrl());
+const reward = field(recordOf({ id: field(fc.nat()), name: text, amount: field(fc.integer()) }));
+const merchant = recordOf({
+  id: field(fc.nat(), fc.string()),
+  name: text,
+  description: text,
+  logo_image_url: url,
+  header_photo_url: url,
+  email: field(fc.emailAddress()),
+  phone: field(fc.constant('2015550123')),
+  website: url,
+  address1: text,
+  city: text,
+  state: text,
+  zip: text,
+  lat: field(fc.double(), fc.double().map(String)),
+  lon: field(fc.double(), fc.double().map(String)),
+  rewards: field(fc.array(reward, { maxLength: 3 })),
+});
+
+test('merchants: the list, the card and its rewards panel', () => {
+  fc.assert(
+    fc.property(fc.array(merchant, { maxLength: 3 }), (records) => {
+      const list = listBody(answer(records), 'merchants', MerchantSchema);
+      const store = makeStore();
+      store.dispatch({ type: APP_MERCHANTS_REQUEST_SUCCESS, data: list });
+      drawn({ name: 'MerchantsListScreen', component: MerchantsListScreen }, store, () => {
+        expect(screen.getByText(t('merchantsScreen.headerTitle'))).toBeTruthy();
+      });
+      drawn({ name: 'MerchantScreen', component: MerchantScreen, params: { merchant: list[0] } }, store, () => {
+        fireEvent.press(screen.getByText('Merchant Rewards'));
+        expect(screen.getByTestId('rewards.dismiss')).toBeTruthy();
+        expect(screen.getByTestId('rewards.title')).toHaveTextContent(/Rewards$/);
+      });
+    }),
+    { numRuns: RUNS },
+  );
+});
+
+const membership = recordOf({
+  id: field(fc.nat(), fc.string()),
+  points: field(fc.integer()),
+  description: text,
+  merchant: field(merchant),
+});
+
+test('memberships: Home, the list and the membership card', () => {
+  fc.assert(
+    fc.property(fc.array(membership, { maxLength: 3 }), (records) => {
+      const list = listBody(answer(records), 'merchant customers', MerchantCustomerSchema);
+      const store = makeStore();
+      signIn(store, {});
+      store.dispatch({ type: APP_USER_MERCHANT_CUSTOMERS_UPDATE, data: list });
+      drawn({ name: 'Home', component: HomeScreen }, store, () => {
+        expect(screen.getByText(t('homeScreen.headerTitle'))).toBeTruthy();
+      });
+      drawn({ name: 'MerchantCustomersListScreen', component: MerchantCustomersListScreen }, store, () => {
+        expect(screen.getByText(t('merchantCustomersScreen.headerTitle'))).toBeTruthy();
+      });
+      drawn(
+        { name: 'MerchantCustomerScreen', component: MerchantCustomerScreen, params: { merchant_customer: list[0] } },
+        store,
+        () => {
+          expect(screen.getByText('Points')).toBeTruthy();
+          expect(screen.getByText('Merchant Rewards')).toBeTruthy();
+        },
+      );
+    }),
+    { numRuns: RUNS },
+  );
+});
+
+const offer = recordOf({
+  id: field(fc.nat(), fc.string()),
+  title: text,
+  merchant_name: text,
+  content: text,
+  status: field(fc.constantFrom('active', 'redeemed', 'expired')),
+  code: field(fc.stringMatching(/^[A-Z0-9]{4,12}$/)),
+  created_at: field(fc.date({ noInvalidDate: true }).map((d) => d.toISOString())),
+  end_date: field(fc.date({ noInvalidDate: true }).map((d) => d.toISOString())),
+});
+
+test('offers: the list and the offer card', () => {
+  fc.assert(
+    fc.property(fc.array(offer, { maxLength: 3 }), (records) => {
+      const list = listBody(answer(records), 'offers', OfferSchema);
+      const store = makeStore();
+      store.dispatch({ type: APP_USER_OFFERS_UPDATE, data: list });
+      drawn({ name: 'OffersListScreen', component: OffersListScreen }, store, () => {
+        expect(screen.getByText(t('offersScreen.headerTitle'))).toBeTruthy();
+      });
+      drawn({ name: 'OfferScreen', component: OfferScreen, params: { offer: list[0] } }, store, () => {
+        expect(screen.getByText(t('offerScreen.headerTitle'))).toBeTruthy();
+        expect(screen.getByText('Description:')).toBeTruthy();
+        expect(screen.getByTestId('offer.code')).toHaveTextContent(/^Code:/);
+      });
+    }),
+    { numRuns: RUNS },
+  );
+});
+
+const notification = recordOf({
+  id: fc.jsonValue(),
+  title: text,
+  content: text,
+  merchant_name: text,
+  read: field(fc.boolean()),
+  received_at: field(fc.date({ noInvalidDate: true }).map((d) => d.toISOString())),
+});
+
+test('messages, as restored from a saved entry: the list and the message card', () => {
+  fc.assert(
+    fc.property(fc.array(notification, { maxLength: 3 }), (records) => {
+      const list = v.parse(listOf(NotificationSchema), records);
+      const store = makeStore();
+      for (const record of list) store.dispatch(receiveNotification(record));
+      drawn({ name: 'MessagesListScreen', component: MessagesListScreen }, store, () => {
+        expect(screen.getByText(t('messagesScreen.headerTitle'))).toBeTruthy();
+      });
+      drawn({ name: 'MessageScreen', component: MessageScreen, params: { message: list[0] } }, store, () => {
+        expect(screen.getByText(t('messageScreen.headerTitle'))).toBeTruthy();
+        expect(screen.getByTestId('message.from')).toHaveTextContent(/^From:/);
       });
     }),
     { numRuns: RUNS },

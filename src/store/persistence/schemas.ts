@@ -11,9 +11,9 @@ import {
   MerchantCustomerSchema,
   NotificationSchema,
   OfferSchema,
+  UserSchema,
 } from '../records';
 import type { SessionState } from '../session/reducer';
-import type { UserRecord } from '../types';
 import {
   anyList,
   bool,
@@ -50,8 +50,8 @@ const headerRecord = v.pipe(
   }),
 );
 
-/** The saved user keeps its primitive fields; the app reads them as the user record's. */
-const userRecord = v.pipe(flatRecord, v.transform((fields): UserRecord => fields));
+/** The saved user keeps its primitive fields, decoded as a user answer is. */
+const userRecord = v.pipe(flatRecord, UserSchema);
 
 const sessionFields: SavedFields<SessionState, (typeof SESSION_EXCLUDED)[number]> = {
   isAuthenticated: bool,

@@ -6,3 +6,4 @@ export * from './merchantCustomer';
 export * from './notification';
 export * from './offer';
 export * from './transaction';
+export * from './user';

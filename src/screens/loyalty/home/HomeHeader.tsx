@@ -14,7 +14,7 @@ export interface HomeHeaderProps {
   hasTransactions: boolean;
   onMyCard: () => void;
   memberships: MembershipChip[];
-  onMembership: (membership: unknown) => void;
+  onMembership: (membership: MembershipChip['membership']) => void;
   /** The transactions are being fetched and none is stored yet. */
   loading?: boolean;
 }

@@ -8,7 +8,7 @@ import { part, testIds } from '../../../testIds';
 
 export interface MembershipStripProps {
   chips: MembershipChip[];
-  onOpen: (membership: unknown) => void;
+  onOpen: (membership: MembershipChip['membership']) => void;
 }
 
 /** The customer's best memberships with their points, one tap from each card; scrolls sideways. */

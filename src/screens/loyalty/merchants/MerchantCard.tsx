@@ -1,15 +1,15 @@
-import { asRecord } from '../../../format/fields';
 import { usePageHit } from '../../../components/usePageHit';
+import type { Merchant } from '../../../store/records';
 import MerchantCardBody from './MerchantCardBody';
 import { testIds } from '../../../testIds';
 
 /** One merchant of the programme: banner, contact links, description, rewards and (iOS) map. */
-export default function MerchantCard({ merchant }: { merchant: unknown }) {
+export default function MerchantCard({ merchant }: { merchant: Merchant | undefined }) {
   usePageHit('MerchantCard');
   return (
     <MerchantCardBody
       merchant={merchant}
-      description={asRecord(merchant).description}
+      description={merchant?.description}
       testID={testIds.merchantCard}
     />
   );

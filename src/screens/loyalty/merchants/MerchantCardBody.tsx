@@ -11,7 +11,8 @@ import {
 } from '../../../components/contact';
 import { colors } from '../../../components/theme';
 import { isBlank } from '../../../store/utils';
-import { asRecord, numberField, numberText, textField } from '../../../format/fields';
+import { numberField, numberText } from '../../../format/fields';
+import type { Merchant } from '../../../store/records';
 import MerchantMap from './MerchantMap';
 import { merchantAddress, merchantCoordinates } from './place';
 import RewardsPanel from './RewardsPanel';
@@ -20,13 +21,13 @@ import { part } from '../../../testIds';
 const defaultLogo = require('../../../../assets/logo96x96.png');
 
 export interface MerchantCardBodyProps {
-  merchant: unknown;
+  merchant: Merchant | undefined;
   /** The text between the details and "Merchant Rewards". */
-  description: unknown;
+  description: string | undefined;
   /** Draws the customer's points under the small logo (my-merchant card only). */
   showPoints?: boolean;
   /** The customer's points at this merchant; a missing or malformed value shows an empty place. */
-  points?: unknown;
+  points?: number;
   testID: string;
 }
 
@@ -42,9 +43,9 @@ export default function MerchantCardBody({
   points,
   testID,
 }: MerchantCardBodyProps) {
-  const m = asRecord(merchant);
-  const name = textField(m.name);
-  const logo = logoSource(textField(m.logo_image_url));
+  const m: Merchant = merchant ?? {};
+  const name = m.name ?? '';
+  const logo = logoSource(m.logo_image_url ?? '');
   const address = merchantAddress(m);
   const coordinates = merchantCoordinates(m);
   const [rewardsVisible, setRewardsVisible] = useState(false);
@@ -56,7 +57,7 @@ export default function MerchantCardBody({
 
   return (
     <View style={styles.card} testID={testID}>
-      <HeaderPhoto header_photo_url={textField(m.header_photo_url)} testID={`${testID}.${part.banner}`}>
+      <HeaderPhoto header_photo_url={m.header_photo_url ?? ''} testID={`${testID}.${part.banner}`}>
         <Image
           source={logo}
           style={styles.bannerLogo}
@@ -84,10 +85,10 @@ export default function MerchantCardBody({
             ) : null}
           </View>
           <View style={styles.right}>
-            <MailLink email={textField(m.email)} style={styles.link} testID={`${testID}.${part.mail}`} />
-            <PhoneLink phoneNumber={textField(m.phone)} style={styles.link} testID={`${testID}.${part.phone}`} />
+            <MailLink email={m.email ?? ''} style={styles.link} testID={`${testID}.${part.mail}`} />
+            <PhoneLink phoneNumber={m.phone ?? ''} style={styles.link} testID={`${testID}.${part.phone}`} />
             {/* The card gives the website alone, so a long address reads " Website". */}
-            <WebsiteLink website={textField(m.website)} style={styles.link} testID={`${testID}.${part.website}`} />
+            <WebsiteLink website={m.website ?? ''} style={styles.link} testID={`${testID}.${part.website}`} />
             {address ? (
               <AddressLink
                 address={address}
@@ -101,7 +102,7 @@ export default function MerchantCardBody({
           </View>
         </View>
         <Text style={styles.description} testID={`${testID}.${part.description}`}>
-          {textField(description)}
+          {description ?? ''}
         </Text>
         <Pressable
           onPress={openRewards}
@@ -117,7 +118,7 @@ export default function MerchantCardBody({
         <MerchantMap
           coordinates={coordinates}
           title={name}
-          description={textField(m.description)}
+          description={m.description ?? ''}
           onMarkerPress={onMarkerPress}
         />
       ) : null}

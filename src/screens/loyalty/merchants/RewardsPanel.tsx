@@ -4,21 +4,21 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Glyph from '../../../components/Glyph';
 import { colors } from '../../../components/theme';
 import { platform } from '../../../platform';
-import { asList, asRecord, recordKey, textField } from '../../../format/fields';
+import { recordKey } from '../../../format/fields';
+import type { Reward } from '../../../store/records';
 import { rewardPoints } from './pointValue';
 import { part, testIds } from '../../../testIds';
 
 export interface RewardsPanelProps {
   visible: boolean;
   merchantName: string;
-  rewards: unknown;
+  rewards: readonly Reward[] | undefined;
   onDismiss: () => void;
 }
 
 /** What a reward row reads: "15 points - Free Coffee". */
-export function rewardLine(reward: unknown): string {
-  const record = asRecord(reward);
-  return ` ${rewardPoints(record.amount)} points - ${textField(record.name)}`;
+export function rewardLine(reward: Reward): string {
+  return ` ${rewardPoints(reward.amount)} points - ${reward.name ?? ''}`;
 }
 
 /** The merchant's rewards on an opaque panel that slides up over the whole screen. */
@@ -35,7 +35,7 @@ export default function RewardsPanel({ visible, merchantName, rewards, onDismiss
           <Text style={styles.title} accessibilityRole="header" testID={testIds.rewardsTitle}>
             {`${merchantName} Rewards`}
           </Text>
-          {asList(rewards).map((reward, index) => {
+          {(rewards ?? []).map((reward, index) => {
             const key = recordKey(reward, index);
             return (
               <View key={key} style={styles.row} testID={testIds.rewardsRow(key)}>

@@ -4,23 +4,23 @@ import { Card } from 'react-native-paper';
 import { colors } from '../../../components/theme';
 import { contentScrubber } from '../../../store/utils';
 import { DATE_TIME_PATTERN, formatDate } from '../../../format/dates';
-import { asRecord, textField } from '../../../format/fields';
+import type { NotificationRecord } from '../../../store/types';
 import { testIds } from '../../../testIds';
 
 /** One received message: title, sender and text, and when it arrived. */
-export default function MessageCard({ message }: { message: unknown }) {
-  const record = asRecord(message);
+export default function MessageCard({ message }: { message: NotificationRecord | undefined }) {
+  const record: Partial<NotificationRecord> = message ?? {};
   return (
     <Card style={styles.card} testID={testIds.messageCard}>
       <Card.Content>
         <Text style={styles.title} testID={testIds.messageTitle}>
-          {textField(record.title)}
+          {record.title ?? ''}
         </Text>
         <Text style={styles.from} testID={testIds.messageFrom}>
-          {`From: ${textField(record.merchant_name)}`}
+          {`From: ${record.merchant_name ?? ''}`}
         </Text>
         <Text style={styles.body} testID={testIds.messageContent}>
-          {contentScrubber(textField(record.content))}
+          {contentScrubber(record.content ?? '')}
         </Text>
         <Text style={styles.when} testID={testIds.messageTime}>
           {formatDate(record.received_at, DATE_TIME_PATTERN)}

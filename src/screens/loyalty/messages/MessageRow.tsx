@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../../components/theme';
 import { DATE_TIME_PATTERN, formatDate } from '../../../format/dates';
-import { asRecord, textField } from '../../../format/fields';
+import type { NotificationRecord } from '../../../store/types';
 import { rowStyles } from '../list/rowStyles';
 import { part, testIds } from '../../../testIds';
 
 export interface MessageRowProps {
-  message: unknown;
+  message: NotificationRecord;
   rowKey: string;
-  onOpen: (message: unknown) => void;
+  onOpen: (message: NotificationRecord) => void;
 }
 
 /** "New" until a message is read, "-" after. */
@@ -19,10 +19,9 @@ export function readMarker(read: unknown): string {
 }
 
 function MessageRow({ message, rowKey, onOpen }: MessageRowProps) {
-  const record = asRecord(message);
-  const marker = readMarker(record.read);
-  const title = textField(record.title);
-  const when = formatDate(record.received_at, DATE_TIME_PATTERN);
+  const marker = readMarker(message.read);
+  const title = message.title ?? '';
+  const when = formatDate(message.received_at, DATE_TIME_PATTERN);
   return (
     <Pressable
       onPress={() => onOpen(message)}

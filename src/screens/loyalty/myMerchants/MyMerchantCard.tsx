@@ -1,18 +1,17 @@
-import { asRecord } from '../../../format/fields';
+import type { MerchantCustomer } from '../../../store/records';
 import MerchantCardBody from '../merchants/MerchantCardBody';
 import { usePageHit } from '../../../components/usePageHit';
 import { testIds } from '../../../testIds';
 
 /** A membership: the merchant's card with the customer's points and the membership's own description. */
-export default function MyMerchantCard({ merchant_customer }: { merchant_customer: unknown }) {
+export default function MyMerchantCard({ merchant_customer }: { merchant_customer: MerchantCustomer | undefined }) {
   usePageHit('MyMerchantCard');
-  const record = asRecord(merchant_customer);
   return (
     <MerchantCardBody
-      merchant={record.merchant}
-      description={record.description}
+      merchant={merchant_customer?.merchant}
+      description={merchant_customer?.description}
       showPoints
-      points={record.points}
+      points={merchant_customer?.points}
       testID={testIds.myMerchantCard}
     />
   );

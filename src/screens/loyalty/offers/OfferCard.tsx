@@ -5,7 +5,7 @@ import Barcode from '../../../components/barcode/Barcode';
 import { colors } from '../../../components/theme';
 import { contentScrubber } from '../../../store/utils';
 import { DATE_PATTERN, formatDate } from '../../../format/dates';
-import { asRecord, textField } from '../../../format/fields';
+import type { Offer } from '../../../store/records';
 import { offerStatusWord, type StatusTone } from './statusStyle';
 import { testIds } from '../../../testIds';
 
@@ -15,18 +15,18 @@ export const OFFER_MODULE_WIDTH = 1.75;
 const toneColors: Record<StatusTone, string> = { good: '#1B7A34', bad: '#C62828' };
 
 /** One offer: who sent it, its status, description, code and barcode, and its dates. */
-export default function OfferCard({ offer }: { offer: unknown }) {
-  const record = asRecord(offer);
+export default function OfferCard({ offer }: { offer: Offer | undefined }) {
+  const record: Offer = offer ?? {};
   const status = offerStatusWord(record.status);
-  const code = textField(record.code);
+  const code = record.code ?? '';
   return (
     <Card style={styles.card} testID={testIds.offerCard}>
       <Card.Content>
         <Text style={styles.merchant} testID={testIds.offerMerchant}>
-          {textField(record.merchant_name)}
+          {record.merchant_name ?? ''}
         </Text>
         <Text style={styles.note} testID={testIds.offerTitle}>
-          {textField(record.title)}
+          {record.title ?? ''}
         </Text>
 
         <Text style={styles.line} testID={testIds.offerStatus}>
@@ -40,7 +40,7 @@ export default function OfferCard({ offer }: { offer: unknown }) {
 
         <Text style={[styles.line, styles.label]}>Description:</Text>
         <Text style={styles.body} testID={testIds.offerDescription}>
-          {contentScrubber(textField(record.content))}
+          {contentScrubber(record.content ?? '')}
         </Text>
 
         <Text style={styles.line} testID={testIds.offerCode}>
