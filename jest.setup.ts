@@ -16,3 +16,11 @@ jest.mock('@react-native-community/netinfo', () =>
 if (!process.env.LOG) {
   require('./src/diagnostics/log').setLogSinks([]);
 }
+
+// The app's HTTP client uses the platform's fetch; jest-expo puts a stand-in for Expo's native fetch in
+// its place, so the tests that talk to the local service over loopback get Node's http (node-fetch).
+Object.defineProperty(globalThis, 'fetch', {
+  value: jest.requireActual<typeof fetch>('node-fetch'),
+  writable: true,
+  configurable: true,
+});

@@ -19,9 +19,17 @@ config.transformer.getTransformOptions = async () => ({
 const paperIconRequests = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const paperIcons = path.join(__dirname, 'src', 'components', 'paperIcons.tsx');
+// The phone-number library's index holds every tool it has (as-you-type formatting, finding numbers in
+// text...); the app only parses, so its parser module takes the parse function's own file (its default
+// export is the index's default export too).
+const phoneDir = path.join(__dirname, 'src', 'components', 'phone') + path.sep;
+const phoneParse = path.join(__dirname, 'node_modules', 'libphonenumber-js', 'es6', 'parsePhoneNumber.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconRequests.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: paperIcons };
+  }
+  if (moduleName === 'libphonenumber-js/core' && context.originModulePath.startsWith(phoneDir)) {
+    return { type: 'sourceFile', filePath: phoneParse };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -20,7 +20,7 @@ import { failedRow, markdownTable, type Row } from './lib/table';
 
 const ROOT = resolve(__dirname, '..');
 const quick = process.argv.includes('--quick');
-const runs = quick ? { cold: 1, signIn: 1, list: 1, restore: 1 } : { cold: 9, signIn: 5, list: 3, restore: 7 };
+const runs = quick ? { cold: 1, signIn: 1, list: 1, restore: 1 } : { cold: 15, signIn: 7, list: 3, restore: 11 };
 
 function machine(): string {
   const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';
@@ -76,12 +76,12 @@ async function main(): Promise<void> {
 
   const rows: Row[] = [];
   const webRoots = { app: 'dist', baseline: 'bench/baseline/dist' };
-  rows.push(...(await row('Cold start', '≤ 1.3x', () => coldStartRows(runs.cold, webRoots))));
-  rows.push(...(await row('Sign-in to data', '≤ 1.5x', async () => [await signInRow(runs.signIn)])));
+  rows.push(...(await row('Cold start', '≤ 1.2x', () => coldStartRows(runs.cold, webRoots))));
+  rows.push(...(await row('Sign-in to data', '≤ 1.2x', async () => [await signInRow(runs.signIn)])));
   rows.push(...(await row('Long list', '≤ 1.2x, none over 50 ms', () => longListRows(runs.list, quick))));
-  rows.push(...(await row('Restore', '≤ 1.3x', async () => [await restoreRow(runs.restore)])));
+  rows.push(...(await row('Restore', '≤ 1.2x', async () => [await restoreRow(runs.restore)])));
   rows.push(...(await row('Store', '≤ 2x, coalesced', () => storeRows(ROOT, quick))));
-  rows.push(...(await row('Native bundles', 'reported', () => nativeRows(ROOT))));
+  rows.push(...(await row('Native bundles', '≤ 1.6x', () => nativeRows(ROOT))));
 
   const table = markdownTable(rows);
   console.log(`\n${table}\n`);

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { openPhone, startApp, type App } from '../../e2e/harness';
 import { gzipSize } from '../lib/files';
 import { SEL } from '../lib/selectors';
-import { median } from '../lib/stats';
+import { median, quantile, spread } from '../lib/stats';
 import { kb, ms, type Row } from '../lib/table';
 import { installTimers, readyFromStart, throttleCpu } from '../lib/timers';
 
@@ -70,8 +70,10 @@ export async function coldStartRows(runs: number, webRoots: { app: string; basel
     await app.close().catch(() => undefined);
     await base.close().catch(() => undefined);
   }
-  const appMs = median(samples.app.map((s) => s.readyMs));
-  const baseMs = median(samples.base.map((s) => s.readyMs));
+  const appTimes = samples.app.map((s) => s.readyMs);
+  const baseTimes = samples.base.map((s) => s.readyMs);
+  const appMs = median(appTimes);
+  const baseMs = median(baseTimes);
   const fetched = (s: Sample) =>
     Object.entries(s.fetched)
       .sort((a, b) => b[1] - a[1])
@@ -85,17 +87,21 @@ export async function coldStartRows(runs: number, webRoots: { app: string; basel
       measured: ms(appMs),
       floor: ms(baseMs),
       ratio: appMs / baseMs,
-      goal: '≤ 1.3x',
-      met: appMs / baseMs <= 1.3,
-      note: `median of ${runs} runs each, CPU 4x slower, navigation start to "Get Started!" ready; app runs ${samples.app.map((s) => Math.round(s.readyMs)).join(', ')} ms; baseline ${samples.base.map((s) => Math.round(s.readyMs)).join(', ')} ms; fetched before ready: app ${fetched(samples.app[0])}; baseline ${fetched(samples.base[0])}`,
+      goal: '≤ 1.2x',
+      met: appMs / baseMs <= 1.2,
+      note:
+        `median of ${runs} runs each, app and baseline alternating, CPU 4x slower, navigation start to "Get Started!" ready; ` +
+        `app ${spread(appTimes)}; baseline ${spread(baseTimes)}; ratio of the quartiles ${(quantile(appTimes, 0.25) / quantile(baseTimes, 0.25)).toFixed(2)}x–${(quantile(appTimes, 0.75) / quantile(baseTimes, 0.75)).toFixed(2)}x; ` +
+        `app runs ${appTimes.map(Math.round).join(', ')} ms; baseline ${baseTimes.map(Math.round).join(', ')} ms; ` +
+        `fetched before ready: app ${fetched(samples.app[0])}; baseline ${fetched(samples.base[0])}`,
     },
     {
       row: 'Web bundle',
       measured: kb(appBytes),
       floor: kb(baseBytes),
       ratio: appBytes / baseBytes,
-      goal: '≤ 1.5x',
-      met: appBytes / baseBytes <= 1.5,
+      goal: '≤ 1.3x',
+      met: appBytes / baseBytes <= 1.3,
       note: `gzip -9 of the JavaScript loaded before the first screen: app ${samples.app[0].scripts.map((p) => p.split('/').pop()?.replace(/-[0-9a-f]{32}\.js$/, '')).join(', ')}`,
     },
   ];

@@ -6,7 +6,7 @@
 import { openPhone, startApp, type App } from '../../e2e/harness';
 import { appKey, manyOf, savedEntries, withLists, type Entries } from '../lib/savedEntries';
 import { SEL } from '../lib/selectors';
-import { median } from '../lib/stats';
+import { median, spread } from '../lib/stats';
 import { ms, type Row } from '../lib/table';
 import { installTimers, readyFromStart, throttleCpu } from '../lib/timers';
 
@@ -49,8 +49,8 @@ export async function restoreRow(runs: number, webRoot?: string): Promise<Row> {
     measured: ms(m),
     floor: ms(f),
     ratio: m / f,
-    goal: '≤ 1.3x',
-    met: m / f <= 1.3,
-    note: `median of ${runs}, CPU 4x slower; navigation start to Home's header, signed in from the saved session`,
+    goal: '≤ 1.2x',
+    met: m / f <= 1.2,
+    note: `median of ${runs} each, alternating, CPU 4x slower; navigation start to Home's header, signed in from the saved session; full ${spread(full)}; empty ${spread(empty)}`,
   };
 }

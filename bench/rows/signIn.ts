@@ -69,8 +69,8 @@ export async function signInRow(runs: number): Promise<Row> {
     measured: ms(m),
     floor: ms(f),
     ratio: m / f,
-    goal: '≤ 1.5x',
-    met: m / f <= 1.5,
+    goal: '≤ 1.2x',
+    met: m / f <= 1.2,
     note: `${LATENCY_MS} ms added to every answer; median of ${runs}; press of "Login" to Home's first recent transaction, beside sign-in + transactions requests from Node`,
   };
 }

@@ -2,21 +2,16 @@
  * The one HTTP client of the process: base address, the process-wide default headers, a time limit,
  * and a `send` that turns every outcome into a response or an ApiFailure (never a stray exception).
  */
-import axios from 'axios';
-
 import { config } from '../config';
 import type { HeaderRecord } from '../store/types';
 import { ApiFailure, type ApiResponse } from './failure';
-import { perform, rawClientSettings } from './perform';
+import { createHttpClient } from './http';
+import { perform } from './perform';
 import { joinUrl, queryString, type RequestPath } from './url';
 
-export const apiClient = axios.create({
-  ...rawClientSettings(config.requestTimeoutMs),
-  baseURL: config.apiBaseUrl,
-});
 // The process-wide header table starts empty and holds only what the app writes into it
 // (`Authorization`); each request names its own Accept and Content-Type.
-delete apiClient.defaults.headers.common.Accept;
+export const apiClient = createHttpClient({ timeout: config.requestTimeoutMs, baseURL: config.apiBaseUrl });
 
 let baseUrl = config.apiBaseUrl;
 

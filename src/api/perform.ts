@@ -1,17 +1,8 @@
-/* One request through an axios instance, turned into a response or an ApiFailure (never a stray exception). */
-import { type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults, isAxiosError } from 'axios';
-
+/* One request through an HTTP client, turned into a response or an ApiFailure (never a stray exception). */
 import { ApiFailure, type ApiResponse } from './failure';
+import type { HttpClient, RawAnswer } from './http';
 
-/** Instance settings: bodies come back as text (parsed here), every status comes back (judged here). */
-export function rawClientSettings(timeoutMs: number): CreateAxiosDefaults {
-  return {
-    timeout: timeoutMs,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    validateStatus: () => true,
-  };
-}
+export type { RawAnswer } from './http';
 
 export interface PerformOptions {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -26,15 +17,6 @@ export interface PerformOptions {
   bodyUsed?: boolean;
 }
 
-function flatHeaders(raw: AxiosResponse['headers'] | undefined): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (!raw) return out;
-  for (const [k, v] of Object.entries(raw as Record<string, unknown>)) {
-    if (v !== undefined && v !== null) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
-  }
-  return out;
-}
-
 type Parsed = { ok: true; value: unknown } | { ok: false };
 
 function parseBody(text: unknown): Parsed {
@@ -45,14 +27,6 @@ function parseBody(text: unknown): Parsed {
   } catch {
     return { ok: false };
   }
-}
-
-/** What arrived from the service, in whatever transport brought it. */
-export interface RawAnswer {
-  status: number;
-  headers: Record<string, string>;
-  /** The body as text (or what the transport gave instead of text). */
-  body: unknown;
 }
 
 /**
@@ -93,17 +67,14 @@ export function judgeAnswer<T = unknown>(
   return { status, headers, data: parsed.value as T };
 }
 
-export async function perform<T = unknown>(
-  instance: AxiosInstance,
-  options: PerformOptions,
-): Promise<ApiResponse<T>> {
+export async function perform<T = unknown>(client: HttpClient, options: PerformOptions): Promise<ApiResponse<T>> {
   const request = { method: options.method, url: options.url };
-  let answer: AxiosResponse<unknown>;
+  let answer: RawAnswer;
   try {
-    answer = await instance.request({
+    answer = await client.request({
       method: options.method,
       url: options.url,
-      data: options.body === undefined ? undefined : JSON.stringify(options.body),
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
       headers: {
         Accept: 'application/json',
         ...(options.body === undefined ? {} : { 'Content-Type': 'application/json' }),
@@ -112,12 +83,8 @@ export async function perform<T = unknown>(
     });
   } catch (error) {
     // No answer: refused, reset, unreachable, or past the time limit.
-    const message = isAxiosError(error) || error instanceof Error ? error.message : '';
+    const message = error instanceof Error ? error.message : '';
     throw new ApiFailure(message || 'Network Error', 'no-answer', request);
   }
-  return judgeAnswer<T>(
-    request,
-    { status: answer.status, headers: flatHeaders(answer.headers), body: answer.data },
-    options.bodyUsed,
-  );
+  return judgeAnswer<T>(request, answer, options.bodyUsed);
 }

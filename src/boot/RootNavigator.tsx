@@ -1,17 +1,21 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { colors } from '../components/theme';
 import { analyticsPageHit } from '../diagnostics/analytics';
 import { platform } from '../platform';
+import { deepLinkPrefixes } from '../platform/deepLinks';
 import AlertHost from '../platform/AlertHost';
 import ToastHost from '../platform/ToastHost';
 import type { PlatformServices, UpdateEvent } from '../platform/types';
 import { receiveAppUpdateEvent, retrieveInitialAppData } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import type { RootState } from '../store/rootReducer';
 import { selectIsAuthenticated, selectRegistrationComplete } from '../store/selectors';
 import { deferredScreen } from './deferredScreen';
+import { APP_SCHEME, hasStoredRecord, linkingFor } from './linking';
 import { getActiveRouteName, navigationRef, routeNameRef } from './navigationRef';
 import SignedOutStack from './SignedOutStack';
 import { preloadScreens } from './screens';
@@ -42,6 +46,12 @@ export default function RootNavigator({ services = platform }: { services?: Root
   const showSignedIn = useDeferredValue(isAuthenticated);
   const registrationComplete = useAppSelector(selectRegistrationComplete);
   const [isReady, setReady] = useState(false);
+  // Each tree resolves only its own addresses; the other tree's open this one's first screen.
+  const store = useStore<RootState>();
+  const linking = useMemo(
+    () => linkingFor(showSignedIn, deepLinkPrefixes(APP_SCHEME), (screen, id) => hasStoredRecord(store.getState(), screen, id)),
+    [showSignedIn, store],
+  );
   // A refused SMS code resets the store; the signed-out stack then starts again at the welcome screen.
   // Elsewhere (a refused email login) the customer stays where they were.
   const resets = useResetCount();
@@ -90,6 +100,7 @@ export default function RootNavigator({ services = platform }: { services?: Root
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}
+          linking={linking}
           onReady={() => {
             routeNameRef.current = getActiveRouteName(navigationRef.getRootState());
           }}

@@ -4,8 +4,14 @@ import type { Merchant, MerchantCustomer, Offer, Transaction } from '../store/re
 import type { NotificationRecord, ServiceRecord } from '../store/types';
 
 /**
+ * A detail screen's record id: a number when tapped in its list, the address's text when opened from one.
+ */
+export type RecordId = number | string;
+
+/**
  * Route names and their parameters, for every navigator of the app.
- * Screens that take parameters add them here.
+ * Screens that take parameters add them here. A detail screen is given its record and the record's id;
+ * opened from an address it has only the id and finds the record in the store.
  */
 export type SignedOutParamList = {
   WelcomeScreen: undefined;
@@ -23,27 +29,27 @@ export type RegistrationParamList = {
 
 export type MyMerchantsParamList = {
   MerchantCustomersListScreen: undefined;
-  MerchantCustomerScreen: { merchant_customer?: MerchantCustomer } | undefined;
+  MerchantCustomerScreen: { id?: RecordId; merchant_customer?: MerchantCustomer } | undefined;
 };
 
 export type MerchantsParamList = {
   MerchantsListScreen: undefined;
-  MerchantScreen: { merchant?: Merchant } | undefined;
+  MerchantScreen: { id?: RecordId; merchant?: Merchant } | undefined;
 };
 
 export type TransactionsParamList = {
   TransactionsListScreen: undefined;
-  TransactionScreen: { transaction?: Transaction } | undefined;
+  TransactionScreen: { id?: RecordId; transaction?: Transaction } | undefined;
 };
 
 export type OffersParamList = {
   OffersListScreen: undefined;
-  OfferScreen: { offer?: Offer } | undefined;
+  OfferScreen: { id?: RecordId; offer?: Offer } | undefined;
 };
 
 export type MessagesParamList = {
   MessagesListScreen: undefined;
-  MessageScreen: { message?: NotificationRecord } | undefined;
+  MessageScreen: { id?: RecordId; message?: NotificationRecord } | undefined;
 };
 
 export type DrawerParamList = {

@@ -5,8 +5,7 @@
  * The client id is one per install: made at the first hit and kept in key-value storage, so every
  * launch is counted as the same user.
  */
-import type { AxiosInstance } from 'axios';
-
+import type { HttpClient } from '../api/http';
 import { perform } from '../api/perform';
 import { joinUrl, queryString } from '../api/url';
 import { config } from '../config';
@@ -53,7 +52,7 @@ export function installClientId(storage: KeyValueStorage, makeId: () => string =
 export function createAnalyticsClient(options: {
   trackingId: string;
   collectorUrl: string;
-  http?: AxiosInstance;
+  http?: HttpClient;
   /** A fixed id, or where to read the install's id (default: the device's key-value storage). */
   clientId?: string | (() => Promise<string>);
 }): AnalyticsClient {

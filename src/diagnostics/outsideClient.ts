@@ -1,7 +1,5 @@
 /* HTTP client for the outside services (analytics, error reports): never carries the loyalty service's headers. */
-import axios from 'axios';
-
+import { createHttpClient } from '../api/http';
 import { config } from '../config';
-import { rawClientSettings } from '../api/perform';
 
-export const outsideClient = axios.create(rawClientSettings(config.requestTimeoutMs));
+export const outsideClient = createHttpClient({ timeout: config.requestTimeoutMs });

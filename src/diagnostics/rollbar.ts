@@ -1,6 +1,5 @@
 /* Posts an error report to the error-tracking service's item endpoint. No workflow or screen calls it. */
-import type { AxiosInstance } from 'axios';
-
+import type { HttpClient } from '../api/http';
 import { perform } from '../api/perform';
 import { joinUrl } from '../api/url';
 import type { ApiResponse } from '../api/failure';
@@ -27,7 +26,7 @@ export const rollbarReport = (
 /** Yields the service's response; a failure reaches the caller. Without an access token, reports are off. */
 export async function postRollbar(
   message: string,
-  options: { host?: string; token?: string; device?: DeviceService; http?: AxiosInstance } = {},
+  options: { host?: string; token?: string; device?: DeviceService; http?: HttpClient } = {},
 ): Promise<ApiResponse | undefined> {
   const token = options.token ?? config.rollbarToken;
   if (!token) return undefined;

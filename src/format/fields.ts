@@ -28,3 +28,19 @@ export function recordKey(item: unknown, index: number): string {
   const id = asRecord(item).id;
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : `row-${index}`;
 }
+
+/** The record's `id` as sent (a number or a non-empty text), or nothing. */
+export function recordId(item: unknown): number | string | undefined {
+  const id = asRecord(item).id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
+}
+
+/** The listed record with this id; ids compare as text, since an address gives "12" for 12. */
+export function findRecord<T = unknown>(list: readonly T[] | unknown, id: number | string | undefined): T | undefined {
+  if (id === undefined) return undefined;
+  const items = Array.isArray(list) ? (list as T[]) : [];
+  return items.find((item) => {
+    const own = recordId(item);
+    return own !== undefined && String(own) === String(id);
+  });
+}

@@ -3,11 +3,17 @@
  * full metadata only (scripts/phone-metadata.ts writes it): the whole world's plans would be most
  * of the first screen's data, for numbers the app never takes.
  */
-import { parsePhoneNumberFromString as parseWithMetadata, type MetadataJson, type PhoneNumber } from 'libphonenumber-js/core';
+import type { MetadataJson, PhoneNumber } from 'libphonenumber-js/core';
 
+import { parsePhoneNumberFromString as parseWithMetadata } from './parseFunction';
 import metadata from './metadata.nanp.json';
 
+/**
+ * An empty field holds no number: answered without the library, so the first screen's form check
+ * does not run its modules before the customer types.
+ */
 export function parsePhoneNumber(text: string): PhoneNumber | undefined {
+  if (text.trim() === '') return undefined;
   return parseWithMetadata(text, 'US', metadata as unknown as MetadataJson);
 }
 
@@ -16,7 +22,8 @@ export function isPhoneParserReady(): boolean {
   return true;
 }
 
-/** Phones bundle the library with the app: nothing to fetch. */
+/** Phones bundle the library with the app: nothing to fetch; once idle, one parse runs its modules ahead of the first number typed. */
 export function loadPhoneParser(): Promise<void> {
+  parseWithMetadata('0', 'US', metadata as unknown as MetadataJson);
   return Promise.resolve();
 }

@@ -14,7 +14,7 @@ let parse: Parse | undefined;
 let loading: Promise<void> | undefined;
 
 export function loadPhoneParser(): Promise<void> {
-  loading ??= import('libphonenumber-js/core').then(
+  loading ??= import('./parseFunction').then(
     (library) => {
       parse = library.parsePhoneNumberFromString;
     },

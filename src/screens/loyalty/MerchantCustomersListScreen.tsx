@@ -10,7 +10,7 @@ import { retrieveUserMerchants } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { RequestStatus } from '../../store/requestStatus';
 import { selectMerchantCustomers, selectMerchantsRequestStatus } from '../../store/selectors';
-import { numberText, recordKey } from '../../format/fields';
+import { numberText, recordId, recordKey } from '../../format/fields';
 import type { MerchantCustomer } from '../../store/records';
 import ListRow, { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
@@ -47,7 +47,11 @@ export default function MerchantCustomersListScreen() {
 
   const onRefresh = useCallback(() => dispatch(retrieveUserMerchants()), [dispatch]);
   const onOpen = useCallback(
-    (membership: MerchantCustomer) => navigation.navigate('MerchantCustomerScreen', { merchant_customer: membership }),
+    (membership: MerchantCustomer) =>
+      navigation.navigate('MerchantCustomerScreen', {
+        id: recordId(membership),
+        merchant_customer: membership,
+      }),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<MerchantCustomer>>(

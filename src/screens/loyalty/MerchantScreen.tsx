@@ -4,13 +4,19 @@ import { ScrollView } from 'react-native';
 import type { MerchantsParamList } from '../../boot/routes';
 import ScreenFrame from '../../components/ScreenFrame';
 import MerchantCard from './merchants/MerchantCard';
+import { useAppSelector } from '../../store/hooks';
+import { selectMerchants } from '../../store/selectors';
+import { useDetailRecord } from './detail/useDetailRecord';
 import { usePageHit } from '../../components/usePageHit';
 import { testIds } from '../../testIds';
 
 export default function MerchantScreen() {
   usePageHit('MerchantScreen');
   const { params } = useRoute<RouteProp<MerchantsParamList, 'MerchantScreen'>>();
-  const merchant = params?.merchant;
+  const merchant = useDetailRecord(
+    { id: params?.id, record: params?.merchant },
+    useAppSelector(selectMerchants),
+  );
   return (
     <ScreenFrame title={merchant?.name ?? ''} left="back" testID={testIds.merchant}>
       <ScrollView testID={testIds.merchantScroll}>

@@ -10,7 +10,7 @@ import { retrieveMerchants } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { RequestStatus } from '../../store/requestStatus';
 import { selectMerchants, selectMerchantsRequestStatus } from '../../store/selectors';
-import { recordKey } from '../../format/fields';
+import { recordId, recordKey } from '../../format/fields';
 import type { Merchant } from '../../store/records';
 import ListRow, { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
@@ -46,7 +46,7 @@ export default function MerchantsListScreen() {
 
   const onRefresh = useCallback(() => dispatch(retrieveMerchants()), [dispatch]);
   const onOpen = useCallback(
-    (merchant: Merchant) => navigation.navigate('MerchantScreen', { merchant }),
+    (merchant: Merchant) => navigation.navigate('MerchantScreen', { id: recordId(merchant), merchant }),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<Merchant>>(

@@ -8,7 +8,7 @@ import ScreenFrame from '../../components/ScreenFrame';
 import { t } from '../../locales';
 import { useAppSelector } from '../../store/hooks';
 import { selectNotifications } from '../../store/selectors';
-import { recordKey } from '../../format/fields';
+import { recordId, recordKey } from '../../format/fields';
 import type { NotificationRecord } from '../../store/types';
 import { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
@@ -25,7 +25,7 @@ export default function MessagesListScreen() {
   const notifications = useAppSelector(selectNotifications);
 
   const onOpen = useCallback(
-    (message: NotificationRecord) => navigation.navigate('MessageScreen', { message }),
+    (message: NotificationRecord) => navigation.navigate('MessageScreen', { id: recordId(message), message }),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<NotificationRecord>>(

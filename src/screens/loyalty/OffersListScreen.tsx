@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { RequestStatus } from '../../store/requestStatus';
 import { selectOffers, selectOffersRequestStatus } from '../../store/selectors';
 import { DATE_PATTERN, formatDate } from '../../format/dates';
-import { recordKey } from '../../format/fields';
+import { recordId, recordKey } from '../../format/fields';
 import type { Offer } from '../../store/records';
 import ListRow, { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
@@ -47,7 +47,10 @@ export default function OffersListScreen() {
   const requesting = useAppSelector(selectOffersRequestStatus) === RequestStatus.Requesting;
 
   const onRefresh = useCallback(() => dispatch(retrieveUserOffers()), [dispatch]);
-  const onOpen = useCallback((offer: Offer) => navigation.navigate('OfferScreen', { offer }), [navigation]);
+  const onOpen = useCallback(
+    (offer: Offer) => navigation.navigate('OfferScreen', { id: recordId(offer), offer }),
+    [navigation],
+  );
   const renderItem = useCallback<ListRenderItem<Offer>>(
     ({ item, index }) => <OfferRow offer={item} rowKey={recordKey(item, index)} onOpen={onOpen} />,
     [onOpen],

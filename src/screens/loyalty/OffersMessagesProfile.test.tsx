@@ -44,7 +44,7 @@ describe('offers', () => {
     expect(screen.getByTestId('offers.row.3.note')).toHaveTextContent('Corner Cafe');
     expect(screen.getByTestId('offers.row.3.icon.gift')).toBeTruthy();
     fireEvent.press(screen.getByTestId('offers.row.3'));
-    expect(JSON.parse(screen.getByTestId('target.OfferScreen').props.children)).toEqual({ offer });
+    expect(JSON.parse(screen.getByTestId('target.OfferScreen').props.children)).toEqual({ id: 3, offer });
   });
 
   test('the card: status, scrubbed description, code, barcode and dates', () => {

@@ -5,16 +5,23 @@ import type { TransactionsParamList } from '../../boot/routes';
 import ScreenFrame from '../../components/ScreenFrame';
 import TransactionListItem from '../../components/transactions/TransactionListItem';
 import { t } from '../../locales';
+import { useAppSelector } from '../../store/hooks';
+import { selectTransactions } from '../../store/selectors';
+import { useDetailRecord } from './detail/useDetailRecord';
 import { usePageHit } from '../../components/usePageHit';
 import { testIds } from '../../testIds';
 
 export default function TransactionScreen() {
   usePageHit('TransactionScreen');
   const { params } = useRoute<RouteProp<TransactionsParamList, 'TransactionScreen'>>();
+  const transaction = useDetailRecord(
+    { id: params?.id, record: params?.transaction },
+    useAppSelector(selectTransactions),
+  );
   return (
     <ScreenFrame title={t('transactionScreen.headerTitle')} left="back" testID={testIds.transaction}>
       <ScrollView contentContainerStyle={styles.content}>
-        <TransactionListItem transaction={params?.transaction} testID={testIds.transactionItem} />
+        <TransactionListItem transaction={transaction} testID={testIds.transactionItem} />
       </ScrollView>
     </ScreenFrame>
   );

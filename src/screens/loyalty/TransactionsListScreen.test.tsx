@@ -104,6 +104,7 @@ describe('TransactionsListScreen', () => {
     });
     fireEvent.press(screen.getByTestId('transactions.row.2'));
     expect(JSON.parse(screen.getByTestId('target.TransactionScreen').props.children)).toEqual({
+      id: 2,
       transaction: list[1],
     });
   });

@@ -14,7 +14,7 @@ import {
   selectTransactionsLastRequestTimestamp,
   selectTransactionsRequestStatus,
 } from '../../store/selectors';
-import { recordKey } from '../../format/fields';
+import { recordId, recordKey } from '../../format/fields';
 import type { Transaction } from '../../store/records';
 import { ROW_HEIGHT } from './list/ListRow';
 import LoyaltyList from './list/LoyaltyList';
@@ -41,7 +41,8 @@ export default function TransactionsListScreen() {
 
   const onRefresh = useCallback(() => dispatch(retrieveUserTransactions()), [dispatch]);
   const onOpen = useCallback(
-    (transaction: Transaction) => navigation.navigate('TransactionScreen', { transaction }),
+    (transaction: Transaction) =>
+      navigation.navigate('TransactionScreen', { id: recordId(transaction), transaction }),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<Transaction>>(

@@ -1,0 +1,117 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { linkingFor, signedInPaths, signedOutPaths } from './linking';
+
+type Partial = PartialState<NavigationState>;
+
+const stored: Record<string, string[]> = { OfferScreen: ['12'], MerchantScreen: ['3'] };
+const hasRecord = (screen: string, id: string) => stored[screen]?.includes(id) ?? false;
+const signedIn = linkingFor(true, ['tallyvine://'], hasRecord);
+const signedOut = linkingFor(false, ['tallyvine://'], hasRecord);
+const config = (signed: typeof signedIn) => signed.config as NonNullable<typeof signedIn.config>;
+
+/** The route names from the root down to the focused one. */
+function focusedPath(state: Partial | undefined): string[] {
+  const names: string[] = [];
+  let current = state;
+  while (current) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    if (!route) break;
+    names.push(route.name);
+    current = route.state as Partial | undefined;
+  }
+  return names;
+}
+
+const stateOf = (signed: typeof signedIn, path: string) =>
+  signed.getStateFromPath?.(path, config(signed)) as Partial | undefined;
+
+describe('addresses', () => {
+  test.each([
+    ['/', ['Home']],
+    ['/offers', ['Offers', 'OffersListScreen']],
+    ['/offers/12', ['Offers', 'OfferScreen']],
+    ['/merchants/3', ['Merchants', 'MerchantScreen']],
+    ['/registration/email', ['RegistrationScreen', 'EmailFormScreen']],
+    ['/profile', ['Profile']],
+    ['/about', ['About']],
+  ])('signed in, %s opens %p', (path, names) => {
+    expect(focusedPath(stateOf(signedIn, path))).toEqual(names);
+  });
+
+  test.each([
+    ['/', ['WelcomeScreen']],
+    ['/login', ['LoginScreen']],
+  ])('signed out, %s opens %p', (path, names) => {
+    expect(focusedPath(stateOf(signedOut, path))).toEqual(names);
+  });
+
+  test.each(['/sms-code', '/customer'])('%s opens the first screen: its input was only in memory', (path) => {
+    expect(stateOf(signedOut, path)).toBeUndefined();
+  });
+
+  test('each tree resolves only its own addresses; the other opens its first screen', () => {
+    expect(stateOf(signedOut, '/offers')).toBeUndefined();
+    expect(stateOf(signedIn, '/login')).toBeUndefined();
+  });
+
+  test('a detail has its list beneath, so Back leads there', () => {
+    const offers = stateOf(signedIn, '/offers/12')?.routes[0]?.state as Partial;
+    expect(offers.routes.map((r) => r.name)).toEqual(['OffersListScreen', 'OfferScreen']);
+  });
+
+  test.each(['/offers/999', '/merchants/12', '/transactions/1', '/messages/1'])(
+    'a detail address whose record is not stored (%s) opens the list',
+    (path) => {
+      const names = focusedPath(stateOf(signedIn, path));
+      expect(names).toHaveLength(2);
+      expect(names[1]).toMatch(/ListScreen$/);
+    },
+  );
+
+  test('an address carries the id, never the record, the number or the email', () => {
+    const state = {
+      routes: [
+        {
+          name: 'Offers',
+          state: {
+            routes: [
+              { name: 'OffersListScreen' },
+              { name: 'OfferScreen', params: { id: 12, offer: { id: 12, code: 'TV-1', title: 'Free' } } },
+            ],
+          },
+        },
+      ],
+    } as Partial;
+    expect(signedIn.getPathFromState?.(state, config(signedIn))).toBe('/offers/12');
+    const code = { routes: [{ name: 'AuthCodeScreen', params: { mobile: '2015550123' } }] } as Partial;
+    expect(signedOut.getPathFromState?.(code, config(signedOut))).toBe('/sms-code');
+    const form = {
+      routes: [
+        { name: 'RegistrationScreen', params: { screen: 'UserFormScreen', params: { email: 'a@b.test' } } },
+      ],
+    } as Partial;
+    expect(signedIn.getPathFromState?.(form, config(signedIn))).toBe('/registration/details');
+  });
+
+  test('every route of both trees has an address', () => {
+    expect(Object.keys(signedOutPaths)).toEqual([
+      'WelcomeScreen',
+      'AuthCodeScreen',
+      'LoginScreen',
+      'SignUp',
+      'Customer',
+    ]);
+    expect(Object.keys(signedInPaths)).toEqual([
+      'Home',
+      'RegistrationScreen',
+      'MyMerchants',
+      'Merchants',
+      'Transactions',
+      'Offers',
+      'Messages',
+      'Profile',
+      'About',
+    ]);
+  });
+});

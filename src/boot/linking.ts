@@ -1,0 +1,176 @@
+/*
+ * Addresses of the screens: a readable path per route, so on the web Back, Forward and reload work, and
+ * the same paths open the app from a deep link on a phone. Each tree resolves only its own paths; an
+ * address of the other tree (or none at all) opens the tree's first screen.
+ */
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { findRecord } from '../format/fields';
+import type { RootState } from '../store/rootReducer';
+import {
+  selectMerchantCustomers,
+  selectMerchants,
+  selectNotifications,
+  selectOffers,
+  selectTransactions,
+} from '../store/selectors';
+import type { DrawerParamList, SignedOutParamList } from './routes';
+
+/** The app's own URL scheme (app.json `scheme`): tallyvine://offers/12. */
+export const APP_SCHEME = 'tallyvine';
+
+export const signedOutPaths: PathConfigMap<SignedOutParamList> = {
+  WelcomeScreen: '',
+  AuthCodeScreen: 'sms-code',
+  LoginScreen: 'login',
+  SignUp: 'signup',
+  Customer: 'customer',
+};
+
+/** A detail's address is its list's and the record's id; the list lies beneath it, so Back leads there. */
+export const signedInPaths: PathConfigMap<DrawerParamList> = {
+  Home: '',
+  RegistrationScreen: {
+    path: 'registration',
+    initialRouteName: 'RegistrationStartScreen',
+    screens: { RegistrationStartScreen: '', EmailFormScreen: 'email', UserFormScreen: 'details' },
+  },
+  MyMerchants: {
+    path: 'my-merchants',
+    initialRouteName: 'MerchantCustomersListScreen',
+    screens: { MerchantCustomersListScreen: '', MerchantCustomerScreen: ':id' },
+  },
+  Merchants: {
+    path: 'merchants',
+    initialRouteName: 'MerchantsListScreen',
+    screens: { MerchantsListScreen: '', MerchantScreen: ':id' },
+  },
+  Transactions: {
+    path: 'transactions',
+    initialRouteName: 'TransactionsListScreen',
+    screens: { TransactionsListScreen: '', TransactionScreen: ':id' },
+  },
+  Offers: {
+    path: 'offers',
+    initialRouteName: 'OffersListScreen',
+    screens: { OffersListScreen: '', OfferScreen: ':id' },
+  },
+  Messages: {
+    path: 'messages',
+    initialRouteName: 'MessagesListScreen',
+    screens: { MessagesListScreen: '', MessageScreen: ':id' },
+  },
+  Profile: 'profile',
+  About: 'about',
+};
+
+/**
+ * Route params that never go into an address: the records handed to detail screens, and the customer's
+ * number and email. An address is shown, kept in the history and shared; the id is all it needs.
+ */
+const UNADDRESSED = new Set([
+  'offer',
+  'merchant',
+  'transaction',
+  'message',
+  'merchant_customer',
+  'customer',
+  'mobile',
+  'email',
+]);
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function addressParams(params: object | undefined): object | undefined {
+  if (!params) return params;
+  const kept: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (UNADDRESSED.has(key)) continue;
+    // A nested navigation (`{ screen, params }`) carries its own params.
+    kept[key] =
+      key === 'params' && typeof value === 'object' && value !== null ? addressParams(value) : value;
+  }
+  return kept;
+}
+
+/** The navigation state with the unaddressed params left out, at every level. */
+export function addressState<S extends AnyState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: addressParams(route.params),
+      state: route.state ? addressState(route.state as AnyState) : undefined,
+    })),
+  } as S;
+}
+
+/** Whether the store holds the record a detail route's id names (the route's screen name and the id). */
+export type HasRecord = (screen: string, id: string) => boolean;
+
+/** Each detail screen's stored list. */
+const DETAIL_LISTS: Record<string, (state: RootState) => unknown> = {
+  MerchantCustomerScreen: selectMerchantCustomers,
+  MerchantScreen: selectMerchants,
+  TransactionScreen: selectTransactions,
+  OfferScreen: selectOffers,
+  MessageScreen: selectNotifications,
+};
+const DETAIL_SCREENS = new Set(Object.keys(DETAIL_LISTS));
+
+export function hasStoredRecord(state: RootState, screen: string, id: string): boolean {
+  const list = DETAIL_LISTS[screen];
+  return list !== undefined && findRecord(list(state), id) !== undefined;
+}
+
+/**
+ * Screens whose input lives only in memory: the code screen signs in with the number typed just before,
+ * the customer screen shows a record the merchant side handed it. Opened from an address (a reload) they
+ * could only fail, so the tree's first screen opens instead.
+ */
+const IN_MEMORY_ONLY = new Set(['AuthCodeScreen', 'Customer']);
+
+/**
+ * The state without the detail routes whose record is not stored (an old link, a removed offer): the
+ * list beneath shows instead of an empty card. Screens that cannot open from an address are left out too.
+ */
+export function withoutMissingDetails<S extends AnyState>(state: S, hasRecord: HasRecord): S {
+  const routes = state.routes
+    .filter((route) => {
+      if (IN_MEMORY_ONLY.has(route.name)) return false;
+      if (!DETAIL_SCREENS.has(route.name)) return true;
+      const id = (route.params as { id?: unknown } | undefined)?.id;
+      return id !== undefined && hasRecord(route.name, String(id));
+    })
+    .map((route) =>
+      route.state ? { ...route, state: withoutMissingDetails(route.state as AnyState, hasRecord) } : route,
+    );
+  if (routes.length === state.routes.length && routes.every((r, i) => r === state.routes[i])) return state;
+  const index = state.index === undefined ? undefined : Math.min(state.index, routes.length - 1);
+  return { ...state, routes, index } as S;
+}
+
+export function linkingFor(
+  signedIn: boolean,
+  prefixes: string[],
+  hasRecord: HasRecord,
+): LinkingOptions<ParamListBase> {
+  return {
+    prefixes,
+    config: { screens: (signedIn ? signedInPaths : signedOutPaths) as PathConfigMap<ParamListBase> },
+    getStateFromPath: (path, options) => {
+      const state = stateFromPath(path, options);
+      const opened = state ? withoutMissingDetails(state, hasRecord) : state;
+      return opened && opened.routes.length > 0 ? opened : undefined;
+    },
+    getPathFromState: (state, options) => pathFromState(addressState(state), options),
+  };
+}
