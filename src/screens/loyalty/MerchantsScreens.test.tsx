@@ -15,6 +15,10 @@ import MerchantScreen from './MerchantScreen';
 import MerchantsListScreen from './MerchantsListScreen';
 import { MerchantSchema, decodeRecord } from '../../store/records';
 import { makeStore, renderScreen } from '../testing/renderWithStore';
+import { loadIcons } from '../../components/testing/loadIcons';
+
+// Icons drawn with their code and font at hand do not update after the test has looked.
+beforeAll(loadIcons);
 
 jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
 jest.mock('react-native-maps', () => {

@@ -12,6 +12,10 @@ import OfferScreen from './OfferScreen';
 import OffersListScreen from './OffersListScreen';
 import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
 import { analyticsPageHit } from '../../diagnostics/analytics';
+import { loadIcons } from '../../components/testing/loadIcons';
+
+// Icons drawn with their code and font at hand do not update after the test has looked.
+beforeAll(loadIcons);
 
 jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
 // The link-shortener host of the test settings.
