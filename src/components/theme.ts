@@ -42,6 +42,17 @@ export const minTouchSize = 44;
 /** Font families loaded at start (see src/boot/fonts.ts). */
 export const fontFamilies = { regular: 'Roboto', medium: 'Roboto_medium' } as const;
 
+/**
+ * The navigators' fonts (the drawer's items): the same Roboto as the headers, not the system face.
+ * The medium face is its own file, so its weight stays normal; bold and heavy are drawn from it.
+ */
+export const navigationFonts = {
+  regular: { fontFamily: fontFamilies.regular, fontWeight: '400' },
+  medium: { fontFamily: fontFamilies.medium, fontWeight: '400' },
+  bold: { fontFamily: fontFamilies.medium, fontWeight: '600' },
+  heavy: { fontFamily: fontFamilies.medium, fontWeight: '700' },
+} as const;
+
 export const theme: MD3Theme = {
   ...DefaultTheme,
   roundness: 8,
