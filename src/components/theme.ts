@@ -39,6 +39,16 @@ export const spacing = { xs: 4, s: 8, m: 16, l: 24, xl: 32 } as const;
 /** Smallest comfortable touch target, in points. */
 export const minTouchSize = 44;
 
+/**
+ * Wide windows (tablets, desktop browsers): every screen's content keeps to a centred column of at most
+ * `columnMaxWidth`, the background filling the rest, and from `permanentDrawerMinWidth` the drawer stays
+ * open beside the content. Phones are narrower than both and unchanged.
+ */
+export const wideLayout = { columnMaxWidth: 560, permanentDrawerMinWidth: 1024 } as const;
+
+/** Style of the centred content column. */
+export const columnStyle = { width: '100%', maxWidth: wideLayout.columnMaxWidth, alignSelf: 'center' } as const;
+
 /** Font families loaded at start (see src/boot/fonts.ts). */
 export const fontFamilies = { regular: 'Roboto', medium: 'Roboto_medium' } as const;
 
