@@ -11,7 +11,7 @@ import { USER_EVENTS_CHANNEL, type UserId } from './ChannelSubscriber';
 import { cableCredentials, withCredentialsQuery, type CableCredentials } from './credentials';
 import { reconnectDelay } from './backoff';
 import { createChannelRegistry, type ChannelRegistry } from './registry';
-import { CREDENTIALS_IN } from './socketAuth';
+import { CREDENTIALS_IN, socketMustWait } from './socketAuth';
 import type { CableOptions, ChannelAction, ChannelHandle, ChannelLink } from './types';
 import { UserEventsSubscriber } from './UserEventsSubscriber';
 
@@ -52,6 +52,8 @@ export interface RealtimeOptions {
   WebSocket?: unknown;
   /** The wait before each reconnection attempt. */
   reconnectDelay?: (attempts: number) => number;
+  /** True while no socket may be opened (a browser with no network); the client retries later. */
+  socketMustWait?: () => boolean;
   /** Where the client's own log lines go (the herd simulation keeps them quiet). */
   logLevel?: LogLevel;
 }
@@ -95,6 +97,8 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
       reconnectStrategy: options.reconnectDelay ?? reconnectDelay,
       // Every (re)connection signs in with the session as it is now.
       transportConfigurator: async (transport) => {
+        // Refused before any socket exists: the client treats it as a failed attempt and tries again later.
+        if ((options.socketMustWait ?? socketMustWait)()) throw new Error('no network: the socket waits for it');
         const credentials = cableCredentials(options.credentials());
         openedWith = credentials;
         const base = address();
