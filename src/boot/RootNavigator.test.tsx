@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import { takeEvery } from 'redux-saga/effects';
 
+import { loadIcons } from '../components/testing/loadIcons';
 import { createFakePlatform, type FakePlatform } from '../platform/testing';
 import { theme } from '../components/theme';
 import { createAppStore } from '../store/createAppStore';
@@ -18,9 +19,18 @@ import type { ServiceUser } from '../store/types';
 import { navigate, routeNameRef } from './navigationRef';
 import RootNavigator from './RootNavigator';
 
-// Each screen stands in as its route name, so only the navigation is under test here.
+// Each screen stands in as its route name, so only the navigation is under test here. It also tells when
+// its opening transition has ended, so a test can wait for the navigator's last update of a push.
 jest.mock('./screens', (): unknown => {
   const { Text } = require('react-native') as typeof import('react-native');
+  const { useEffect } = require('react') as typeof import('react');
+  const opened = new Map<string, () => void>();
+  const transitionEnded = (name: string) => new Promise<void>((resolve) => opened.set(name, resolve));
+  const stand = (name: string) =>
+    function StandIn({ navigation }: { navigation: { addListener(event: string, run: () => void): () => void } }) {
+      useEffect(() => navigation.addListener('transitionEnd', () => opened.get(name)?.()), [navigation]);
+      return <Text testID={`screen.${name}`}>{name}</Text>;
+    };
   const names = [
     'WelcomeScreen', 'AuthCodeScreen', 'LoginScreen', 'SignUp', 'Customer', 'Home', 'RegistrationStartScreen',
     'UserFormScreen', 'EmailFormScreen', 'MerchantCustomersListScreen', 'MerchantCustomerScreen',
@@ -28,10 +38,15 @@ jest.mock('./screens', (): unknown => {
     'OfferScreen', 'MessagesListScreen', 'MessageScreen', 'Profile', 'About',
   ];
   return {
-    screens: Object.fromEntries(names.map((name) => [name, () => <Text testID={`screen.${name}`}>{name}</Text>])),
+    screens: Object.fromEntries(names.map((name) => [name, stand(name)])),
     preloadScreens: () => Promise.resolve(),
+    transitionEnded,
   };
 });
+const { transitionEnded } = jest.requireMock<{ transitionEnded(name: string): Promise<void> }>('./screens');
+
+// Icons drawn with their code and font at hand do not update after the test has looked.
+beforeAll(loadIcons);
 
 const DRAWER = ['Home', 'MyMerchants', 'Merchants', 'Transactions', 'Offers', 'Messages', 'Profile', 'About'];
 
@@ -49,7 +64,7 @@ function setup(user?: ServiceUser, storage: Record<string, string> = {}) {
     storage: services.storage,
     secureStorage: services.secureStorage,
   });
-  if (user) store.dispatch({ type: AUTHENTICATION_SUCCESS, currentUser: user, token: { 'access-token': 'x', client: 'c', uid: 'u' } } as never);
+  if (user) store.dispatch({ type: AUTHENTICATION_SUCCESS, currentUser: user, token: { 'access-token': 'x', client: 'c', uid: 'u' } });
   const ui = (
     <PaperProvider theme={theme}>
       <Provider store={store}>
@@ -125,7 +140,7 @@ test('signing out swaps the drawer for the welcome screen', async () => {
   render(ui);
   await shown('screen.Home');
   act(() => {
-    store.dispatch({ type: 'LOGOUT' } as never);
+    store.dispatch({ type: 'LOGOUT' });
   });
   await shown('screen.WelcomeScreen');
 });
@@ -143,14 +158,17 @@ test('a hard reset while signed out starts the signed-out stack again at the wel
   const { store, ui } = setup();
   render(ui);
   await shown('screen.WelcomeScreen');
+  const pushed = transitionEnded('AuthCodeScreen');
   act(() => {
     store.dispatch(formInitialize('login', { email: '2015550123' }, {}));
     navigate('AuthCodeScreen', { mobile: '2015550123' });
   });
+  // The push animates; its end updates the navigator, so the test waits for it inside act.
+  await act(() => pushed);
   await shown('screen.AuthCodeScreen');
   expect(routeNameRef.current).toBe('AuthCodeScreen');
   act(() => {
-    store.dispatch({ type: APP_HARD_RESET } as never);
+    store.dispatch({ type: APP_HARD_RESET });
   });
   await waitFor(() => expect(screen.queryByTestId('screen.AuthCodeScreen')).toBeNull());
   expect(screen.getByTestId('screen.WelcomeScreen')).toBeTruthy();

@@ -93,3 +93,30 @@ test('a confirmation that arrives twice reloads nothing; a reconnection reloads 
   expect(sockets).toHaveLength(2);
   expect(actions).toEqual([{ type: 'API_GET_USER_DATA_REQUEST' }]);
 });
+
+test('while no socket may be opened (a browser offline) none is, and one opens once it may', async () => {
+  behaviour = 'confirm-twice';
+  let mustWait = true;
+  let asked = 0;
+  const waiting = createRealtimeClient({
+    url: () => url,
+    credentials: () => null,
+    WebSocket,
+    reconnectDelay: () => 50,
+    socketMustWait: () => {
+      asked += 1;
+      return mustWait;
+    },
+  });
+  try {
+    waiting.createActionCable(7);
+    // Three attempts go by without a socket.
+    await until(() => asked >= 3, 'three attempts');
+    expect(sockets).toHaveLength(0);
+    mustWait = false;
+    waiting.reconnectNow();
+    await until(() => sockets.length === 1, 'the socket once the network is back');
+  } finally {
+    waiting.closeUserEvents();
+  }
+});

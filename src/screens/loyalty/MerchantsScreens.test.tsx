@@ -73,7 +73,7 @@ describe('MerchantsListScreen', () => {
     expect(screen.queryByTestId('merchants.spinner')).toBeNull();
     act(() => void store.dispatch(retrieveUserMerchants()));
     expect(screen.getByTestId('merchants.spinner')).toBeTruthy();
-    act(() => void store.dispatch({ type: API_USER_MERCHANTS_SUCCESS } as never));
+    act(() => void store.dispatch({ type: API_USER_MERCHANTS_SUCCESS }));
     expect(screen.getByTestId('merchants.row.1')).toBeTruthy();
   });
 });
@@ -156,12 +156,27 @@ describe('merchant card', () => {
   test.each([
     ['no zip', { zip: undefined }, false, true],
     ['latitude 0', { lat: 0 }, true, false],
-    ['coordinates as text', { lat: '40.7', lon: '-74.0' }, true, false],
+    ['coordinates as text', { lat: '40.7', lon: '-74.0' }, true, true],
+    ['coordinates as text that is not a number', { lat: 'north', lon: '-74.0' }, true, false],
     ['no city', { city: '' }, false, true],
   ])('%s: address link and map as the rules say', (_case, change, address, map) => {
     openCard({ ...merchant, ...change });
     expect(screen.queryByTestId('merchant.card.address') !== null).toBe(address);
     expect(screen.queryByTestId('merchant.map') !== null).toBe(map);
+  });
+
+  test.each([
+    ['numbers', { lat: 40.7402, lon: -74.0296 }, 'maps:?q=Juniper+Coffee+House&sll=40.7402,-74.0296'],
+    ['text, stored as received', { lat: ' 40.7402', lon: '-74.0296' }, 'maps:?q=Juniper+Coffee+House&sll=40.7402,-74.0296'],
+    ['text that is not a number', { lat: '40.7402N', lon: '-74.0296' }, 'maps:?q=Juniper+Coffee+House&sll=,-74.0296'],
+  ])('coordinates as %s: the address link opens the maps link with them', async (_case, change, url) => {
+    const canOpen = jest.spyOn(platform.linking, 'canOpenURL').mockClear().mockResolvedValue(true);
+    const open = jest.spyOn(platform.linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    openCard({ ...merchant, ...change });
+    fireEvent.press(screen.getByTestId('merchant.card.address'));
+    await act(async () => undefined);
+    expect(canOpen).toHaveBeenCalledWith(url);
+    expect(open).toHaveBeenCalledWith(url);
   });
 
   test.each([

@@ -41,14 +41,16 @@ function openOffer(record: unknown) {
 describe('offers', () => {
   test('the list sends its fixed page name and shows title, end date and merchant', () => {
     const store = makeStore();
-    store.dispatch({ type: APP_USER_OFFERS_UPDATE, data: [offer] } as never);
-    renderScreen(store, { name: 'OffersListScreen', component: OffersListScreen, targets: ['OfferScreen'] });
+    store.dispatch({ type: APP_USER_OFFERS_UPDATE, data: [offer] });
+    const view = renderScreen(store, { name: 'OffersListScreen', component: OffersListScreen, targets: ['OfferScreen'] });
     expect(analyticsPageHit).toHaveBeenCalledWith('OffersScreen');
     expect(screen.getByTestId('offers.row.3.title')).toHaveTextContent('Free Coffee - 12/31/19');
     expect(screen.getByTestId('offers.row.3.note')).toHaveTextContent('Corner Cafe');
     expect(screen.getByTestId('offers.row.3.icon.gift')).toBeTruthy();
     fireEvent.press(screen.getByTestId('offers.row.3'));
     expect(JSON.parse(String(textOf(screen.getByTestId('target.OfferScreen'))))).toEqual({ id: 3, offer });
+    // Gone before the list's batched row rendering (a 50 ms timer) would update it after the test.
+    view.unmount();
   });
 
   test('the card: status, scrubbed description, code, barcode and dates', () => {
@@ -112,7 +114,7 @@ describe('messages', () => {
     const store = makeStore();
     store.dispatch(receiveNotification(message));
     store.dispatch(receiveNotification({ ...message, id: 2, title: 'Seen', read: true }));
-    renderScreen(store, { name: 'MessagesListScreen', component: MessagesListScreen });
+    const view = renderScreen(store, { name: 'MessagesListScreen', component: MessagesListScreen });
     expect(screen.getByTestId('messages.row.1.marker')).toHaveTextContent('New');
     expect(screen.getByTestId('messages.row.1.title')).toHaveTextContent('Double points');
     expect(screen.getByTestId('messages.row.1.time')).toHaveTextContent('03/05/19 3:04 pm');
@@ -120,16 +122,18 @@ describe('messages', () => {
     act(() => void store.dispatch(receiveNotification({ ...message, id: 3, title: 'Later' })));
     const titles = screen.getAllByTestId(/^messages\.row\.\d+\.title$/).map(textOf);
     expect(titles).toEqual(['Double points', 'Seen', 'Later']);
+    view.unmount();
   });
 
   test('a pull changes nothing', () => {
     const store = makeStore();
-    renderScreen(store, { name: 'MessagesListScreen', component: MessagesListScreen });
+    const view = renderScreen(store, { name: 'MessagesListScreen', component: MessagesListScreen });
     const before = store.getState();
     act(() => {
       propsOf<Refreshable>(screen.getByTestId('messages.list')).refreshControl.props.onRefresh();
     });
     expect(store.getState()).toBe(before);
+    view.unmount();
   });
 
   test('the card: title, sender, scrubbed text and time', () => {
