@@ -23,6 +23,8 @@ export default tseslint.config(
       // rules would call those guards unnecessary and invite their removal.
       '@typescript-eslint/no-unnecessary-condition': 'off',
       '@typescript-eslint/no-unnecessary-type-conversion': 'off',
+      // `=== true` / `=== false` mean exactly the boolean here (a missing or odd value is neither).
+      '@typescript-eslint/no-unnecessary-boolean-literal-compare': 'off',
       // Texts of unknown values are made with String() on purpose (an id may come as a number or a text; an
       // object shows as its default text instead of failing).
       '@typescript-eslint/no-base-to-string': 'off',

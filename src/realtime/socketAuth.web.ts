@@ -4,4 +4,4 @@ export const CREDENTIALS_IN: 'headers' | 'query' = 'query';
  * With no network a socket would only fail, and the browser prints each failed address, credentials and
  * all, on its console: the socket waits until the browser is online again.
  */
-export const socketMustWait = (): boolean => typeof navigator !== 'undefined' && !navigator.onLine;
+export const socketMustWait = (): boolean => typeof navigator !== 'undefined' && navigator.onLine === false;

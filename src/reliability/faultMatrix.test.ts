@@ -446,7 +446,7 @@ describe('fault matrix', () => {
       const state = app.store.getState();
       let kept: boolean;
       if (expected.signsOut) {
-        kept = after.session?.isAuthenticated === false && !state.session.isAuthenticated;
+        kept = after.session?.isAuthenticated === false && state.session.isAuthenticated === false;
       } else {
         kept =
           JSON.stringify(after) === JSON.stringify(before) &&

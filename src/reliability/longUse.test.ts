@@ -67,7 +67,10 @@ function createMonitor() {
   const count = (type: string) => counts.get(type) ?? 0;
   const until = (check: () => boolean, what: string, timeoutMs = 5000) =>
     new Promise<void>((resolve, reject) => {
-      if (check()) { resolve(); return; }
+      if (check()) {
+        resolve();
+        return;
+      }
       const timer = setTimeout(() => reject(new Error(`Timed out waiting for ${what}`)), timeoutMs);
       waiters.push({
         check,

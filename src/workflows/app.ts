@@ -103,7 +103,7 @@ function* onAuthenticationFailure(): SagaIterator {
 function* connectivityChanged(action: ConnectivityAction): SagaIterator {
   try {
     yield put({ type: APP_NET_CONNECTIVITY_UPDATED, data: action.data });
-    if (action.data) {
+    if (action.data === true) {
       yield put({ type: APP_NET_ONLINE });
       yield call(requestToast, 'Online');
       // The network is back: a channel waiting to reconnect tries now.

@@ -47,7 +47,10 @@ export function createSagaTracker(): SagaTracker {
   };
   const until = (check: () => boolean, what: string, timeoutMs = 5000) =>
     new Promise<void>((resolve, reject) => {
-      if (check()) { resolve(); return; }
+      if (check()) {
+        resolve();
+        return;
+      }
       // Some checks read what a platform fake recorded, which no action announces: look again now and then too.
       const poll = setInterval(wake, 20);
       const timer = setTimeout(() => {
