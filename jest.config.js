@@ -5,7 +5,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/baseline/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-svg|react-native-paper|react-native-vector-icons|@rails/actioncable|@reduxjs/toolkit|immer|redux|redux-saga|@redux-saga/.*|reselect|react-redux|uuid|libphonenumber-js|jsbarcode|dayjs|content-disposition))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-svg|react-native-paper|react-native-vector-icons|@rails/actioncable|@anycable/.*|nanoevents|@reduxjs/toolkit|immer|redux|redux-saga|@redux-saga/.*|reselect|react-redux|uuid|libphonenumber-js|jsbarcode|dayjs|content-disposition))',
   ],
   testTimeout: 20000,
 };

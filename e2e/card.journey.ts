@@ -9,7 +9,16 @@ import { join } from 'node:path';
 import type { Page, Response } from 'playwright-core';
 
 import { EMAIL_CUSTOMER } from '../service/seed';
-import { OUT_DIR, byTestId, decodeBarcodes, journey, shot, signInByEmail, untilScreenStill } from './harness';
+import {
+  OUT_DIR,
+  byTestId,
+  decodeBarcodes,
+  expectConsoleError,
+  journey,
+  shot,
+  signInByEmail,
+  untilScreenStill,
+} from './harness';
 import { testIds } from '../src/testIds';
 
 interface Membership {
@@ -191,3 +200,63 @@ for (const scale of [2, 3]) {
     { deviceScaleFactor: scale },
   );
 }
+
+journey(
+  'the web app installs, and opened again with no network it shows Home from storage and a barcode that decodes',
+  async ({ app, page }) => {
+    const manifest = (await (await fetch(`${app.url}/manifest.webmanifest`)).json()) as Record<
+      string,
+      unknown
+    >;
+    assert.equal(manifest.name, 'Tallyvine');
+    assert.equal(manifest.display, 'standalone');
+    assert.equal(manifest.theme_color, '#1D4B2C');
+    assert.deepEqual(
+      (manifest.icons as { sizes: string }[]).map((i) => i.sizes).filter((v, i, all) => all.indexOf(v) === i),
+      ['192x192', '512x512'],
+    );
+    assert.equal(await page.locator('link[rel="manifest"]').getAttribute('href'), '/manifest.webmanifest');
+
+    const answered: string[] = [];
+    page.on('response', (response) => {
+      if (response.fromServiceWorker()) answered.push(new URL(response.url()).pathname);
+    });
+    await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+    await byTestId(page, 'home.memberships').waitFor();
+    // The service worker has taken the app's files and controls the page.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+      }
+    });
+
+    await page.context().setOffline(true);
+    // Offline, the app's requests fail as they would on a phone with no signal.
+    expectConsoleError(page, /Failed to load resource|ERR_INTERNET_DISCONNECTED|WebSocket/);
+    answered.length = 0;
+    // The toast host shows "Offline" for 2.5 s: watch for it from the start of the reload.
+    const toastSeen = page.waitForFunction(() => document.body?.innerText.includes('Offline'), undefined, {
+      timeout: 20000,
+      polling: 100,
+    });
+    await page.reload();
+    await byTestId(page, 'home.myCard').waitFor({ timeout: 20000 });
+    await byTestId(page, 'home.memberships').waitFor();
+    assert.ok(answered.includes('/'), `the page came from the service worker: ${answered.join(', ')}`);
+    assert.ok(
+      !answered.some((p) => /^\/(api|cable|dev)\//.test(p)),
+      `no API answer from a cache: ${answered.join(', ')}`,
+    );
+    await toastSeen;
+
+    await byTestId(page, 'home.myCard').click();
+    await byTestId(page, 'profile.barcode.bars').waitFor();
+    assert.deepEqual(await decodedValues(page, 'profile.barcode', 'profile-offline'), [
+      `EAN-13:${EMAIL_CUSTOMER.card}`,
+    ]);
+    await shot(page, 'card-profile-offline');
+    await page.context().setOffline(false);
+  },
+  { serviceWorkers: 'allow', timeout: 90000 },
+);

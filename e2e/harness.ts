@@ -104,6 +104,11 @@ export interface PhoneOptions {
   /** Default America/New_York, so dates in screenshots do not depend on the machine. */
   timezoneId?: string;
   viewport?: { width: number; height: number };
+  /**
+   * Let the web build's service worker run (default: blocked, so every journey talks to the service and
+   * its routes can be intercepted; the offline journeys allow it).
+   */
+  serviceWorkers?: 'allow' | 'block';
   /** Device pixels per point (default 2, as PHONE). */
   deviceScaleFactor?: number;
   /** Entries put in localStorage before the app first loads (a saved state to restore). */
@@ -124,6 +129,7 @@ export async function openPhone(app: App, options: PhoneOptions = {}): Promise<P
   const context = await internals.browser.newContext({
     viewport: options.viewport ?? { width: PHONE.width, height: PHONE.height },
     deviceScaleFactor: options.deviceScaleFactor ?? PHONE.deviceScaleFactor,
+    serviceWorkers: options.serviceWorkers ?? 'block',
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',

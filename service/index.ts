@@ -33,6 +33,8 @@ export interface ServiceOptions {
   /** The web export served at "/" (default dist/). */
   webRoot?: string;
   quiet?: boolean;
+  /** The data to serve; a restart that passes the same state keeps users and sessions (default: a fresh seed). */
+  state?: ServiceState;
 }
 
 export interface RunningService {
@@ -56,7 +58,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const webRoot = path.resolve(opts.webRoot ?? 'dist');
   const latencyMs = Math.max(0, opts.latencyMs ?? 0);
 
-  const state = new ServiceState();
+  const state = opts.state ?? new ServiceState();
   const cable = createSocket(state, log);
   const push = new PushHub();
   const faults = new FaultSwitch();

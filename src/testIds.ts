@@ -140,6 +140,7 @@ const roots = {
   registrationConfirmationSpinner: 'registration.confirmation.spinner',
   registrationConfirmationText: 'registration.confirmation.text',
   registrationScroll: 'registration.scroll',
+  registrationRefresh: 'registration.refresh',
   registrationStart: 'registration.start',
   registrationStatus: 'registration.status',
   rewardsDismiss: 'rewards.dismiss',

@@ -39,6 +39,13 @@ const pictures = [
       <rect width="100" height="100" fill="${green}"/>
       <g transform="translate(16 14) scale(0.7)">${mark(leaf, green)}</g></svg>`,
   },
+  // The web app's install icons: the app icon, full bleed, so a maskable crop keeps the leaf whole.
+  ...[192, 512].map((size) => ({
+    file: `images/icon-${size}.png`, width: size, height: size,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
+      <rect width="100" height="100" fill="${green}"/>
+      <g transform="translate(16 14) scale(0.7)">${mark(leaf, green)}</g></svg>`,
+  })),
   {
     file: 'images/favicon.png', width: 48, height: 48,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">

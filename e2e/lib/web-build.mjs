@@ -7,7 +7,7 @@ import { join, relative, resolve } from 'node:path';
 
 const { settingsDigest } = createRequire(import.meta.url)('../../scripts/settings-digest.cjs');
 
-const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/pwa.mjs'];
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
@@ -77,6 +77,15 @@ export function expoExport(root, platform, outDir, { env = process.env, stamp = 
   return { ok, ms: Date.now() - started, output, digest };
 }
 
+/**
+ * Makes a web export an installable, offline-capable web app (manifest, icons, Workbox service worker;
+ * see scripts/pwa.mjs). Returns { ok, output }.
+ */
+export function addProgressiveWebApp(root, outDir) {
+  const result = spawnSync(process.execPath, [join(root, 'scripts', 'pwa.mjs'), outDir], { cwd: root, encoding: 'utf8' });
+  return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+}
+
 const LOCK_STALE_MS = 15 * 60 * 1000;
 
 function sleep(ms) {
@@ -120,7 +129,11 @@ export function ensureWebBuild(root = resolve('.'), { force = false, outDir = 'd
     if (!force && !webBuildIsStale(root, out)) return { ok: true, built: false, output: '' };
     const staging = join(root, '.expo', `web-build-${process.pid}`);
     rmSync(staging, { recursive: true, force: true });
-    const { ok, output, digest } = expoExport(root, 'web', staging, { stamp: false });
+    const exported = expoExport(root, 'web', staging, { stamp: false });
+    const pwa = exported.ok ? addProgressiveWebApp(root, staging) : { ok: false, output: '' };
+    const ok = exported.ok && pwa.ok;
+    const output = `${exported.output}${pwa.output}`;
+    const { digest } = exported;
     if (!ok) {
       rmSync(staging, { recursive: true, force: true });
       return { ok, built: true, output };

@@ -11,6 +11,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { preloadIconSets } from '../components/iconSets';
 import { loadPhoneParser } from '../components/phone/parsePhone';
 import { loadDeviceFacts } from '../platform/device';
+import { offlineShell } from '../platform/offlineShell';
 import { theme } from '../components/theme';
 import { persistor, store } from '../store';
 import { firstScreenFonts, laterFonts, loadFonts } from './fonts';
@@ -39,6 +40,8 @@ export default function App() {
       void preloadIconSets();
       void loadPhoneParser();
       void loadDeviceFacts();
+      // The web build keeps its files for opening offline (a release build only).
+      offlineShell.register();
     });
   }, [isReady]);
 

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import { takeEvery } from 'redux-saga/effects';
 
+import { loadIcons } from '../components/testing/loadIcons';
 import { createFakePlatform, type FakePlatform } from '../platform/testing';
 import { theme } from '../components/theme';
 import { createAppStore } from '../store/createAppStore';
@@ -18,9 +19,18 @@ import type { ServiceUser } from '../store/types';
 import { navigate, routeNameRef } from './navigationRef';
 import RootNavigator from './RootNavigator';
 
-// Each screen stands in as its route name, so only the navigation is under test here.
+// Each screen stands in as its route name, so only the navigation is under test here. It also tells when
+// its opening transition has ended, so a test can wait for the navigator's last update of a push.
 jest.mock('./screens', () => {
   const { Text } = require('react-native');
+  const { useEffect } = require('react');
+  const opened = new Map<string, () => void>();
+  const transitionEnded = (name: string) => new Promise<void>((resolve) => opened.set(name, resolve));
+  const stand = (name: string) =>
+    function StandIn({ navigation }: { navigation: { addListener(event: string, run: () => void): () => void } }) {
+      useEffect(() => navigation.addListener('transitionEnd', () => opened.get(name)?.()), [navigation]);
+      return <Text testID={`screen.${name}`}>{name}</Text>;
+    };
   const names = [
     'WelcomeScreen', 'AuthCodeScreen', 'LoginScreen', 'SignUp', 'Customer', 'Home', 'RegistrationStartScreen',
     'UserFormScreen', 'EmailFormScreen', 'MerchantCustomersListScreen', 'MerchantCustomerScreen',
@@ -28,10 +38,15 @@ jest.mock('./screens', () => {
     'OfferScreen', 'MessagesListScreen', 'MessageScreen', 'Profile', 'About',
   ];
   return {
-    screens: Object.fromEntries(names.map((name) => [name, () => <Text testID={`screen.${name}`}>{name}</Text>])),
+    screens: Object.fromEntries(names.map((name) => [name, stand(name)])),
     preloadScreens: () => Promise.resolve(),
+    transitionEnded,
   };
 });
+const { transitionEnded } = jest.requireMock<{ transitionEnded(name: string): Promise<void> }>('./screens');
+
+// Icons drawn with their code and font at hand do not update after the test has looked.
+beforeAll(loadIcons);
 
 const DRAWER = ['Home', 'MyMerchants', 'Merchants', 'Transactions', 'Offers', 'Messages', 'Profile', 'About'];
 
@@ -143,10 +158,13 @@ test('a hard reset while signed out starts the signed-out stack again at the wel
   const { store, ui } = setup();
   render(ui);
   await shown('screen.WelcomeScreen');
+  const pushed = transitionEnded('AuthCodeScreen');
   act(() => {
     store.dispatch(formInitialize('login', { email: '2015550123' }, {}));
     navigate('AuthCodeScreen', { mobile: '2015550123' });
   });
+  // The push animates; its end updates the navigator, so the test waits for it inside act.
+  await act(() => pushed);
   await shown('screen.AuthCodeScreen');
   expect(routeNameRef.current).toBe('AuthCodeScreen');
   act(() => {

@@ -55,6 +55,8 @@ test.each<[string, () => Promise<void>]>([
   try {
     const lines: string[] = [];
     setLogSinks([(_level, line) => lines.push(line)]);
+    // The persistence layer also reports a failed write on the console in development builds.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const storage = { ...createMemoryStorage(), setItem };
     const { store } = createAppStore({ storage, secureStorage: createMemoryStorage() });
     await jest.advanceTimersByTimeAsync(0);
@@ -65,6 +67,7 @@ test.each<[string, () => Promise<void>]>([
     await done;
     expect(reload).toHaveBeenCalledTimes(1);
     expect(lines.join('\n')).toMatch(/persist: (saving "App" failed|pending saves not written)/);
+    consoleError.mockRestore();
   } finally {
     jest.useRealTimers();
   }

@@ -17,6 +17,17 @@ export function numberField(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+/**
+ * A coordinate in decimal degrees, sent as a number or as text ("40.7": the service keeps coordinates as
+ * received); text in any other notation, or beyond a finite number, is absent.
+ */
+export function coordinateField(value: unknown): number | undefined {
+  if (typeof value !== 'string') return numberField(value);
+  const text = value.trim();
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(text)) return undefined;
+  return numberField(Number(text));
+}
+
 /** A number shown as sent, or nothing. */
 export function numberText(value: unknown): string {
   const n = numberField(value);

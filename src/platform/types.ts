@@ -196,6 +196,12 @@ export interface ErrorReportService {
   report(message: string): Promise<void>;
 }
 
+/** The web build's offline copy of the app (a service worker); phones carry the app already. */
+export interface OfflineShellService {
+  /** Starts keeping the app's files for opening without a network; never throws (a failure is logged). */
+  register(): void;
+}
+
 /** Everything the workflows and screens reach through the platform layer. */
 export interface PlatformServices {
   os: PlatformName;

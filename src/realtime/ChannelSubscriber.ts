@@ -1,8 +1,5 @@
-import type { Subscription } from '@rails/actioncable';
 import { log } from '../diagnostics/log';
-import { consumer, webSocketsUrl } from './consumer';
-import { channelRegistry } from './registry';
-import type { EventHandler, ReceivedMessage } from './types';
+import type { ChannelHandle, ChannelLink, EventHandler, ReceivedMessage } from './types';
 
 export const USER_EVENTS_CHANNEL = 'UserEventsChannel';
 
@@ -12,23 +9,24 @@ export type UserId = number | string | null;
 export class ChannelSubscriber {
   events: Record<string, EventHandler>;
   /** Null when no cable address is configured (a refused setting): nothing to connect to. */
-  readonly subscription: Subscription | null;
-  private confirmations = 0;
+  readonly subscription: ChannelHandle | null;
+  protected readonly link: ChannelLink;
 
-  constructor(userId: UserId | undefined, channel: string = USER_EVENTS_CHANNEL) {
-    log.info('WebSocketsUrl', webSocketsUrl());
-    const identifier = { channel, user_id: userId ?? null };
+  constructor(userId: UserId | undefined, link: ChannelLink, channel: string = USER_EVENTS_CHANNEL) {
+    this.link = link;
+    log.info('WebSocketsUrl', link.address);
     this.events = {};
-    if (!webSocketsUrl()) {
+    const subscription = link.subscribe(channel, { user_id: userId ?? null });
+    this.subscription = subscription;
+    if (!subscription) {
       log.warn('User Events Channel: no cable address configured');
-      this.subscription = null;
       return;
     }
-    this.subscription = consumer.subscriptions.create(identifier, {
-      received: (message: unknown) => this.onReceived(message ?? {}),
-      connected: () => this.onConnected(),
+    subscription.onMessage((message) => this.onReceived(message ?? {}));
+    subscription.onConnect(({ reconnected }) => {
+      if (reconnected) this.onReconnected();
     });
-    channelRegistry.register(channel, this.subscription);
+    link.register(channel, subscription);
   }
 
   onReceived(message: unknown): void {
@@ -44,17 +42,16 @@ export class ChannelSubscriber {
     try {
       handler(data);
     } catch (error) {
-      log.error('User Events Channel: handler failed', event, error instanceof Error ? error.message : String(error));
+      log.error(
+        'User Events Channel: handler failed',
+        event,
+        error instanceof Error ? error.message : String(error),
+      );
     }
   }
 
   /** Called when the channel is confirmed again after a lost connection. */
   onReconnected(): void {}
-
-  private onConnected(): void {
-    this.confirmations += 1;
-    if (this.confirmations > 1) this.onReconnected();
-  }
 }
 
 function isMessage(value: unknown): value is ReceivedMessage {

@@ -1,6 +1,5 @@
 import { log } from '../diagnostics/log';
 import { ChannelSubscriber } from './ChannelSubscriber';
-import { emitRealtimeAction } from './emitter';
 import type { EventHandler } from './types';
 
 /** The customer's own event channel: the service announces a finished registration here. */
@@ -12,7 +11,7 @@ export class UserEventsSubscriber extends ChannelSubscriber {
 
   onRegistrationComplete(data: unknown): void {
     log.info('registration Complete', data);
-    emitRealtimeAction({ type: 'REGISTRATION_COMPLETE_EVENT' });
+    this.link.emit({ type: 'REGISTRATION_COMPLETE_EVENT' });
   }
 
   onConversationCreated(_data: unknown): void {}
@@ -20,6 +19,6 @@ export class UserEventsSubscriber extends ChannelSubscriber {
   /** Broadcasts sent while the socket was down are lost, so fetch the user record as it is now. */
   override onReconnected(): void {
     log.info('User Events Channel reconnected; reloading the user record');
-    emitRealtimeAction({ type: 'API_GET_USER_DATA_REQUEST' });
+    this.link.emit({ type: 'API_GET_USER_DATA_REQUEST' });
   }
 }

@@ -1,17 +1,31 @@
-import { readSessionHeaders } from '../store/session/getUserId';
+import type { HeaderRecord } from '../store/types';
 
-/**
- * The cable address with the signed-in session's credentials as query parameters: a browser cannot set headers
- * on a WebSocket, and the service opens a customer's channel only to that customer's session.
- */
-export function withSessionCredentials(address: string): string {
-  const headers = readSessionHeaders();
-  const values: [string, unknown][] = [
-    ['access-token', headers?.['access-token']],
-    ['client', headers?.client],
-    ['uid', headers?.uid],
-  ];
-  if (!address || values.some(([, v]) => typeof v !== 'string' || v === '')) return address;
-  const query = values.map(([k, v]) => `${k}=${encodeURIComponent(v as string)}`).join('&');
+/** The part of the session's header record that signs a socket in. */
+export interface CableCredentials {
+  'access-token': string;
+  client: string;
+  uid: string;
+}
+
+/** The socket's credentials from the session's header record; null unless all three are there. */
+export function cableCredentials(headers: Partial<HeaderRecord> | null | undefined): CableCredentials | null {
+  const accessToken = headers?.['access-token'];
+  const client = headers?.client;
+  const uid = headers?.uid;
+  if (typeof accessToken !== 'string' || typeof client !== 'string' || typeof uid !== 'string') return null;
+  if (!accessToken || !client || !uid) return null;
+  return { 'access-token': accessToken, client, uid };
+}
+
+/** The address with the credentials as query parameters (browsers only). */
+export function withCredentialsQuery(address: string, credentials: CableCredentials): string {
+  const query = (Object.keys(credentials) as (keyof CableCredentials)[])
+    .map((name) => `${name}=${encodeURIComponent(credentials[name])}`)
+    .join('&');
   return `${address}${address.includes('?') ? '&' : '?'}${query}`;
+}
+
+/** Any ws(s) or http(s) address in a text, cut at its query: for log lines, which never hold credentials. */
+export function withoutQueries(text: string): string {
+  return text.replace(/((?:wss?|https?):\/\/[^\s?"']*)\?[^\s"']*/gi, '$1?…');
 }

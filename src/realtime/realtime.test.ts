@@ -2,18 +2,9 @@
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from '../../service';
 import { logLines, signedInApp, serviceForEachTest } from '../workflows/testHarness';
 import type { TestApp, TestService } from '../workflows/testHarness';
-import { reviveConnection } from './consumer';
-import {
-  channelRegistry,
-  closeUserEvents,
-  createActionCable,
-  createNotification,
-  init,
-  markRead,
-  MessageKind,
-  onRealtimeAction,
-  UserEventsSubscriber,
-} from '.';
+import { createNotification, markRead, MessageKind, UserEventsSubscriber } from '.';
+import type { ChannelAction } from './types';
+import { foregroundChanged } from '../store/actions';
 
 let svc: TestService;
 /** The signed-in app whose session the socket is opened with. */
@@ -36,20 +27,20 @@ const subscribedCount = async (n: number) => (await cable()).subscriptions === n
 
 /** Subscribes as the Home screen does and waits for the service to confirm. */
 async function subscribe(userId: number): Promise<UserEventsSubscriber> {
-  const subscriber = createActionCable(userId);
+  const subscriber = app.realtime.createActionCable(userId);
   await until(() => subscribedCount(1), 'the subscription');
   return subscriber;
 }
 
-serviceForEachTest((started) => (svc = started), { disconnectCable: true });
+serviceForEachTest((started) => (svc = started));
 beforeEach(async () => {
   app = await signedInApp(svc, {}, PHONE_CUSTOMER.nationalNumber);
   received = [];
-  stopListening = onRealtimeAction((action) => received.push(action));
+  stopListening = app.realtime.onAction((action: ChannelAction) => received.push(action));
 });
 afterEach(async () => {
   stopListening();
-  closeUserEvents();
+  app.realtime.closeUserEvents();
   await until(() => subscribedCount(0), 'no subscriptions');
   await app.stop();
 });
@@ -75,7 +66,7 @@ describe('the user events channel', () => {
     await until(() => received.length === 1, 'the event after the noise');
     await new Promise((r) => setTimeout(r, 100));
     expect(received).toEqual([{ type: 'REGISTRATION_COMPLETE_EVENT' }]);
-    expect(logLines.some((l) => l.includes('Cable frame ignored'))).toBe(true);
+    expect(logLines.some((l) => l.includes('Action Cable: failed to decode message'))).toBe(true);
   });
 
   test('messages that are not records are logged and ignored', () => {
@@ -88,11 +79,14 @@ describe('the user events channel', () => {
   });
 
   test('init takes the id from user_id; no id subscribes with null (which the service refuses)', async () => {
-    const subscriber = init({});
-    expect(JSON.parse(subscriber.subscription?.identifier ?? '')).toEqual({ channel: 'UserEventsChannel', user_id: null });
+    const subscriber = app.realtime.init({});
+    expect(JSON.parse(subscriber.subscription?.identifier ?? '')).toEqual({
+      channel: 'UserEventsChannel',
+      user_id: null,
+    });
     await new Promise((r) => setTimeout(r, 200));
     expect((await cable()).subscriptions).toBe(0);
-    init({ user_id: PHONE_CUSTOMER.id });
+    app.realtime.init({ user_id: PHONE_CUSTOMER.id });
     await until(() => subscribedCount(1), 'the subscription');
   });
 });
@@ -100,14 +94,19 @@ describe('the user events channel', () => {
 describe('one subscription at a time', () => {
   test('a new subscriber replaces and unsubscribes the earlier one, over a socket of the new session', async () => {
     await subscribe(PHONE_CUSTOMER.id);
-    const first = app;
-    app = await signedInApp(svc, {}, EMAIL_CUSTOMER.nationalNumber);
-    await first.stop();
-    createActionCable(EMAIL_CUSTOMER.id);
-    await until(async () => (await broadcast(EMAIL_CUSTOMER.id, 'conversation.created')).delivered === 1, 'the new subscription');
-    expect((await cable()).subscriptions).toBe(1);
+    // Another customer's session replaces this one in the same app (no log-out between).
+    const other = await signedInApp(svc, {}, EMAIL_CUSTOMER.nationalNumber);
+    const { currentUser, token } = other.store.getState().session;
+    await other.stop();
+    app.store.dispatch({ type: 'AUTHENTICATION_SUCCESS', currentUser, token } as never);
+    app.realtime.createActionCable(EMAIL_CUSTOMER.id);
+    await until(
+      async () => (await broadcast(EMAIL_CUSTOMER.id, 'conversation.created')).delivered === 1,
+      'the new subscription',
+    );
+    expect(await cable()).toEqual(expect.objectContaining({ connections: 1, subscriptions: 1 }));
     expect((await broadcast(PHONE_CUSTOMER.id, 'registration.complete')).delivered).toBe(0);
-    expect(channelRegistry.size()).toBe(1);
+    expect(app.realtime.channels.size()).toBe(1);
   });
 
   test('log-out ends the customer\'s subscription and closes their socket', async () => {
@@ -116,21 +115,28 @@ describe('one subscription at a time', () => {
     await app.waitFor('APP_HARD_RESET');
     await until(async () => (await cable()).connections === 0, 'the closed socket');
     expect((await broadcast(PHONE_CUSTOMER.id, 'registration.complete')).delivered).toBe(0);
-    expect(channelRegistry.size()).toBe(0);
+    expect(app.realtime.channels.size()).toBe(0);
   });
 });
 
 describe('reconnection', () => {
-  test('after the socket was lost, the channel comes back and the user record is reloaded', async () => {
-    await subscribe(PHONE_CUSTOMER.id);
-    expect(received).toEqual([]);
-    await svc.socketFault({ kind: 'drop', count: 1 });
-    await until(async () => (await cable()).connections === 0, 'the drop');
-    // Coming back to the foreground reopens the lost socket at once.
-    reviveConnection();
-    await until(() => received.length > 0, 'the reload request', 10000);
-    expect(received).toEqual([{ type: 'API_GET_USER_DATA_REQUEST' }]);
-    expect((await broadcast(PHONE_CUSTOMER.id, 'registration.complete')).delivered).toBe(1);
+  test('after the socket was lost, coming back to the foreground reconnects at once and reloads the user record', async () => {
+    // A client whose own next attempt would be a minute away: only the foreground can bring it back in time.
+    const patient = await signedInApp(svc, { realtime: { reconnectDelay: () => 60000 } }, PHONE_CUSTOMER.nationalNumber);
+    const heard: ChannelAction[] = [];
+    patient.realtime.onAction((action) => heard.push(action));
+    try {
+      patient.realtime.createActionCable(PHONE_CUSTOMER.id);
+      await until(() => subscribedCount(1), 'the subscription');
+      await svc.socketFault({ kind: 'drop', count: 1 });
+      await until(async () => (await cable()).connections === 0, 'the drop');
+      patient.store.dispatch(foregroundChanged(true));
+      await until(() => heard.length > 0, 'the reload request', 5000);
+      expect(heard).toEqual([{ type: 'API_GET_USER_DATA_REQUEST' }]);
+      expect((await broadcast(PHONE_CUSTOMER.id, 'registration.complete')).delivered).toBe(1);
+    } finally {
+      await patient.stop();
+    }
   });
 });
 

@@ -1,14 +1,15 @@
 /** @jest-environment node */
 /*
- * The user events channel is opened only to a signed-in session, and only for that session's own user; the
- * credentials it carries in its address never reach the service's console or the app's diagnostic log.
+ * The user events channel is opened only to a signed-in session, and only for that session's own user. Phones
+ * send the credentials as headers; browsers, which cannot, in the address, which never reaches the service's
+ * console or the app's diagnostic log.
  */
 import WebSocket from 'ws';
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER, startService } from '../../service';
 import type { RunningService } from '../../service';
 import * as api from '../api';
 import { setLogSinks } from '../diagnostics/log';
-import { closeUserEvents, configureCable, consumer, createActionCable } from '../realtime';
+import type { RealtimeOptions } from '../realtime';
 import { signedInApp } from '../workflows/testHarness';
 import type { TestApp, TestService } from '../workflows/testHarness';
 import { eventually, watchSecrets } from './support';
@@ -39,7 +40,6 @@ beforeAll(async () => {
   }
   running = await startService({ port: 0, faults: true, quiet: false });
   api.setApiBaseUrl(running.apiUrl);
-  configureCable({ url: running.cableUrl, WebSocket });
   // App lines go to the capture only, so the console holds the service's own lines.
   setLogSinks([]);
   secrets = watchSecrets();
@@ -53,42 +53,74 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  closeUserEvents();
-  consumer.disconnect();
   await Promise.all(apps.map((a) => a.stop()));
   secrets.stop();
   await running.close();
   jest.restoreAllMocks();
 });
 
-async function signedIn(nationalNumber: string): Promise<TestApp> {
-  const app = await signedInApp(svc, { route: 'Home' }, nationalNumber);
+async function signedIn(nationalNumber: string, realtime?: Partial<RealtimeOptions>): Promise<TestApp> {
+  const app = await signedInApp(
+    svc,
+    { route: 'Home', realtime: { url: () => running.cableUrl, ...realtime } },
+    nationalNumber,
+  );
   apps.push(app);
   secrets.rememberSession(app);
   return app;
 }
 
-test('the app opens the socket with its session, and may listen to its own user only', async () => {
-  const app = await signedIn(PHONE_CUSTOMER.nationalNumber);
-  const { headers } = app.store.getState().session;
-  expect(consumer.url).toContain(`access-token=${encodeURIComponent(String(headers['access-token']))}`);
-  expect(consumer.url).toContain(`uid=${encodeURIComponent(String(headers.uid))}`);
-
-  // Asking for another customer's channel is refused by the service.
-  createActionCable(EMAIL_CUSTOMER.id);
-  expect(await eventually(() => (consumer.subscriptions as unknown as { subscriptions: unknown[] }).subscriptions.length === 0, 3000)).toBe(true);
-  expect((await broadcast(EMAIL_CUSTOMER.id)).delivered).toBe(0);
-
-  createActionCable(PHONE_CUSTOMER.id);
-  let delivered = 0;
-  for (let i = 0; i < 100 && delivered === 0; i += 1) {
-    delivered = (await broadcast(PHONE_CUSTOMER.id)).delivered;
-    await new Promise((r) => setTimeout(r, 20));
+/** Every socket the app opened: its address and the headers it was opened with. */
+const opened: { url: string; headers: Record<string, string> }[] = [];
+class RecordingSocket extends WebSocket {
+  constructor(
+    address: string,
+    protocols?: string | string[],
+    options?: { headers?: Record<string, string> },
+  ) {
+    super(address, protocols, options);
+    opened.push({ url: address, headers: { ...options?.headers } });
   }
-  expect(delivered).toBe(1);
-  await app.waitFor('REGISTRATION_COMPLETE_EVENT');
-  closeUserEvents();
-});
+}
+
+test.each(['headers', 'query'] as const)(
+  'with the credentials in the %s, the app opens the socket with its session, and may listen to its own user only',
+  async (credentialsIn) => {
+    opened.length = 0;
+    const app = await signedIn(PHONE_CUSTOMER.nationalNumber, { credentialsIn, WebSocket: RecordingSocket });
+    const { headers } = app.store.getState().session;
+    const credentials = { 'access-token': headers['access-token'], client: headers.client, uid: headers.uid };
+
+    // Asking for another customer's channel is refused by the service.
+    const refusals = () => secrets.lines.filter((l) => l.includes('subscription not confirmed')).length;
+    const before = refusals();
+    app.realtime.createActionCable(EMAIL_CUSTOMER.id);
+    expect(await eventually(() => refusals() > before, 3000)).toBe(true);
+    expect((await broadcast(EMAIL_CUSTOMER.id)).delivered).toBe(0);
+
+    app.realtime.createActionCable(PHONE_CUSTOMER.id);
+    let delivered = 0;
+    for (let i = 0; i < 100 && delivered === 0; i += 1) {
+      delivered = (await broadcast(PHONE_CUSTOMER.id)).delivered;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    expect(delivered).toBe(1);
+    await app.waitFor('REGISTRATION_COMPLETE_EVENT');
+
+    expect(opened).toHaveLength(1);
+    if (credentialsIn === 'headers') {
+      expect(opened[0]).toEqual({ url: running.cableUrl, headers: credentials });
+    } else {
+      expect(opened[0].headers).toEqual({});
+      for (const [name, value] of Object.entries(credentials)) {
+        expect(opened[0].url).toContain(`${name}=${encodeURIComponent(String(value))}`);
+      }
+    }
+    // Whichever way they travel, no line of the diagnostic log holds the address with them.
+    expect(secrets.lines.filter((l) => l.includes('access-token='))).toEqual([]);
+    app.realtime.closeUserEvents();
+  },
+);
 
 test('a socket without a valid session is told it is unauthorized and hears nothing', async () => {
   for (const address of [running.cableUrl, `${running.cableUrl}?access-token=guess&client=guess&uid=${encodeURIComponent(EMAIL_CUSTOMER.email)}`]) {

@@ -25,11 +25,6 @@ jest.mock('react-native-maps', () => {
   const MapView = (props: object) => <View testID="map" {...props} />;
   return { __esModule: true, default: MapView, Marker: MapView };
 });
-// Home opens the realtime channel; there is no service here.
-jest.mock('../realtime', () => ({
-  ...jest.requireActual('../realtime/notification'),
-  createActionCable: jest.fn(),
-}));
 
 /** A saved entry in the persistence layer's encoding: each field as its own JSON text. */
 const entry = (fields: Record<string, unknown>) =>

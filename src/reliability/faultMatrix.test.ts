@@ -6,7 +6,6 @@
  */
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER, PHONE_CUSTOMER_COMPLETE } from '../../service';
 import { apiClient } from '../api';
-import { closeUserEvents, consumer } from '../realtime';
 import type { AppAction } from '../store/actions';
 import { createTestApp, signedInApp, startTestService, subsequence } from '../workflows/testHarness';
 import type { TestApp, TestService } from '../workflows/testHarness';
@@ -401,8 +400,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   apiClient.defaults.timeout = defaultTimeout;
-  closeUserEvents();
-  consumer.disconnect();
   secrets.stop();
   await svc.close();
 });

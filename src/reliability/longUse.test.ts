@@ -10,7 +10,9 @@ import type { SagaIterator, SagaMonitor, Task } from 'redux-saga';
 import { PHONE_CUSTOMER, PHONE_CUSTOMER_COMPLETE } from '../../service';
 import * as api from '../api';
 import { setLogSinks } from '../diagnostics/log';
-import { closeUserEvents, consumer, createActionCable } from '../realtime';
+import WebSocket from 'ws';
+import { createRealtimeClient } from '../realtime';
+import { openUserEvents } from '../store/actions';
 import { createFakePlatform } from '../platform/testing';
 import type { AppAction } from '../store/actions';
 import { createAppStore } from '../store/createAppStore';
@@ -89,13 +91,10 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  closeUserEvents();
-  consumer.disconnect();
   await svc.close();
 });
 
 const cable = () => svc.dev<{ connections: number; subscriptions: number }>('GET', '/dev/cable.json');
-const liveSubscriptions = () => (consumer.subscriptions as unknown as { subscriptions: unknown[] }).subscriptions.length;
 
 test(`${CYCLES} sign-ins and log-outs leave nothing behind`, async () => {
   const crashes = watchCrashes();
@@ -103,13 +102,21 @@ test(`${CYCLES} sign-ins and log-outs leave nothing behind`, async () => {
   const platform = createFakePlatform();
   const nav = createFakeNav();
   const tracked = createMonitor();
+  let readHeaders = (): ReturnType<typeof store.getState>['session']['headers'] | null => null;
+  const realtime = createRealtimeClient({
+    url: () => svc.cableUrl,
+    credentials: () => readHeaders(),
+    WebSocket,
+  });
+  const liveSubscriptions = () => realtime.channels.size();
   const { store, persistor, sagaTask } = createAppStore({
     storage: platform.storage,
     secureStorage: platform.secureStorage,
-    sagaContext: { api: api.api, platform, nav },
+    sagaContext: { api: api.api, platform, nav, realtime },
     saga: rootSaga as () => SagaIterator,
     sagaMonitor: tracked.monitor,
   });
+  readHeaders = () => store.getState().session.headers;
   await waitForRestore(persistor);
   await new Promise((r) => setTimeout(r, 50));
 
@@ -149,7 +156,7 @@ test(`${CYCLES} sign-ins and log-outs leave nothing behind`, async () => {
     // What Home does when it is created, and undoes when it goes.
     const credentials = { 'access-token': headers['access-token'] ?? '', client: headers.client ?? '', uid: headers.uid ?? '' };
     const removeListener = platform.push.addNotificationListener(() => undefined, { id: me.id, credentials });
-    createActionCable(store.getState().session.currentUser.id);
+    store.dispatch(openUserEvents(store.getState().session.currentUser.id));
     for (let tries = 0; (await cable()).subscriptions !== 1; tries += 1) {
       if (tries > 500) throw new Error(`cycle ${i}: no subscription`);
       await new Promise((r) => setTimeout(r, 2));

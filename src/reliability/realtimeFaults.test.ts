@@ -2,13 +2,13 @@
 /*
  * The user events channel of a signed-in app over the service's real socket, while the service misbehaves:
  * dropped sockets, refused connections, no keep-alive, frames that are not JSON, unknown events and a refused
- * subscription. The app must not crash, must come back within ten seconds of each drop, and a later
- * "registration.complete" must still arrive exactly once.
+ * subscription. The app must not crash, must come back within ten seconds of each drop (longer outages within
+ * the backoff's windows), and a later "registration.complete" must still arrive exactly once.
  */
 import WebSocket from 'ws';
 import { PHONE_CUSTOMER } from '../../service';
-import { closeUserEvents, configureCable, consumer, createActionCable } from '../realtime';
-import { signedInApp, startTestService } from '../workflows/testHarness';
+import { CAP_MS, FIRST_WAIT_MAX_MS, GROWTH } from '../realtime/backoff';
+import { logLines, signedInApp, startTestService } from '../workflows/testHarness';
 import type { TestApp, TestService } from '../workflows/testHarness';
 import { eventually, watchCrashes } from './support';
 
@@ -17,8 +17,8 @@ const RECONNECT_LIMIT_MS = 10000;
 /** Open and close times of every socket the app's consumer made. */
 const sockets: { opened?: number; closed?: number }[] = [];
 class RecordingSocket extends WebSocket {
-  constructor(address: string, protocols?: string | string[]) {
-    super(address, protocols);
+  constructor(address: string, protocols?: string | string[], options?: WebSocket.ClientOptions) {
+    super(address, protocols, options);
     const record: { opened?: number; closed?: number } = {};
     sockets.push(record);
     this.addEventListener('open', () => {
@@ -78,18 +78,18 @@ function gapsSince(from: number): number[] {
 
 beforeAll(async () => {
   svc = await startTestService();
-  configureCable({ WebSocket: RecordingSocket });
   crashes = watchCrashes();
-  app = await signedInApp(svc, { route: 'Home' }, PHONE_CUSTOMER.nationalNumber);
-  createActionCable(app.store.getState().session.currentUser.id);
+  app = await signedInApp(
+    svc,
+    { route: 'Home', realtime: { WebSocket: RecordingSocket } },
+    PHONE_CUSTOMER.nationalNumber,
+  );
+  app.realtime.createActionCable(app.store.getState().session.currentUser.id);
   expect(await untilAsync(oneSubscription, 5000)).toBe(true);
 });
 
 afterAll(async () => {
   crashes.stop();
-  closeUserEvents();
-  consumer.disconnect();
-  configureCable({ WebSocket });
   await app.stop();
   await svc.close();
 });
@@ -99,10 +99,13 @@ beforeEach(() => {
   app.platform.toasts.length = 0;
 });
 
+// Each wait is drawn from 0.5-9 s, so ten in a row take about 48 s and at most 90 s.
 test('ten drops in a row: back within ten seconds each time, the user reloaded, the next event once', async () => {
   const from = sockets.length - 1;
   await svc.socketFault({ kind: 'drop', count: 10 });
-  expect(await untilAsync(async () => gapsSince(from).length >= 10 && (await oneSubscription()), 60000)).toBe(true);
+  expect(
+    await untilAsync(async () => gapsSince(from).length >= 10 && (await oneSubscription()), 100000),
+  ).toBe(true);
   const gaps = gapsSince(from);
   reconnectTimes.push(...gaps);
   expect(gaps).toHaveLength(10);
@@ -111,31 +114,40 @@ test('ten drops in a row: back within ten seconds each time, the user reloaded, 
   await app.waitFor('SESSION_USER_DATA_REQUEST_SUCCESS');
   expect(count('API_GET_USER_DATA_REQUEST')).toBeGreaterThanOrEqual(1);
   await expectEventOnce();
-}, 70000);
+}, 110000);
 
 test('the keep-alive stops: the stale socket is replaced and events still arrive once', async () => {
   const from = sockets.length;
   // The client looks for a stale socket every 6 to 12 s and calls it stale after 6 s without a
   // ping: a silence of eight ticks (24 s) is sure to be seen, a shorter one only by luck.
   await svc.socketFault({ kind: 'nopings', count: 8 });
-  expect(await untilAsync(async () => sockets.length > from && (await oneSubscription()), 40000)).toBe(true);
+  expect(await untilAsync(async () => sockets.length > from && (await oneSubscription()), 60000)).toBe(true);
   await svc.clearFaults();
   await expectEventOnce();
-}, 50000);
+}, 70000);
 
-// After a socket that had been open a while: the waits between attempts start afresh.
-test('connections refused for a while: the client keeps trying and comes back', async () => {
-  const from = sockets.length - 1;
-  await svc.socketFault({ kind: 'refuse', count: 2 });
-  await svc.socketFault({ kind: 'drop', count: 1 });
-  expect(await untilAsync(async () => gapsSince(from).length >= 3 && (await oneSubscription()), 20000)).toBe(true);
-  const dropped = sockets[from];
-  const back = sockets.slice(from + 1).find((s) => s.opened !== undefined);
-  const took = (back?.opened ?? Number.POSITIVE_INFINITY) - (dropped.closed ?? 0);
-  reconnectTimes.push(took);
-  expect(took).toBeLessThan(RECONNECT_LIMIT_MS);
-  await expectEventOnce();
-}, 30000);
+// A drop, then two refused attempts: the three waits come from windows that double (9, 18 and 36 s at most).
+const REFUSED_LIMIT_MS = Math.min(CAP_MS, FIRST_WAIT_MAX_MS) * (1 + GROWTH + GROWTH ** 2) + 1000;
+test(
+  'connections refused for a while: the client keeps trying, backing off, and comes back',
+  async () => {
+    const from = sockets.length - 1;
+    await svc.socketFault({ kind: 'refuse', count: 2 });
+    await svc.socketFault({ kind: 'drop', count: 1 });
+    expect(
+      await untilAsync(
+        async () => gapsSince(from).length >= 3 && (await oneSubscription()),
+        REFUSED_LIMIT_MS + 5000,
+      ),
+    ).toBe(true);
+    const dropped = sockets[from];
+    const back = sockets.slice(from + 1).find((s) => s.opened !== undefined);
+    const took = (back?.opened ?? Number.POSITIVE_INFINITY) - (dropped.closed ?? 0);
+    expect(took).toBeLessThan(REFUSED_LIMIT_MS);
+    await expectEventOnce();
+  },
+  REFUSED_LIMIT_MS + 15000,
+);
 
 test('frames that are not JSON and events nobody knows change nothing', async () => {
   await svc.socketFault({ kind: 'garbage', count: 6 });
@@ -148,20 +160,27 @@ test('frames that are not JSON and events nobody knows change nothing', async ()
 });
 
 test('a refused subscription tells the customer nothing; the next one works', async () => {
+  // A second subscriber to a live channel shares its subscription, so start from no channel: the next subscribe
+  // command is the one refused.
+  app.realtime.closeUserEvents();
+  expect(await untilAsync(async () => (await cable()).connections === 0, 3000)).toBe(true);
   await svc.socketFault({ kind: 'reject-subscription', count: 1 });
-  createActionCable(PHONE_CUSTOMER.id);
-  expect(await untilAsync(async () => (await cable()).subscriptions === 0, 3000)).toBe(true);
+  app.realtime.createActionCable(PHONE_CUSTOMER.id);
+  expect(await eventually(() => logLines.some((l) => l.includes('subscription not confirmed')), 3000)).toBe(
+    true,
+  );
+  expect(await cable()).toEqual(expect.objectContaining({ connections: 1, subscriptions: 0 }));
   await new Promise((r) => setTimeout(r, 200));
   expect(app.types()).toEqual([]);
   expect(app.toastTexts()).toEqual([]);
-  createActionCable(PHONE_CUSTOMER.id);
+  app.realtime.createActionCable(PHONE_CUSTOMER.id);
   expect(await untilAsync(oneSubscription, 5000)).toBe(true);
   await expectEventOnce();
 });
 
 test('no crash in any of it', () => {
   console.log(
-    `socket reconnections: ${reconnectTimes.length}, slowest ${Math.round(Math.max(...reconnectTimes))} ms, crashes: ${crashes.crashes().length}`,
+    `socket reconnections after a single drop: ${reconnectTimes.length}, slowest ${Math.round(Math.max(...reconnectTimes))} ms, crashes: ${crashes.crashes().length}`,
   );
   expect(crashes.crashes()).toEqual([]);
 });

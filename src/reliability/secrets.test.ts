@@ -11,7 +11,7 @@ import { loadConfig } from '../config';
 import { setLogSinks } from '../diagnostics/log';
 import { secureStorage } from '../platform/secureStorage';
 import { kvStorage } from '../platform/storage';
-import { configureCable, createActionCable } from '../realtime';
+import { createRealtimeClient } from '../realtime';
 import { createAppStore, waitForRestore } from '../store/createAppStore';
 
 jest.mock('expo-secure-store', () => {
@@ -79,7 +79,8 @@ describe('a release build', () => {
 
     setApiBaseUrl(settings.apiBaseUrl);
     await expect(getAPIStatus()).rejects.toMatchObject({ kind: 'refused-address' });
-    configureCable({ url: settings.cableUrl });
-    expect(createActionCable(42).subscription).toBeNull();
+    const realtime = createRealtimeClient({ url: () => settings.cableUrl, credentials: () => null });
+    expect(realtime.createActionCable(42).subscription).toBeNull();
+    expect(realtime.state()).toBe('idle');
   });
 });

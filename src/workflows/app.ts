@@ -4,7 +4,6 @@ import { put } from './effects';
 import { buffers, eventChannel } from 'redux-saga';
 import type { EventChannel } from 'redux-saga';
 import { log } from '../diagnostics/log';
-import { closeUserEvents, onRealtimeAction } from '../realtime';
 import {
   API_ERROR,
   API_STATUS_REQUEST_SUCCESS,
@@ -17,7 +16,9 @@ import {
   APP_NET_CONNECTIVITY_UPDATED,
   APP_NET_OFFLINE,
   APP_NET_ONLINE,
+  APP_FOREGROUND_CHANGED,
   APP_NEW_TOAST_MESSAGE,
+  APP_OPEN_USER_EVENTS,
   APP_RECEIVE_NEW_NOTIFICATION,
   AUTHENTICATION_FAILURE,
   LOGOUT,
@@ -31,13 +32,15 @@ import type {
   ApiErrorAction,
   AppErrorAction,
   ConnectivityAction,
+  ForegroundChangedAction,
   NewToastAction,
+  OpenUserEventsAction,
   ReceiveNotificationAction,
 } from '../store/actions';
 import type { NetworkState } from '../platform/types';
 import { clearAuthorization } from '../api';
-import { getPlatform } from './context';
-import type { WorkflowPlatform } from './context';
+import { getPlatform, getRealtime } from './context';
+import type { WorkflowPlatform, WorkflowRealtime } from './context';
 import { failureText } from './failure';
 import { checkSignIn } from './session';
 import { requestToast } from './state';
@@ -81,7 +84,8 @@ function* logOut(): SagaIterator {
     yield put({ type: LOGOUT });
     yield put(hardReset());
     // The signed-out app keeps nothing of the customer: no event channel, no Authorization default.
-    yield call(closeUserEvents);
+    const realtime: WorkflowRealtime = yield getRealtime();
+    yield call([realtime, realtime.closeUserEvents]);
     yield call(clearAuthorization);
   } catch (failure) {
     yield call(appError, 'watchForAppLogoutAction', failure);
@@ -102,6 +106,9 @@ function* connectivityChanged(action: ConnectivityAction): SagaIterator {
     if (action.data === true) {
       yield put({ type: APP_NET_ONLINE });
       yield call(requestToast, 'Online');
+      // The network is back: a channel waiting to reconnect tries now.
+      const realtime: WorkflowRealtime = yield getRealtime();
+      yield call([realtime, realtime.reconnectNow]);
     } else {
       yield put({ type: APP_NET_OFFLINE });
       yield call(requestToast, 'Offline');
@@ -146,13 +153,37 @@ function* initialLoadWithNetwork(): SagaIterator {
 }
 
 /** The user events channel's actions go into the store like any other dispatch. */
-function realtimeActions(): EventChannel<{ type: string }> {
+function realtimeActions(realtime: WorkflowRealtime): EventChannel<AppAction> {
   // Buffered: an event that arrives while the previous one is being put is kept, not dropped.
-  return eventChannel((emit) => onRealtimeAction((action) => emit(action)), buffers.expanding(10));
+  return eventChannel((emit) => realtime.onAction((action) => emit(action)), buffers.expanding(10));
+}
+
+/** Home's request, 200 ms after it is first shown: subscribe to the customer's event channel. */
+function* openUserEvents(action: OpenUserEventsAction): SagaIterator {
+  try {
+    const realtime: WorkflowRealtime = yield getRealtime();
+    yield call([realtime, realtime.createActionCable], action.userId);
+  } catch (failure) {
+    yield call(appError, 'watchForOpenUserEvents', failure);
+  }
+}
+
+/** Back in the foreground, a channel waiting to reconnect tries at once. */
+function* reconnectInForeground(action: ForegroundChangedAction): SagaIterator {
+  if (!action.active) return;
+  try {
+    const realtime: WorkflowRealtime = yield getRealtime();
+    yield call([realtime, realtime.reconnectNow]);
+  } catch (failure) {
+    yield call(appError, 'watchForegroundForRealtime', failure);
+  }
 }
 
 export function* watchRealtimeEvents(): SagaIterator {
-  const channel: EventChannel<AppAction> = yield call(realtimeActions);
+  const realtime: WorkflowRealtime | undefined = yield getRealtime();
+  // A store built without a realtime client (some tests) has no channel to carry.
+  if (!realtime) return;
+  const channel: EventChannel<AppAction> = yield call(realtimeActions, realtime);
   try {
     for (;;) {
       const action: AppAction = yield take(channel);
@@ -167,6 +198,12 @@ export function* watchRealtimeEvents(): SagaIterator {
   }
 }
 
+export function* watchForegroundForRealtime(): SagaIterator {
+  yield everyAction('watchForegroundForRealtime', APP_FOREGROUND_CHANGED, reconnectInForeground);
+}
+export function* watchForOpenUserEvents(): SagaIterator {
+  yield everyAction('watchForOpenUserEvents', APP_OPEN_USER_EVENTS, openUserEvents);
+}
 export function* watchForAppInitialLoad(): SagaIterator {
   yield everyAction('watchForAppInitialLoad', APP_INITIAL_APP_LOAD, initialLoadWithNetwork);
 }

@@ -2,6 +2,7 @@ import { getContext } from 'redux-saga/effects';
 import type { NavigationReference } from '../boot/navigationRef';
 import type { PlatformServices } from '../platform/types';
 import type { Api } from '../api';
+import type { RealtimeClient } from '../realtime/client';
 
 export type { ApiResponse } from '../api';
 
@@ -23,13 +24,20 @@ export type WorkflowPlatform = Pick<
   | 'appState'
 >;
 
-/** The three things every workflow reaches through its context. */
+export type WorkflowRealtime = Pick<
+  RealtimeClient,
+  'createActionCable' | 'closeUserEvents' | 'reconnectNow' | 'onAction'
+>;
+
+/** What every workflow reaches through its context. */
 export interface WorkflowContext {
   api: WorkflowApi;
   platform: WorkflowPlatform;
   nav: NavigationReference;
+  realtime: WorkflowRealtime;
 }
 
 export const getApi = () => getContext('api');
 export const getPlatform = () => getContext('platform');
 export const getNav = () => getContext('nav');
+export const getRealtime = () => getContext('realtime');

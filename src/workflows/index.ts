@@ -8,6 +8,8 @@ import {
   watchForErrors,
   watchForNetStateChange,
   watchForNewToastMessages,
+  watchForOpenUserEvents,
+  watchForegroundForRealtime,
   watchForPushNotification,
   watchRealtimeEvents,
 } from './app';
@@ -88,6 +90,8 @@ export function* appWorkflows(): SagaIterator {
     ['watchForNewToastMessages', watchForNewToastMessages],
     ['watchForAppLogoutAction', watchForAppLogoutAction],
     ['watchAuthenticationFailure', watchAuthenticationFailure],
+    ['watchForOpenUserEvents', watchForOpenUserEvents],
+    ['watchForegroundForRealtime', watchForegroundForRealtime],
     ['watchTillScreen', watchTillScreen],
     // Not a watcher of actions: carries the user events channel's actions into the store.
     ['watchRealtimeEvents', watchRealtimeEvents],

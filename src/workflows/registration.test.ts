@@ -1,12 +1,11 @@
 /** @jest-environment node */
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from '../../service';
-import { closeUserEvents, createActionCable } from '../realtime';
+import { openUserEvents } from '../store/actions';
 import { signedInApp, stoppedAfterEach, subsequence, serviceForEachTest } from './testHarness';
 import type { TestApp, TestService } from './testHarness';
 
 let svc: TestService;
-serviceForEachTest((started) => (svc = started), { disconnectCable: true });
-afterEach(() => closeUserEvents());
+serviceForEachTest((started) => (svc = started));
 const apps = stoppedAfterEach();
 const NEW_EMAIL = 'sam.rivera@example.net';
 const DETAILS = { first_name: 'Sam', last_name: 'Rivera', zip: '07030', gender: 'female', birth_date: '1990-04-12' };
@@ -116,8 +115,9 @@ describe('the registration complete event', () => {
 
   test('the whole road, the event arriving over the socket from the service', async () => {
     const app = await signedIn('RegistrationStartScreen');
-    createActionCable(app.store.getState().session.currentUser.id);
-    const subscribed = async () => (await svc.dev<{ subscriptions: number }>('GET', '/dev/cable.json')).subscriptions === 1;
+    app.store.dispatch(openUserEvents(app.store.getState().session.currentUser.id));
+    const subscribed = async () =>
+      (await svc.dev<{ subscriptions: number }>('GET', '/dev/cable.json')).subscriptions === 1;
     for (let i = 0; i < 200 && !(await subscribed()); i += 1) await new Promise((r) => setTimeout(r, 20));
     expect(await subscribed()).toBe(true);
 

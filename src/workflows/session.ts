@@ -23,6 +23,7 @@ import {
   APP_WELCOME_SCREEN_SHOW_ACTIVITY_INDICATOR,
   AUTHENTICATION_FAILURE,
   AUTHENTICATION_SUCCESS,
+  netStateChangedEvent,
   retrieveCategories,
   retrieveMerchants,
   retrieveUserMerchants,
@@ -37,6 +38,7 @@ import type {
   SendEmailConfirmationAction,
 } from '../store/actions';
 import type { LoginCredentials } from '../api';
+import type { NetworkState } from '../platform/types';
 import { signInBody, userBody } from './answers';
 import { getApi, getNav, getPlatform } from './context';
 import type { ApiResponse, WorkflowApi, WorkflowPlatform } from './context';
@@ -174,16 +176,36 @@ export function* checkSignIn(): SagaIterator {
   }
 }
 
+/** The device itself reports no network (a failed query counts as connected: nothing is known). */
+function* deviceIsOffline(platform: WorkflowPlatform): SagaIterator<boolean> {
+  try {
+    const state: NetworkState = yield call([platform.network, platform.network.fetchNetworkState]);
+    return state?.isConnected === false;
+  } catch (failure) {
+    log.warn('start-up: the network state could not be read', failureMessage(failure));
+    return false;
+  }
+}
+
 /** Start-up load: the service's status races 1800 ms, then the saved sign-in is checked. */
 function* initialAppLoad(): SagaIterator {
   try {
     const api: WorkflowApi = yield getApi();
     const platform: WorkflowPlatform = yield getPlatform();
-    const winner: { status?: ApiResponse; timeout?: true } = yield race({
-      status: call([api, api.getAPIStatus]),
-      timeout: call([platform.clock, platform.clock.delay], 1800),
-    });
+    let winner: { status?: ApiResponse; timeout?: true };
+    try {
+      winner = yield race({
+        status: call([api, api.getAPIStatus]),
+        timeout: call([platform.clock, platform.clock.delay], 1800),
+      });
+    } catch (failure) {
+      // With no network on the device the request fails at once: that is an offline start, not an error.
+      if (failureStatus(failure) !== undefined || !(yield call(deviceIsOffline, platform))) throw failure;
+      winner = {};
+    }
     yield put({ type: winner.status ? APP_SET_APP_ONLINE : APP_SET_APP_OFFLINE });
+    // No answer and no network: the customer is told "Offline" (the connectivity workflow) and sees the saved data.
+    if (!winner.status && (yield call(deviceIsOffline, platform))) yield put(netStateChangedEvent(false));
     yield put({ type: API_STATUS_REQUEST_SUCCESS, data: true });
     yield call(checkSignIn);
     yield put({ type: APP_INITIAL_APP_LOAD_REQUEST_SUCCESS, initialAppLoading: false });

@@ -11,10 +11,12 @@ import type { RunningService } from '../../service';
 import * as api from '../api';
 import { setLogSinks } from '../diagnostics/log';
 import type { NavigationReference } from '../boot/navigationRef';
-import { configureCable, consumer } from '../realtime';
+import { createRealtimeClient } from '../realtime';
+import type { RealtimeClient, RealtimeOptions } from '../realtime';
 import { createFakePlatform } from '../platform/testing';
 import type { FakePlatform, FakePlatformOptions } from '../platform/testing';
 import type { AppAction } from '../store/actions';
+import type { HeaderRecord } from '../store/types';
 import { createAppStore } from '../store/createAppStore';
 import type { CreatedAppStore } from '../store/createAppStore';
 import { rootSaga } from '.';
@@ -39,6 +41,8 @@ export function createFakeNav(current?: string): FakeNav {
 
 export interface TestApp extends CreatedAppStore {
   platform: FakePlatform;
+  /** The app's realtime client, against the test service's socket, signed in with this app's session. */
+  realtime: RealtimeClient;
   nav: FakeNav;
   /** Every action the store saw, in order (after the reducers folded it). */
   actions: AppAction[];
@@ -62,7 +66,12 @@ export interface TestAppOptions {
   route?: string;
   /** Start from what an earlier app saved (a restart). */
   restartOf?: TestApp;
+  /** Settings of the realtime client beyond the test service's address and this app's session. */
+  realtime?: Partial<RealtimeOptions>;
 }
+
+/** The socket address of the service the harness started last. */
+let cableUrl = '';
 
 export function createTestApp(options: TestAppOptions = {}): TestApp {
   const platform = createFakePlatform(options.platform);
@@ -80,14 +89,22 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   function* saga(): SagaIterator {
     yield all([fork(record), call(rootSaga)]);
   }
+  let readHeaders: () => HeaderRecord | null = () => null;
+  const realtime = createRealtimeClient({
+    url: () => cableUrl,
+    credentials: () => readHeaders(),
+    WebSocket,
+    ...options.realtime,
+  });
   const tracker = createSagaTracker();
   const created = createAppStore({
     storage: platform.storage,
     secureStorage: platform.secureStorage,
-    sagaContext: { api: api.api, platform, nav },
+    sagaContext: { api: api.api, platform, nav, realtime },
     saga,
     sagaMonitor: tracker.monitor,
   });
+  readHeaders = () => created.store.getState().session.headers;
   // What runs once the app is built are the watchers; anything beyond them is a run in progress.
   const watchers = new Set(tracker.running);
   const waitUntil = async (check: () => boolean, what: string, timeoutMs = 8000) => {
@@ -100,6 +117,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   return {
     ...created,
     platform,
+    realtime,
     nav,
     actions,
     types: () => actions.map((a) => a.type).filter((t) => !t.startsWith('persist/')),
@@ -116,6 +134,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
       ),
     toastTexts: () => platform.toasts.map((t) => t.text),
     stop: async () => {
+      realtime.closeUserEvents();
       created.sagaTask?.cancel();
       created.persistor.pause();
       await created.persistor.flush();
@@ -139,7 +158,7 @@ export async function startTestService(): Promise<TestService> {
   setLogSinks([(level, line) => logLines.push(line)]);
   const svc = await startService({ port: 0, faults: true, quiet: true });
   api.setApiBaseUrl(svc.apiUrl);
-  configureCable({ url: svc.cableUrl, WebSocket });
+  cableUrl = svc.cableUrl;
   const http = axios.create({ baseURL: svc.url, validateStatus: () => true });
   const dev = async <T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> => {
     const res = await http.request({ method, url: path, data: body });
@@ -164,16 +183,15 @@ export async function startTestService(): Promise<TestService> {
 
 /**
  * Gives a test file the local service: started before its tests, fresh seed and no faults before each test,
- * closed after them (the event socket first, with `disconnectCable`, for files that open one).
+ * closed after them (each test app closes its own event socket when it stops).
  */
-export function serviceForEachTest(onStarted: (svc: TestService) => void, options: { disconnectCable?: boolean } = {}): void {
+export function serviceForEachTest(onStarted: (svc: TestService) => void): void {
   let svc: TestService;
   beforeAll(async () => {
     svc = await startTestService();
     onStarted(svc);
   });
   afterAll(async () => {
-    if (options.disconnectCable) consumer.disconnect();
     await svc.close();
   });
   beforeEach(async () => {

@@ -1,5 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { useWorldPlans } from '../phone/useWorldPlans';
 import LinkText from './LinkText';
 import { contactNotices, openLink } from './openLink';
 import { parseContactPhone } from './phone';
@@ -11,7 +12,9 @@ export interface PhoneLinkProps {
 }
 
 export default function PhoneLink({ phoneNumber, style, testID = 'link.phone' }: PhoneLinkProps) {
-  const phone = parseContactPhone(phoneNumber);
+  // A number outside the +1 plans waits for the world's plans (fetched on first need) before it shows.
+  const plans = useWorldPlans(phoneNumber);
+  const phone = parseContactPhone(phoneNumber, plans);
   if (!phone) return null;
   return (
     <LinkText

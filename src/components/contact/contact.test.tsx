@@ -7,6 +7,10 @@ import PhoneLink from './PhoneLink';
 import WebsiteLink from './WebsiteLink';
 import { mapLinkUrl } from './mapLink';
 import { openLink, websiteNotices } from './openLink';
+import { loadIcons } from '../testing/loadIcons';
+
+// Icons drawn with their code and font at hand do not update after the test has looked.
+beforeAll(loadIcons);
 
 const mockLinking = { canOpenURL: jest.fn(), openURL: jest.fn() };
 const mockToast = { showToast: jest.fn() };

@@ -1,3 +1,5 @@
+import type { MetadataJson } from 'libphonenumber-js/core';
+
 import { parsePhoneNumber } from '../phone/parsePhone';
 
 export interface ParsedPhone {
@@ -7,10 +9,13 @@ export interface ParsedPhone {
   uri: string;
 }
 
-/** Parses with the US as default country; nothing for a number that does not parse or is not valid. */
-export function parseContactPhone(text: string | null | undefined): ParsedPhone | undefined {
+/**
+ * Parses with the US as default country, over the +1 plans or, when given, the world's; nothing for a number
+ * that does not parse or is not valid.
+ */
+export function parseContactPhone(text: string | null | undefined, plans?: MetadataJson): ParsedPhone | undefined {
   if (!text) return undefined;
-  const parsed = parsePhoneNumber(text);
+  const parsed = parsePhoneNumber(text, plans);
   if (!parsed || !parsed.isValid()) return undefined;
   return { national: parsed.formatNational(), uri: parsed.getURI() };
 }

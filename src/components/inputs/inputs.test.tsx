@@ -4,6 +4,10 @@ import { fieldTypeGlyph } from './FieldTypeIcon';
 import InputRow from './InputRow';
 import LoginFieldRow from './LoginFieldRow';
 import { bindField, type FormFields } from './formField';
+import { loadIcons } from '../testing/loadIcons';
+
+// Icons drawn with their code and font at hand do not update after the test has looked.
+beforeAll(loadIcons);
 
 function fakeForm(values: Record<string, string>, errors: Record<string, string>, touched: Record<string, boolean>) {
   const form: FormFields & { setValue: jest.Mock; touch: jest.Mock } = {

@@ -12,9 +12,9 @@ import metadata from './metadata.nanp.json';
  * An empty field holds no number: answered without the library, so the first screen's form check
  * does not run its modules before the customer types.
  */
-export function parsePhoneNumber(text: string): PhoneNumber | undefined {
+export function parsePhoneNumber(text: string, plans?: MetadataJson): PhoneNumber | undefined {
   if (text.trim() === '') return undefined;
-  return parseWithMetadata(text, 'US', metadata as unknown as MetadataJson);
+  return parseWithMetadata(text, 'US', plans ?? (metadata as unknown as MetadataJson));
 }
 
 /** Phones bundle the library with the app: always ready. */

@@ -32,10 +32,10 @@ export function isPhoneParserReady(): boolean {
   return parse !== undefined;
 }
 
-export function parsePhoneNumber(text: string): PhoneNumber | undefined {
+export function parsePhoneNumber(text: string, plans?: MetadataJson): PhoneNumber | undefined {
   if (!parse) {
     void loadPhoneParser();
     return undefined;
   }
-  return parse(text, 'US', metadata as unknown as MetadataJson);
+  return parse(text, 'US', plans ?? (metadata as unknown as MetadataJson));
 }

@@ -7,6 +7,10 @@ import type { UpdatesService } from '../../platform/types';
 import { APP_LOGOUT_ACTION, receiveAppUpdateEvent } from '../../store/actions';
 import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
 import AboutScreen from './AboutScreen';
+import { loadIcons } from '../../components/testing/loadIcons';
+
+// Icons drawn with their code and font at hand do not update after the test has looked.
+beforeAll(loadIcons);
 
 jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
 jest.mock('../../diagnostics/version', () => ({

@@ -4,6 +4,10 @@ import { platform } from '../../platform';
 import { REGISTRATION_EMAIL_AVAILABILITY_REQUEST } from '../../store/actions';
 import { makeStore, renderScreen } from '../testing/renderWithStore';
 import EmailFormScreen from './EmailFormScreen';
+import { loadIcons } from '../../components/testing/loadIcons';
+
+// Icons drawn with their code and font at hand do not update after the test has looked.
+beforeAll(loadIcons);
 
 function show() {
   const store = makeStore();

@@ -5,6 +5,10 @@ import { API_GET_USER_DATA_REQUEST, API_SEND_EMAIL_CONFIRMATION_REQUEST } from '
 import type { AppStore } from '../../store';
 import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
 import RegistrationStartScreen from './RegistrationStartScreen';
+import { loadIcons } from '../../components/testing/loadIcons';
+
+// Icons drawn with their code and font at hand do not update after the test has looked.
+beforeAll(loadIcons);
 
 jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
 

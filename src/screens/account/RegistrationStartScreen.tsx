@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import type { RegistrationParamList } from '../../boot/routes';
+import RefreshButton from '../../components/RefreshButton';
 import ScreenFrame from '../../components/ScreenFrame';
 import { analyticsPageHit } from '../../diagnostics/analytics';
 import { refreshUserData, sendEmailConfirmation } from '../../store/actions';
@@ -51,6 +52,8 @@ export default function RegistrationStartScreen() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
         testID={testIds.registrationScroll}
       >
+        {/* The web has no pull gesture: the same control as the lists (phones draw nothing). */}
+        <RefreshButton onPress={onRefresh} testID={testIds.registrationRefresh} />
         {cards.statusCard && (
           <StatusCard
             card={cards.statusCard}

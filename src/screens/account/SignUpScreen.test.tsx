@@ -5,6 +5,10 @@ import { addLogSink } from '../../diagnostics/log';
 import { API_SEND_EMAIL_CONFIRMATION_REQUEST, API_UPDATE_USER_DATA_REQUEST } from '../../store/actions';
 import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
 import SignUpScreen from './SignUpScreen';
+import { loadIcons } from '../../components/testing/loadIcons';
+
+// Icons drawn with their code and font at hand do not update after the test has looked.
+beforeAll(loadIcons);
 
 jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
 

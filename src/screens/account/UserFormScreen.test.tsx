@@ -3,6 +3,7 @@ import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { REGISTRATION_UPDATE_USER_INFO, REGISTRATION_UPDATE_USER_INFO_REQUEST } from '../../store/actions';
+import { loadIcons } from '../../components/testing/loadIcons';
 import { makeStore, renderScreen } from '../testing/renderWithStore';
 import UserFormScreen from './UserFormScreen';
 
@@ -40,6 +41,9 @@ function pickDay(date: Date) {
 
 const pickGender = (value: string) =>
   act(() => screen.UNSAFE_getByType(Picker).props.onValueChange(value, 1));
+
+// Icons drawn with their code and font at hand do not update after the test has looked.
+beforeAll(loadIcons);
 
 describe('personal-details form', () => {
   test('a submit of the empty form touches every field and sends nothing', () => {

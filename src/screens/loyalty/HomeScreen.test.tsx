@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsPageHit } from '../../diagnostics/analytics';
 import { platform, type PushListener } from '../../platform';
-import { createActionCable } from '../../realtime';
 import {
   APP_USER_MERCHANT_CUSTOMERS_UPDATE,
   APP_USER_TRANSACTIONS_UPDATE,
@@ -13,10 +12,6 @@ import HomeScreen from './HomeScreen';
 import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
 
 jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
-jest.mock('../../realtime', () => ({
-  ...jest.requireActual('../../realtime/notification'),
-  createActionCable: jest.fn(),
-}));
 
 const calls: string[] = [];
 let listeners: PushListener[] = [];
@@ -26,10 +21,6 @@ beforeEach(() => {
   calls.length = 0;
   listeners = [];
   jest.mocked(analyticsPageHit).mockImplementation((name) => void calls.push(`hit ${name}`));
-  jest.mocked(createActionCable).mockImplementation((id) => {
-    calls.push(`channel ${String(id)}`);
-    return {} as never;
-  });
   jest.spyOn(platform.push, 'addNotificationListener').mockImplementation((listener) => {
     calls.push('listen');
     listeners.push(listener);
@@ -61,6 +52,13 @@ function setup(
   options: { launches?: number; list?: unknown[]; user?: Record<string, unknown> } = {},
 ): AppStore {
   const store = makeStore();
+  // Home asks the workflows to open the channel; note when it asks.
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: Parameters<typeof dispatch>[0]) => {
+    if (typeof action === 'object' && action.type === 'APP_OPEN_USER_EVENTS')
+      calls.push(`channel ${String(action.userId)}`);
+    return dispatch(action);
+  }) as typeof dispatch;
   signIn(store, options.user ?? { id: 7, registration_complete: false });
   for (let i = 0; i < (options.launches ?? 0); i += 1) store.dispatch(incrementAppLaunches());
   if (options.list) store.dispatch({ type: APP_USER_TRANSACTIONS_UPDATE, data: options.list } as never);

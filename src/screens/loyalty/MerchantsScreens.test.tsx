@@ -15,6 +15,10 @@ import MerchantScreen from './MerchantScreen';
 import MerchantsListScreen from './MerchantsListScreen';
 import { MerchantSchema, decodeRecord } from '../../store/records';
 import { makeStore, renderScreen } from '../testing/renderWithStore';
+import { loadIcons } from '../../components/testing/loadIcons';
+
+// Icons drawn with their code and font at hand do not update after the test has looked.
+beforeAll(loadIcons);
 
 jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
 jest.mock('react-native-maps', () => {
@@ -150,12 +154,27 @@ describe('merchant card', () => {
   test.each([
     ['no zip', { zip: undefined }, false, true],
     ['latitude 0', { lat: 0 }, true, false],
-    ['coordinates as text', { lat: '40.7', lon: '-74.0' }, true, false],
+    ['coordinates as text', { lat: '40.7', lon: '-74.0' }, true, true],
+    ['coordinates as text that is not a number', { lat: 'north', lon: '-74.0' }, true, false],
     ['no city', { city: '' }, false, true],
   ])('%s: address link and map as the rules say', (_case, change, address, map) => {
     openCard({ ...merchant, ...change });
     expect(screen.queryByTestId('merchant.card.address') !== null).toBe(address);
     expect(screen.queryByTestId('merchant.map') !== null).toBe(map);
+  });
+
+  test.each([
+    ['numbers', { lat: 40.7402, lon: -74.0296 }, 'maps:?q=Juniper+Coffee+House&sll=40.7402,-74.0296'],
+    ['text, stored as received', { lat: ' 40.7402', lon: '-74.0296' }, 'maps:?q=Juniper+Coffee+House&sll=40.7402,-74.0296'],
+    ['text that is not a number', { lat: '40.7402N', lon: '-74.0296' }, 'maps:?q=Juniper+Coffee+House&sll=,-74.0296'],
+  ])('coordinates as %s: the address link opens the maps link with them', async (_case, change, url) => {
+    const canOpen = jest.spyOn(platform.linking, 'canOpenURL').mockClear().mockResolvedValue(true);
+    const open = jest.spyOn(platform.linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    openCard({ ...merchant, ...change });
+    fireEvent.press(screen.getByTestId('merchant.card.address'));
+    await act(async () => undefined);
+    expect(canOpen).toHaveBeenCalledWith(url);
+    expect(open).toHaveBeenCalledWith(url);
   });
 
   test.each([

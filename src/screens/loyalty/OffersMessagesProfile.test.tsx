@@ -12,6 +12,10 @@ import OfferScreen from './OfferScreen';
 import OffersListScreen from './OffersListScreen';
 import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
 import { analyticsPageHit } from '../../diagnostics/analytics';
+import { loadIcons } from '../../components/testing/loadIcons';
+
+// Icons drawn with their code and font at hand do not update after the test has looked.
+beforeAll(loadIcons);
 
 jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
 // The link-shortener host of the test settings.
@@ -38,13 +42,15 @@ describe('offers', () => {
   test('the list sends its fixed page name and shows title, end date and merchant', () => {
     const store = makeStore();
     store.dispatch({ type: APP_USER_OFFERS_UPDATE, data: [offer] } as never);
-    renderScreen(store, { name: 'OffersListScreen', component: OffersListScreen, targets: ['OfferScreen'] });
+    const view = renderScreen(store, { name: 'OffersListScreen', component: OffersListScreen, targets: ['OfferScreen'] });
     expect(analyticsPageHit).toHaveBeenCalledWith('OffersScreen');
     expect(screen.getByTestId('offers.row.3.title')).toHaveTextContent('Free Coffee - 12/31/19');
     expect(screen.getByTestId('offers.row.3.note')).toHaveTextContent('Corner Cafe');
     expect(screen.getByTestId('offers.row.3.icon.gift')).toBeTruthy();
     fireEvent.press(screen.getByTestId('offers.row.3'));
     expect(JSON.parse(screen.getByTestId('target.OfferScreen').props.children)).toEqual({ id: 3, offer });
+    // Gone before the list's batched row rendering (a 50 ms timer) would update it after the test.
+    view.unmount();
   });
 
   test('the card: status, scrubbed description, code, barcode and dates', () => {
@@ -108,7 +114,7 @@ describe('messages', () => {
     const store = makeStore();
     store.dispatch(receiveNotification(message));
     store.dispatch(receiveNotification({ ...message, id: 2, title: 'Seen', read: true }));
-    renderScreen(store, { name: 'MessagesListScreen', component: MessagesListScreen });
+    const view = renderScreen(store, { name: 'MessagesListScreen', component: MessagesListScreen });
     expect(screen.getByTestId('messages.row.1.marker')).toHaveTextContent('New');
     expect(screen.getByTestId('messages.row.1.title')).toHaveTextContent('Double points');
     expect(screen.getByTestId('messages.row.1.time')).toHaveTextContent('03/05/19 3:04 pm');
@@ -116,14 +122,16 @@ describe('messages', () => {
     act(() => void store.dispatch(receiveNotification({ ...message, id: 3, title: 'Later' })));
     const titles = screen.getAllByTestId(/^messages\.row\.\d+\.title$/).map((node) => node.props.children);
     expect(titles).toEqual(['Double points', 'Seen', 'Later']);
+    view.unmount();
   });
 
   test('a pull changes nothing', () => {
     const store = makeStore();
-    renderScreen(store, { name: 'MessagesListScreen', component: MessagesListScreen });
+    const view = renderScreen(store, { name: 'MessagesListScreen', component: MessagesListScreen });
     const before = store.getState();
     act(() => screen.getByTestId('messages.list').props.refreshControl.props.onRefresh());
     expect(store.getState()).toBe(before);
+    view.unmount();
   });
 
   test('the card: title, sender, scrubbed text and time', () => {

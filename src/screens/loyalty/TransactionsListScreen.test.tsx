@@ -11,6 +11,10 @@ import { TransactionSchema, decodeList } from '../../store/records';
 import TransactionScreen from './TransactionScreen';
 import TransactionsListScreen from './TransactionsListScreen';
 import { makeStore, renderScreen } from '../testing/renderWithStore';
+import { loadIcons } from '../../components/testing/loadIcons';
+
+// Icons drawn with their code and font at hand do not update after the test has looked.
+beforeAll(loadIcons);
 
 jest.mock('../../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
 

@@ -39,6 +39,8 @@ export const APP_UPDATE_EVENT = 'APP_UPDATE_EVENT';
 export const APP_INCREMENT_NUMBER_OF_LAUNCHES = 'APP_INCREMENT_NUMBER_OF_LAUNCHES';
 export const APP_LOGOUT_ACTION = 'APP_LOGOUT_ACTION';
 export const APP_LOGOUT = 'APP_LOGOUT';
+/** Home asks the workflows to open the customer's realtime channel. */
+export const APP_OPEN_USER_EVENTS = 'APP_OPEN_USER_EVENTS';
 /** A barcode for a till came in front of the customer, or left (screen brightness and keep-awake follow). */
 export const APP_BARCODE_SHOWN = 'APP_BARCODE_SHOWN';
 export const APP_BARCODE_HIDDEN = 'APP_BARCODE_HIDDEN';
@@ -81,6 +83,7 @@ export const AppActionTypes = {
   APP_INCREMENT_NUMBER_OF_LAUNCHES,
   APP_LOGOUT_ACTION,
   APP_LOGOUT,
+  APP_OPEN_USER_EVENTS,
   APP_BARCODE_SHOWN,
   APP_BARCODE_HIDDEN,
   APP_FOREGROUND_CHANGED,
@@ -168,6 +171,11 @@ export interface RemoveToastAction {
   type: typeof APP_REMOVE_TOAST_MESSAGE;
   messageId: string;
 }
+export interface OpenUserEventsAction {
+  type: typeof APP_OPEN_USER_EVENTS;
+  /** As the user-id getter gave it: undefined when the store could not be read. */
+  userId: number | string | null | undefined;
+}
 export interface ForegroundChangedAction {
   type: typeof APP_FOREGROUND_CHANGED;
   active: boolean;
@@ -192,6 +200,7 @@ export type AppGroupAction =
   | ReceiveNotificationAction
   | NewToastAction
   | RemoveToastAction
+  | OpenUserEventsAction
   | AppUpdateEventAction
   | ForegroundChangedAction;
 
@@ -220,3 +229,7 @@ export const foregroundChanged = (active: boolean): ForegroundChangedAction => (
 });
 export const incrementAppLaunches = (): FieldlessAppAction => ({ type: APP_INCREMENT_NUMBER_OF_LAUNCHES });
 export const logoutAction = (): FieldlessAppAction => ({ type: APP_LOGOUT_ACTION });
+export const openUserEvents = (userId: OpenUserEventsAction['userId']): OpenUserEventsAction => ({
+  type: APP_OPEN_USER_EVENTS,
+  userId,
+});

@@ -35,6 +35,7 @@ describe('action catalogue', () => {
     ],
     ['refreshUserData', [], { type: 'API_GET_USER_DATA_REQUEST' }],
     ['appInitialLoad', [], { type: 'APP_INITIAL_APP_LOAD' }],
+    ['openUserEvents', [7], { type: 'APP_OPEN_USER_EVENTS', userId: 7 }],
     ['netStateChangedEvent', [true], { type: 'APP_NET_CONNECTIVITY_CHANGED', data: true }],
     [
       'receiveNotification',

@@ -138,7 +138,12 @@ describe('useForm', () => {
     );
     act(() => result.current.setValue('email', 'a@b'));
     expect(result.current.errors).toEqual({ email: 'too short' });
-    expect(result.current.submit(jest.fn())).toBe(false);
+    // The submit marks the fields touched: that update is awaited like any other.
+    let ok = true;
+    act(() => {
+      ok = result.current.submit(jest.fn());
+    });
+    expect(ok).toBe(false);
   });
 
   test('reset returns to the initial values', () => {

@@ -20,6 +20,9 @@ export const text = v.fallback(v.optional(v.string()), undefined);
 /** A finite number, or absent (a number sent as text is absent too: it is shown as sent or not at all). */
 export const count = v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined);
 
+/** A boolean, or absent. */
+export const flag = v.fallback(v.optional(v.boolean()), undefined);
+
 /** A record id: a number or a text, or absent. */
 export const recordId = v.fallback(v.optional(v.union([v.number(), v.string()])), undefined);
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 import { platform } from '../../../platform';
-import { createActionCable, createNotification } from '../../../realtime';
-import { incrementAppLaunches, receiveNotification } from '../../../store/actions';
+import { createNotification } from '../../../realtime/notification';
+import { incrementAppLaunches, openUserEvents, receiveNotification } from '../../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { getUserId, selectNumberOfLaunches, selectSessionHeaders, selectUserIdFromState } from '../../../store/selectors';
 import type { PushUser } from '../../../platform/types';
@@ -54,7 +54,7 @@ export function useHomeCreation(): void {
     const timer = setTimeout(() => {
       // The getter yields nothing when it cannot read the store; the channel is then opened without an id.
       void getUserId().then((id) => {
-        createActionCable(id);
+        dispatch(openUserEvents(id));
       });
     }, CHANNEL_DELAY_MS);
 

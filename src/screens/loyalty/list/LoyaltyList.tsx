@@ -10,7 +10,7 @@ import {
 
 import { colors } from '../../../components/theme';
 import { recordKey } from '../../../format/fields';
-import RefreshButton from './RefreshButton';
+import RefreshButton from '../../../components/RefreshButton';
 import { part } from '../../../testIds';
 
 export interface LoyaltyListProps<T> {

@@ -11,7 +11,7 @@ import {
 } from '../../../components/contact';
 import { colors } from '../../../components/theme';
 import { isBlank } from '../../../store/utils';
-import { numberField, numberText } from '../../../format/fields';
+import { coordinateField, numberText } from '../../../format/fields';
 import type { Merchant } from '../../../store/records';
 import MerchantMap from './MerchantMap';
 import { merchantAddress, merchantCoordinates } from './place';
@@ -92,8 +92,8 @@ export default function MerchantCardBody({
             {address ? (
               <AddressLink
                 address={address}
-                lat={numberField(m.lat)}
-                lon={numberField(m.lon)}
+                lat={coordinateField(m.lat)}
+                lon={coordinateField(m.lon)}
                 locationName={name}
                 style={styles.link}
                 testID={`${testID}.${part.address}`}

@@ -20,15 +20,22 @@ describe('merchantAddress', () => {
 });
 
 describe('merchantCoordinates', () => {
-  test('both coordinates present and non-zero', () => {
-    expect(merchantCoordinates({ lat: 40.7, lon: -74 })).toEqual({ latitude: 40.7, longitude: -74 });
+  test.each([
+    ['as numbers', { lat: 40.7, lon: -74 }],
+    ['as text, stored as received', { lat: '40.7', lon: ' -74.0 ' }],
+    ['as text with a plus', { lat: '+40.70', lon: '-74' }],
+  ])('both coordinates present and non-zero, %s', (_case, merchant) => {
+    expect(merchantCoordinates(merchant)).toEqual({ latitude: 40.7, longitude: -74 });
   });
 
   test.each([
     ['latitude 0', { lat: 0, lon: -74 }],
     ['longitude 0', { lat: 40.7, lon: 0 }],
     ['missing longitude', { lat: 40.7 }],
-    ['coordinates as text', { lat: '40.7', lon: '-74' }],
+    ['text that is not a number', { lat: '40.7N', lon: '-74' }],
+    ['text in another notation', { lat: '0x28', lon: '-74' }],
+    ['empty text', { lat: '', lon: '-74' }],
+    ['text beyond any number', { lat: '1e400', lon: '-74' }],
     ['null', { lat: null, lon: null }],
   ])('%s: no map', (_case, merchant) => {
     expect(merchantCoordinates(merchant)).toBeUndefined();

@@ -1,4 +1,4 @@
-import { asRecord, numberField, textField } from '../../../format/fields';
+import { asRecord, coordinateField, textField } from '../../../format/fields';
 
 function present(value: unknown): string | undefined {
   const text = textField(value);
@@ -21,11 +21,11 @@ export interface Coordinates {
   longitude: number;
 }
 
-/** The merchant's location, when both coordinates are numbers other than zero. */
+/** The merchant's location, when both coordinates are numbers (or text of one) other than zero. */
 export function merchantCoordinates(merchant: unknown): Coordinates | undefined {
   const m = asRecord(merchant);
-  const latitude = numberField(m.lat);
-  const longitude = numberField(m.lon);
+  const latitude = coordinateField(m.lat);
+  const longitude = coordinateField(m.lon);
   if (!latitude || !longitude) return undefined;
   return { latitude, longitude };
 }

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import AppButton from '../../../components/AppButton';
+import AppButton from './AppButton';
 
 /** A browser has no pull gesture on a list, so the web build shows a refresh control instead. */
 export default function RefreshButton({ onPress, testID }: { onPress: () => void; testID: string }) {

@@ -1,0 +1,6 @@
+/* A phone app is installed with all its files: there is nothing to keep for offline starts. */
+import type { OfflineShellService } from './types';
+
+export const offlineShell = {
+  register(): void {},
+} satisfies OfflineShellService;

@@ -1,0 +1,122 @@
+/** @jest-environment node */
+/*
+ * The realtime client against a small Action Cable peer on loopback that we steer frame by frame: a socket that
+ * never gets its welcome, a confirmation sent twice, a socket that drops.
+ */
+import type { AddressInfo } from 'node:net';
+import WebSocket, { WebSocketServer } from 'ws';
+
+import { setLogSinks } from '../diagnostics/log';
+import { createRealtimeClient, type RealtimeClient } from './client';
+import type { ChannelAction } from './types';
+
+type Behaviour = 'silent' | 'confirm-twice';
+let behaviour: Behaviour = 'silent';
+let server: WebSocketServer;
+let url = '';
+const sockets: WebSocket[] = [];
+const closed: WebSocket[] = [];
+
+beforeAll(async () => {
+  setLogSinks([]);
+  server = new WebSocketServer({ host: '127.0.0.1', port: 0, handleProtocols: () => 'actioncable-v1-json' });
+  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+  url = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/cable`;
+  server.on('connection', (ws) => {
+    sockets.push(ws);
+    ws.on('close', () => closed.push(ws));
+    if (behaviour === 'silent') return;
+    ws.send(JSON.stringify({ type: 'welcome' }));
+    ws.on('message', (raw) => {
+      const { command, identifier } = JSON.parse(raw.toString()) as { command: string; identifier: string };
+      if (command !== 'subscribe') return;
+      ws.send(JSON.stringify({ identifier, type: 'confirm_subscription' }));
+      ws.send(JSON.stringify({ identifier, type: 'confirm_subscription' }));
+    });
+  });
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+let client: RealtimeClient;
+let actions: ChannelAction[];
+beforeEach(() => {
+  sockets.length = 0;
+  closed.length = 0;
+  actions = [];
+  client = createRealtimeClient({
+    url: () => url,
+    credentials: () => null,
+    WebSocket,
+    reconnectDelay: () => 50,
+  });
+  client.onAction((action) => actions.push(action));
+});
+afterEach(() => client.closeUserEvents());
+
+async function until(check: () => boolean, what: string, timeoutMs = 3000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+test('log-out closes a socket that is still connecting (no welcome yet)', async () => {
+  behaviour = 'silent';
+  client.createActionCable(7);
+  await until(() => sockets.length === 1, 'the socket');
+  expect(client.state()).toBe('connecting');
+  client.closeUserEvents();
+  await until(() => closed.length === 1, 'the socket to close');
+  expect(client.state()).toBe('closed');
+  expect(client.channels.size()).toBe(0);
+});
+
+test('a confirmation that arrives twice reloads nothing; a reconnection reloads the user once', async () => {
+  behaviour = 'confirm-twice';
+  const subscriber = client.createActionCable(7);
+  const confirmed = new Promise<void>((resolve) => subscriber.subscription?.onConnect(() => resolve()));
+  await confirmed;
+  // The second confirmation has come in on the same socket by the time a message sent after it arrives.
+  const pinged = new Promise<void>((resolve) => subscriber.subscription?.onMessage(() => resolve()));
+  sockets[0].send(
+    JSON.stringify({
+      identifier: subscriber.subscription?.identifier,
+      message: { event: 'conversation.created' },
+    }),
+  );
+  await pinged;
+  expect(actions).toEqual([]);
+
+  sockets[0].terminate();
+  await until(() => actions.length > 0, 'the reload after the reconnection');
+  expect(sockets).toHaveLength(2);
+  expect(actions).toEqual([{ type: 'API_GET_USER_DATA_REQUEST' }]);
+});
+
+test('while no socket may be opened (a browser offline) none is, and one opens once it may', async () => {
+  behaviour = 'confirm-twice';
+  let mustWait = true;
+  let asked = 0;
+  const waiting = createRealtimeClient({
+    url: () => url,
+    credentials: () => null,
+    WebSocket,
+    reconnectDelay: () => 50,
+    socketMustWait: () => {
+      asked += 1;
+      return mustWait;
+    },
+  });
+  try {
+    waiting.createActionCable(7);
+    // Three attempts go by without a socket.
+    await until(() => asked >= 3, 'three attempts');
+    expect(sockets).toHaveLength(0);
+    mustWait = false;
+    waiting.reconnectNow();
+    await until(() => sockets.length === 1, 'the socket once the network is back');
+  } finally {
+    waiting.closeUserEvents();
+  }
+});

@@ -1,0 +1,50 @@
+# A small Rails Action Cable server for the realtime client's tests: UserEventsChannel streams by user_id, a socket
+# signs in with one session's credentials (headers, or the query as a browser sends them), and POST /broadcast
+# sends {event, data} to a user's stream. The session comes from the environment the test starts it with.
+require 'json'
+require 'logger'
+require 'action_cable'
+
+SESSION = {
+  'access-token' => ENV.fetch('CABLE_ACCESS_TOKEN'),
+  'client' => ENV.fetch('CABLE_CLIENT'),
+  'uid' => ENV.fetch('CABLE_UID'),
+}.freeze
+SESSION_USER_ID = ENV.fetch('CABLE_USER_ID')
+
+module ApplicationCable
+  class Connection < ActionCable::Connection::Base
+    identified_by :user_id
+
+    def connect
+      given = SESSION.keys.to_h { |name| [name, request.headers[name] || request.params[name]] }
+      reject_unauthorized_connection unless given == SESSION
+      self.user_id = SESSION_USER_ID
+    end
+  end
+
+  class Channel < ActionCable::Channel::Base; end
+end
+
+class UserEventsChannel < ApplicationCable::Channel
+  def subscribed
+    return reject unless params[:user_id].to_s == connection.user_id
+
+    stream_from "user_events:#{params[:user_id]}"
+  end
+end
+
+ActionCable.server.config.cable = { 'adapter' => 'async' }
+ActionCable.server.config.connection_class = -> { ApplicationCable::Connection }
+ActionCable.server.config.disable_request_forgery_protection = true
+ActionCable.server.config.logger = Logger.new($stderr, level: Logger::WARN)
+
+broadcast = lambda do |env|
+  body = JSON.parse(Rack::Request.new(env).body.read)
+  ActionCable.server.broadcast("user_events:#{body['user_id']}", { event: body['event'], data: body['data'] })
+  [200, { 'Content-Type' => 'application/json' }, ['{"ok":true}']]
+end
+
+map('/cable') { run ActionCable.server }
+map('/broadcast') { run broadcast }
+map('/up') { run ->(_env) { [200, { 'Content-Type' => 'text/plain' }, ['ok']] } }

@@ -1,0 +1,136 @@
+/** @jest-environment node */
+/*
+ * The realtime client against a real Rails Action Cable server (Debian's ruby-actioncable under puma), not only our
+ * own service: credentials as headers and in the query, the channel streaming by user_id, a refused channel, and
+ * the reconnection after the server restarts. Skipped, with one line, where ruby or puma is missing.
+ */
+import axios from 'axios';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import WebSocket from 'ws';
+
+import { addLogSink, setLogSinks } from '../diagnostics/log';
+import { createRealtimeClient, type RealtimeClient } from '../realtime';
+import type { ChannelAction } from '../realtime/types';
+
+const CONFIG = path.join(__dirname, 'rails', 'config.ru');
+const SESSION = { 'access-token': 'rails-token-5f2c', client: 'rails-client-9a1e', uid: 'avery.morgan@example.com' };
+const USER_ID = 42;
+
+const available =
+  spawnSync('ruby', ['-e', "require 'action_cable'; require 'puma'"], { stdio: 'ignore' }).status === 0 &&
+  spawnSync('puma', ['--version'], { stdio: 'ignore' }).status === 0;
+if (!available) console.log('Rails Action Cable tests skipped: ruby-actioncable or puma is not installed');
+const describeRails = available ? describe : describe.skip;
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
+}
+
+async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 15000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+let port = 0;
+let puma: ChildProcess | undefined;
+const base = () => `http://127.0.0.1:${port}`;
+
+async function startRails(): Promise<void> {
+  puma = spawn('puma', ['-b', `tcp://127.0.0.1:${port}`, '-t', '1:4', CONFIG], {
+    env: {
+      ...process.env,
+      CABLE_ACCESS_TOKEN: SESSION['access-token'],
+      CABLE_CLIENT: SESSION.client,
+      CABLE_UID: SESSION.uid,
+      CABLE_USER_ID: String(USER_ID),
+    },
+    stdio: 'ignore',
+  });
+  await until(async () => {
+    try {
+      return (await axios.get(`${base()}/up`)).status === 200;
+    } catch {
+      return false;
+    }
+  }, 'puma to answer');
+}
+
+async function stopRails(): Promise<void> {
+  const running = puma;
+  puma = undefined;
+  if (!running || running.exitCode !== null) return;
+  await new Promise<void>((resolve) => {
+    running.once('exit', () => resolve());
+    running.kill('SIGKILL');
+  });
+}
+
+const broadcast = (userId: number, event: string) => axios.post(`${base()}/broadcast`, { user_id: userId, event, data: { from: 'rails' } });
+
+describeRails('against a Rails Action Cable server', () => {
+  const lines: string[] = [];
+  let client: RealtimeClient | undefined;
+  let actions: ChannelAction[] = [];
+
+  beforeAll(async () => {
+    setLogSinks([]);
+    addLogSink((_level, line) => lines.push(line));
+    port = await freePort();
+    await startRails();
+  }, 30000);
+  afterAll(stopRails);
+  afterEach(() => client?.closeUserEvents());
+
+  function connect(credentialsIn: 'headers' | 'query', reconnectDelay?: (attempts: number) => number): RealtimeClient {
+    actions = [];
+    client = createRealtimeClient({ url: () => `ws://127.0.0.1:${port}/cable`, credentials: () => SESSION, credentialsIn, WebSocket, reconnectDelay });
+    client.onAction((action) => actions.push(action));
+    return client;
+  }
+
+  test.each(['headers', 'query'] as const)('signed in by %s: the channel streams by user_id and hands "registration.complete" to the store', async (credentialsIn) => {
+    const subscriber = connect(credentialsIn).createActionCable(USER_ID);
+    await new Promise<void>((resolve) => subscriber.subscription?.onConnect(() => resolve()));
+    expect(JSON.parse(subscriber.subscription?.identifier ?? '')).toEqual({ channel: 'UserEventsChannel', user_id: USER_ID });
+    await broadcast(USER_ID, 'conversation.created');
+    await broadcast(USER_ID, 'registration.complete');
+    await until(() => actions.length > 0, 'the event');
+    expect(actions).toEqual([{ type: 'REGISTRATION_COMPLETE_EVENT' }]);
+    expect(lines.filter((l) => l.includes(SESSION['access-token']))).toEqual([]);
+  });
+
+  test('another user\'s channel is refused, quietly', async () => {
+    const before = lines.filter((l) => l.includes('subscription not confirmed')).length;
+    connect('headers').createActionCable(USER_ID + 1);
+    await until(() => lines.filter((l) => l.includes('subscription not confirmed')).length > before, 'the refusal');
+    expect(actions).toEqual([]);
+  });
+
+  test('wrong credentials: the server refuses the socket and the client stops trying', async () => {
+    actions = [];
+    client = createRealtimeClient({ url: () => `ws://127.0.0.1:${port}/cable`, credentials: () => ({ ...SESSION, 'access-token': 'guess' }), WebSocket, reconnectDelay: () => 50 });
+    client.createActionCable(USER_ID);
+    await until(() => client?.state() === 'closed', 'the refused socket');
+  });
+
+  test('after the server restarts, the channel comes back and the user record is reloaded once', async () => {
+    const subscriber = connect('headers', () => 300).createActionCable(USER_ID);
+    await new Promise<void>((resolve) => subscriber.subscription?.onConnect(() => resolve()));
+    await stopRails();
+    await startRails();
+    await until(() => actions.length > 0, 'the reload after the reconnection', 20000);
+    expect(actions).toEqual([{ type: 'API_GET_USER_DATA_REQUEST' }]);
+    await broadcast(USER_ID, 'registration.complete');
+    await until(() => actions.length > 1, 'the event after the restart');
+    expect(actions).toEqual([{ type: 'API_GET_USER_DATA_REQUEST' }, { type: 'REGISTRATION_COMPLETE_EVENT' }]);
+  }, 60000);
+});
