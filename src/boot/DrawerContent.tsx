@@ -7,7 +7,7 @@ import { CommonActions, DrawerActions } from '@react-navigation/native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import Glyph from '../components/Glyph';
-import { colors, minTouchSize } from '../components/theme';
+import { colors, fontFamilies, minTouchSize } from '../components/theme';
 import { t } from '../locales';
 import { logoutAction } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
   content: { paddingTop: 8 },
   brand: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
   logo: { width: 40, height: 40, borderRadius: 8, marginRight: 12 },
-  brandName: { fontSize: 20, fontWeight: '600', color: colors.primary },
+  brandName: { fontSize: 20, fontFamily: fontFamilies.medium, color: colors.primary },
   item: { minHeight: minTouchSize, justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { colors } from '../components/theme';
+import { colors, navigationFonts } from '../components/theme';
 import { analyticsPageHit } from '../diagnostics/analytics';
 import { platform } from '../platform';
 import { deepLinkPrefixes } from '../platform/deepLinks';
@@ -35,6 +35,7 @@ const SignedInDrawer = deferredScreen('SignedInDrawer', () => {
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.primary, card: colors.surface },
+  fonts: navigationFonts,
 };
 
 /** Picks the signed-out stack or the signed-in drawer, and hosts the toasts and alerts above them. */

@@ -1,5 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useWindowDimensions } from 'react-native';
 
+import { wideLayout } from '../components/theme';
 import DrawerContent from './DrawerContent';
 import {
   MerchantsStack,
@@ -25,11 +27,13 @@ export interface SignedInDrawerProps {
 
 /** Shown while the customer is signed in. */
 export default function SignedInDrawer({ showRegistration }: SignedInDrawerProps) {
+  // Wide windows keep the drawer open beside the screens; phones slide it in over them.
+  const drawerType = useWindowDimensions().width >= wideLayout.permanentDrawerMinWidth ? 'permanent' : 'front';
   return (
     <Drawer.Navigator
       initialRouteName="Home"
       drawerContent={(props) => <DrawerContent {...props} />}
-      screenOptions={{ headerShown: false, drawerType: 'front' }}
+      screenOptions={{ headerShown: false, drawerType }}
     >
       <Drawer.Screen name="Home" component={screens.Home} options={entry('Home')} />
       {showRegistration ? (

@@ -1,10 +1,10 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import Glyph from './Glyph';
-import { colors, minTouchSize } from './theme';
+import { colors, columnStyle, minTouchSize, wideLayout } from './theme';
 import { part } from '../testIds';
 
 export interface ScreenFrameProps {
@@ -23,9 +23,13 @@ const backgroundPicture = require('../../assets/glow2.png');
 /** The standard frame of the signed-in screens: header bar with one button at the left, title centred. */
 export default function ScreenFrame({ title, left, background = true, testID = 'screen', children }: ScreenFrameProps) {
   const navigation = useNavigation();
+  // A drawer that stays open needs no button to open it.
+  const drawerOpen = useWindowDimensions().width >= wideLayout.permanentDrawerMinWidth;
   const header = (
     <Appbar.Header mode="center-aligned" style={styles.header} testID={`${testID}.${part.header}`}>
-      {left === 'menu' ? (
+      {left === 'menu' && drawerOpen ? (
+        <View style={styles.rightSpacer} />
+      ) : left === 'menu' ? (
         <Appbar.Action
           icon={({ size, color }) => <Glyph name="menu" size={size} color={color} />}
           color={colors.onPrimary}
@@ -60,7 +64,7 @@ export default function ScreenFrame({ title, left, background = true, testID = '
     return (
       <View style={[styles.fill, styles.plain]} testID={testID}>
         {header}
-        <View style={styles.fill}>{children}</View>
+        <View style={styles.column}>{children}</View>
       </View>
     );
   }
@@ -73,13 +77,14 @@ export default function ScreenFrame({ title, left, background = true, testID = '
       testID={testID}
     >
       {header}
-      <View style={styles.fill}>{children}</View>
+      <View style={styles.column}>{children}</View>
     </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  column: { flex: 1, ...columnStyle },
   plain: { backgroundColor: colors.primary },
   header: { backgroundColor: 'transparent' },
   title: { color: colors.onPrimary, fontWeight: '600' },

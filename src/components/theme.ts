@@ -39,8 +39,29 @@ export const spacing = { xs: 4, s: 8, m: 16, l: 24, xl: 32 } as const;
 /** Smallest comfortable touch target, in points. */
 export const minTouchSize = 44;
 
+/**
+ * Wide windows (tablets, desktop browsers): every screen's content keeps to a centred column of at most
+ * `columnMaxWidth`, the background filling the rest, and from `permanentDrawerMinWidth` the drawer stays
+ * open beside the content. Phones are narrower than both and unchanged.
+ */
+export const wideLayout = { columnMaxWidth: 560, permanentDrawerMinWidth: 1024 } as const;
+
+/** Style of the centred content column. */
+export const columnStyle = { width: '100%', maxWidth: wideLayout.columnMaxWidth, alignSelf: 'center' } as const;
+
 /** Font families loaded at start (see src/boot/fonts.ts). */
 export const fontFamilies = { regular: 'Roboto', medium: 'Roboto_medium' } as const;
+
+/**
+ * The navigators' fonts (the drawer's items): the same Roboto as the headers, not the system face.
+ * The medium face is its own file, so its weight stays normal; bold and heavy are drawn from it.
+ */
+export const navigationFonts = {
+  regular: { fontFamily: fontFamilies.regular, fontWeight: '400' },
+  medium: { fontFamily: fontFamilies.medium, fontWeight: '400' },
+  bold: { fontFamily: fontFamilies.medium, fontWeight: '600' },
+  heavy: { fontFamily: fontFamilies.medium, fontWeight: '700' },
+} as const;
 
 export const theme: MD3Theme = {
   ...DefaultTheme,

@@ -1,19 +1,45 @@
 /*
  * The realtime client: one Action Cable connection per client, built at start-up (src/boot) and handed to the
- * workflows through their context. Nothing connects, listens or patches anything until the first subscription.
+ * workflows through their context. Nothing connects, listens or patches anything until the first subscription,
+ * and the library itself is fetched then (on the web it is a chunk of its own, not part of the first screen).
  */
-import { BaseLogger, type Cable, type Channel, type LogLevel } from '@anycable/core';
+import type { Cable, Channel, LogLevel } from '@anycable/core';
 
 import { log } from '../diagnostics/log';
 import type { HeaderRecord } from '../store/types';
 import { USER_EVENTS_CHANNEL, type UserId } from './ChannelSubscriber';
-import { createCable } from './createCable';
-import { cableCredentials, withCredentialsQuery, withoutQueries, type CableCredentials } from './credentials';
+import { cableCredentials, withCredentialsQuery, type CableCredentials } from './credentials';
 import { reconnectDelay } from './backoff';
 import { createChannelRegistry, type ChannelRegistry } from './registry';
 import { CREDENTIALS_IN, socketMustWait } from './socketAuth';
-import type { ChannelAction, ChannelHandle, ChannelLink } from './types';
+import type { CableOptions, ChannelAction, ChannelHandle, ChannelLink } from './types';
 import { UserEventsSubscriber } from './UserEventsSubscriber';
+
+type BuildCable = (url: string, options: CableOptions) => Cable;
+
+let library: Promise<BuildCable | null> | undefined;
+
+/** The Action Cable library, fetched once; null (and asked again next time) when it cannot be loaded. */
+function loadLibrary(): Promise<BuildCable | null> {
+  library ??= import('./createCable').then(
+    (module) => module.buildCable,
+    (error: unknown) => {
+      library = undefined;
+      log.warn('Action Cable: the client library failed to load', error instanceof Error ? error.message : String(error));
+      return null;
+    },
+  );
+  return library;
+}
+
+/** The identifier the library sends: the channel and the params, keys in order, as JSON text. */
+function identifierOf(channel: string, params: Record<string, unknown>): string {
+  const fields: Record<string, unknown> = { channel, ...params };
+  const sorted = Object.keys(fields)
+    .sort()
+    .filter((key) => fields[key] !== undefined);
+  return JSON.stringify(Object.fromEntries(sorted.map((key) => [key, fields[key]])));
+}
 
 export interface RealtimeOptions {
   /** The Action Cable endpoint; an http(s) address becomes ws(s); empty: none configured. */
@@ -47,24 +73,6 @@ export interface RealtimeClient {
   state(): string;
 }
 
-/** The library's log lines go to the diagnostic log, with any address cut at its query. */
-class DiagnosticLogger extends BaseLogger {
-  override writeLogEntry(level: LogLevel, message: string, details?: unknown): void {
-    const text = withoutQueries(`Action Cable: ${message}`);
-    const extra = details === undefined ? [] : [withoutQueries(safeText(details))];
-    log[level](text, ...extra);
-  }
-}
-
-function safeText(value: unknown): string {
-  if (value instanceof Error) return value.message;
-  try {
-    return JSON.stringify(value, (_k, v: unknown) => (v instanceof Error ? v.message : v)) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
 const sameCredentials = (a: CableCredentials | null, b: CableCredentials | null) =>
   JSON.stringify(a) === JSON.stringify(b);
 
@@ -76,15 +84,16 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
   /** Headers of the next socket: the library passes this object to the WebSocket as its options. */
   const socketOptions: { headers: Record<string, string> } = { headers: {} };
   let cable: Cable | null = null;
+  let building: Promise<Cable | null> | null = null;
   /** The credentials the current socket was opened with. */
   let openedWith: CableCredentials | null = null;
 
-  function build(url: string): Cable {
-    return createCable(url, {
+  function build(buildCable: BuildCable, url: string): Cable {
+    return buildCable(url, {
       protocol: 'actioncable-v1-json',
       websocketImplementation: options.WebSocket,
       websocketOptions: credentialsIn === 'headers' ? socketOptions : undefined,
-      logger: new DiagnosticLogger(options.logLevel ?? 'warn'),
+      logLevel: options.logLevel ?? 'warn',
       reconnectStrategy: options.reconnectDelay ?? reconnectDelay,
       // Every (re)connection signs in with the session as it is now.
       transportConfigurator: async (transport) => {
@@ -103,24 +112,46 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
     });
   }
 
-  function connection(): Cable | null {
-    const url = address();
-    if (!url) return null;
-    cable ??= build(url);
-    return cable;
+  function connection(url: string): Promise<Cable | null> {
+    if (cable) return Promise.resolve(cable);
+    building ??= loadLibrary().then((buildCable) => {
+      building = null;
+      if (buildCable) cable ??= build(buildCable, url);
+      return cable;
+    });
+    return building;
   }
 
-  function handle(channel: Channel): ChannelHandle {
-    return {
-      identifier: channel.identifier,
-      onMessage: (handler) => {
-        channel.on('message', (message) => handler(message));
-      },
-      onConnect: (handler) => {
-        channel.on('connect', (event) => handler({ reconnected: event.reconnect === true }));
-      },
-      unsubscribe: () => channel.disconnect(),
+  /** A subscription as the subscriber holds it from the start; the library's channel joins it once loaded. */
+  function handle(identifier: string): ChannelHandle & { attach(channel: Channel): void; cancelled: boolean } {
+    const onMessage: ((message: unknown) => void)[] = [];
+    const onConnect: ((event: { reconnected: boolean }) => void)[] = [];
+    let channel: Channel | undefined;
+    const listen = (joined: Channel, message: typeof onMessage, connect: typeof onConnect) => {
+      for (const handler of message) joined.on('message', (m) => handler(m));
+      for (const handler of connect) joined.on('connect', (event) => handler({ reconnected: event.reconnect === true }));
     };
+    const self = {
+      identifier,
+      cancelled: false,
+      onMessage(handler: (message: unknown) => void) {
+        onMessage.push(handler);
+        if (channel) listen(channel, [handler], []);
+      },
+      onConnect(handler: (event: { reconnected: boolean }) => void) {
+        onConnect.push(handler);
+        if (channel) listen(channel, [], [handler]);
+      },
+      attach(joined: Channel) {
+        channel = joined;
+        listen(joined, onMessage, onConnect);
+      },
+      unsubscribe() {
+        self.cancelled = true;
+        channel?.disconnect();
+      },
+    };
+    return self;
   }
 
   const link: ChannelLink = {
@@ -128,20 +159,26 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
       return address();
     },
     subscribe(name, params) {
-      const current = connection();
-      if (!current) return null;
-      // A missing user id goes out as JSON null, as the library writes any value; its types only name the others.
-      const channel = current.subscribeTo(name, params as Record<string, string | number | boolean>);
-      // The library connects by itself only the first time; after a log-out or a change of session, open again.
-      if (current.state === 'closed') current.connect().catch(() => undefined);
-      // A subscription the service refuses ends here, quietly: the client's own retry applies.
-      channel.ensureSubscribed().catch((error: unknown) => {
-        log.warn(
-          'User Events Channel: subscription not confirmed',
-          error instanceof Error ? error.message : String(error),
-        );
+      const url = address();
+      if (!url) return null;
+      const subscription = handle(identifierOf(name, params));
+      void connection(url).then((current) => {
+        // Unsubscribed (replaced, or logged out) before the library arrived: nothing to open.
+        if (!current || subscription.cancelled) return;
+        // A missing user id goes out as JSON null, as the library writes any value; its types only name the others.
+        const channel = current.subscribeTo(name, params as Record<string, string | number | boolean>);
+        subscription.attach(channel);
+        // The library connects by itself only the first time; after a log-out or a change of session, open again.
+        if (current.state === 'closed') current.connect().catch(() => undefined);
+        // A subscription the service refuses ends here, quietly: the client's own retry applies.
+        channel.ensureSubscribed().catch((error: unknown) => {
+          log.warn(
+            'User Events Channel: subscription not confirmed',
+            error instanceof Error ? error.message : String(error),
+          );
+        });
       });
-      return handle(channel);
+      return subscription;
     },
     register: (name, subscription) => channels.register(name, subscription),
     emit: (action) => {

@@ -1,2 +1,9 @@
 /* The Action Cable client for phones: the library's core, over the platform's WebSocket. */
-export { createCable } from '@anycable/core';
+import { createCable, type Cable } from '@anycable/core';
+
+import { DiagnosticLogger } from './cableLogger';
+import type { CableOptions } from './types';
+
+export function buildCable(url: string, options: CableOptions): Cable {
+  return createCable(url, { ...options, logger: new DiagnosticLogger(options.logLevel) });
+}

@@ -1,3 +1,5 @@
+import type { CreateOptions, LogLevel, ProtocolID } from '@anycable/core';
+
 import type { AppAction } from '../store/actions';
 
 /** A store action as the channel emits it: one of the app's own, so the workflows can put it. */
@@ -29,3 +31,6 @@ export interface ChannelLink {
   register(name: string, subscription: { unsubscribe(): unknown }): void;
   emit(action: ChannelAction): void;
 }
+
+/** What the client gives the library when it builds the connection (its logger is added there). */
+export type CableOptions = Omit<Partial<CreateOptions<ProtocolID>>, 'logger' | 'logLevel'> & { logLevel: LogLevel };

@@ -16,10 +16,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import { takeEvery } from 'redux-saga/effects';
+import * as v from 'valibot';
 
 import { theme } from '../../components/theme';
 import { AUTHENTICATION_SUCCESS } from '../../store/actions';
 import { createAppStore, type AppStore } from '../../store/createAppStore';
+import { UserSchema } from '../../store/records';
 
 /* A bare stack that draws only its top screen: the real stack pulls in native gesture code. */
 function BareStack({ children, initialRouteName }: { children: ReactNode; initialRouteName?: string }) {
@@ -68,7 +70,8 @@ export function makeRecordingStore() {
 
 /** A signed-in user in the store, as after a sign-in. */
 export function signIn(store: AppStore, user: Record<string, unknown>): void {
-  store.dispatch({ type: AUTHENTICATION_SUCCESS, currentUser: { id: 101, ...user }, token: {} } as never);
+  // Decoded as a sign-in answer's user is, so odd test values reach the store the way the service's would.
+  store.dispatch({ type: AUTHENTICATION_SUCCESS, currentUser: v.parse(UserSchema, { id: 101, ...user }), token: {} });
 }
 
 const safeArea = {

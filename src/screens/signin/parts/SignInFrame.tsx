@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../../components/theme';
+import { colors, columnStyle } from '../../../components/theme';
 import { part } from '../../../testIds';
 
 const wideLogo = require('../../../../assets/LogoRectangleTransparentWide.png');
@@ -45,6 +45,6 @@ export default function SignInFrame({ busy, testID, children }: SignInFrameProps
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 16 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 16, ...columnStyle },
   logo: { width: '100%', height: undefined, aspectRatio: 4, marginTop: 24, marginBottom: 16 },
 });
