@@ -64,7 +64,7 @@ function setup(user?: ServiceUser, storage: Record<string, string> = {}) {
     storage: services.storage,
     secureStorage: services.secureStorage,
   });
-  if (user) store.dispatch({ type: AUTHENTICATION_SUCCESS, currentUser: user, token: { 'access-token': 'x', client: 'c', uid: 'u' } } as never);
+  if (user) store.dispatch({ type: AUTHENTICATION_SUCCESS, currentUser: user, token: { 'access-token': 'x', client: 'c', uid: 'u' } });
   const ui = (
     <PaperProvider theme={theme}>
       <Provider store={store}>
@@ -140,7 +140,7 @@ test('signing out swaps the drawer for the welcome screen', async () => {
   render(ui);
   await shown('screen.Home');
   act(() => {
-    store.dispatch({ type: 'LOGOUT' } as never);
+    store.dispatch({ type: 'LOGOUT' });
   });
   await shown('screen.WelcomeScreen');
 });
@@ -168,7 +168,7 @@ test('a hard reset while signed out starts the signed-out stack again at the wel
   await shown('screen.AuthCodeScreen');
   expect(routeNameRef.current).toBe('AuthCodeScreen');
   act(() => {
-    store.dispatch({ type: APP_HARD_RESET } as never);
+    store.dispatch({ type: APP_HARD_RESET });
   });
   await waitFor(() => expect(screen.queryByTestId('screen.AuthCodeScreen')).toBeNull());
   expect(screen.getByTestId('screen.WelcomeScreen')).toBeTruthy();

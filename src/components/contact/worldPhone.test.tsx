@@ -1,7 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { loadWorldPlans, worldPlansRequested } from '../phone/worldPlans';
+import { loadIcons } from '../testing/loadIcons';
 import PhoneLink from './PhoneLink';
+
+// Icons drawn with their code and font at hand do not update after the test has looked.
+beforeAll(loadIcons);
 
 const mockLinking = { canOpenURL: jest.fn(), openURL: jest.fn() };
 jest.mock('../../platform', () => ({

@@ -146,14 +146,14 @@ describe('HomeScreen content', () => {
     ['transactions stored: the stored rows', transactions(2), false],
   ])('a fetch under way, %s', (_what, list, loading) => {
     const store = setup({ list });
-    store.dispatch({ type: 'API_USER_TRANSACTIONS_REQUEST' } as never);
+    store.dispatch({ type: 'API_USER_TRANSACTIONS_REQUEST' });
     renderScreen(store, { name: 'Home', component: HomeScreen });
     expect(screen.queryByTestId('home.recent.loading') !== null).toBe(loading);
     expect(screen.queryByText('No Recent Transactions')).toBeNull();
     // The answer arrives empty: now the list really is empty.
     act(() => {
-      store.dispatch({ type: APP_USER_TRANSACTIONS_UPDATE, data: [] } as never);
-      store.dispatch({ type: 'API_USER_TRANSACTIONS_SUCCESS' } as never);
+      store.dispatch({ type: APP_USER_TRANSACTIONS_UPDATE, data: [] });
+      store.dispatch({ type: 'API_USER_TRANSACTIONS_SUCCESS' });
     });
     expect(screen.queryByTestId('home.recent.loading')).toBeNull();
     expect(screen.getByText('No Recent Transactions')).toBeTruthy();
@@ -235,7 +235,7 @@ describe('HomeScreen card and memberships', () => {
       membership(5, 1),
       membership(6, 7),
     ];
-    store.dispatch({ type: APP_USER_MERCHANT_CUSTOMERS_UPDATE, data: list } as never);
+    store.dispatch({ type: APP_USER_MERCHANT_CUSTOMERS_UPDATE, data: list });
     renderScreen(store, { name: 'Home', component: HomeScreen, targets: ['MyMerchants'] });
     const chips = screen.getAllByTestId(/^home\.memberships\.\d+$/);
     expect(chips.map((chip) => chip.props.testID)).toEqual(

@@ -41,7 +41,7 @@ function openOffer(record: unknown) {
 describe('offers', () => {
   test('the list sends its fixed page name and shows title, end date and merchant', () => {
     const store = makeStore();
-    store.dispatch({ type: APP_USER_OFFERS_UPDATE, data: [offer] } as never);
+    store.dispatch({ type: APP_USER_OFFERS_UPDATE, data: [offer] });
     const view = renderScreen(store, { name: 'OffersListScreen', component: OffersListScreen, targets: ['OfferScreen'] });
     expect(analyticsPageHit).toHaveBeenCalledWith('OffersScreen');
     expect(screen.getByTestId('offers.row.3.title')).toHaveTextContent('Free Coffee - 12/31/19');

@@ -70,7 +70,7 @@ describe('TransactionsListScreen', () => {
     act(() => void store.dispatch(retrieveUserTransactions()));
     expect(screen.getByTestId('transactions.spinner')).toBeTruthy();
     expect(screen.queryByTestId('transactions.row.1')).toBeNull();
-    act(() => void store.dispatch({ type: API_USER_TRANSACTIONS_FAILURE } as never));
+    act(() => void store.dispatch({ type: API_USER_TRANSACTIONS_FAILURE }));
     expect(screen.getByTestId('transactions.row.1')).toBeTruthy();
   });
 
@@ -83,7 +83,7 @@ describe('TransactionsListScreen', () => {
     try {
       const store = storeWith(list);
       jest.setSystemTime(new Date('2020-01-01T12:00:00Z').getTime() - minutes * MINUTE);
-      store.dispatch({ type: API_USER_TRANSACTIONS_SUCCESS } as never);
+      store.dispatch({ type: API_USER_TRANSACTIONS_SUCCESS });
       jest.setSystemTime(new Date('2020-01-01T12:00:00Z'));
       const seen = requests(store);
       renderScreen(store, { name: 'TransactionsListScreen', component: TransactionsListScreen });

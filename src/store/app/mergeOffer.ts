@@ -1,12 +1,14 @@
 /* Folds the answer of a single-offer request into the offer list. */
-import type { Offer } from '../types';
+import { OfferSchema, decodeRecord, type Offer } from '../records';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function hasId(value: unknown): value is Offer & { id: number | string } {
-  return isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string');
+/** The offer decoded as a list answer's offers are, when it is a record with an id. */
+function offerOf(value: unknown): (Offer & { id: number | string }) | undefined {
+  const offer = decodeRecord(OfferSchema, value);
+  return offer?.id === undefined ? undefined : { ...offer, id: offer.id };
 }
 
 /**
@@ -15,7 +17,7 @@ function hasId(value: unknown): value is Offer & { id: number | string } {
  * same object. An answer without an identifiable offer leaves the list as it was.
  */
 export function mergeOffer(offers: Offer[], answer: unknown): Offer[] {
-  const offer = isRecord(answer) && hasId(answer.data) ? answer.data : hasId(answer) ? answer : null;
+  const offer = (isRecord(answer) ? offerOf(answer.data) : undefined) ?? offerOf(answer);
   if (!offer) return offers;
   const key = String(offer.id);
   const at = offers.findIndex((o) => o.id !== undefined && String(o.id) === key);

@@ -209,6 +209,11 @@ describe('App', () => {
         [{ id: 1, status: 'expired' }, before.offers[1]],
       ],
       ['appends an offer not in the list', { data: { id: 9 } }, [...before.offers, { id: 9 }]],
+      [
+        'decodes it as the list answers are (an odd field is absent)',
+        { data: { id: 2, title: 7, code: 'C2' } },
+        [before.offers[0], { id: 2, title: undefined, code: 'C2' }],
+      ],
     ])('%s', (_name, data, offers) => {
       const next = fold(before, { type: APP_OFFER_REQUEST_SUCCESS, data });
       expect(next.offers).toEqual(offers);

@@ -74,7 +74,7 @@ describe('merchant-side action functions', () => {
     await waitForRestore(built.persistor);
     const login = await postLoginUser({ email: EMAIL_CUSTOMER.email, password: EMAIL_CUSTOMER.password });
     const body = login.data as { data: Record<string, unknown>; token: Record<string, string> };
-    built.store.dispatch({ type: 'AUTHENTICATION_SUCCESS', currentUser: body.data, token: body.token } as never);
+    built.store.dispatch({ type: 'AUTHENTICATION_SUCCESS', currentUser: body.data, token: body.token });
     const done = settled(built.store);
     built.store.dispatch(getTransactionsForCustomer(EMAIL_CUSTOMER.id, 1));
     await done;
