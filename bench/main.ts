@@ -16,11 +16,14 @@ import { nativeRows } from './rows/native';
 import { restoreRow } from './rows/restore';
 import { signInRow } from './rows/signIn';
 import { storeRows } from './rows/store';
+import { timeToCardRows } from './rows/timeToCard';
 import { failedRow, markdownTable, type Row } from './lib/table';
 
 const ROOT = resolve(__dirname, '..');
 const quick = process.argv.includes('--quick');
-const runs = quick ? { cold: 1, signIn: 1, list: 1, restore: 1 } : { cold: 15, signIn: 7, list: 3, restore: 11 };
+const runs = quick
+  ? { cold: 1, signIn: 1, list: 1, restore: 1, card: 1 }
+  : { cold: 15, signIn: 7, list: 3, restore: 11, card: 7 };
 
 function machine(): string {
   const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';
@@ -80,6 +83,7 @@ async function main(): Promise<void> {
   rows.push(...(await row('Sign-in to data', '≤ 1.2x', async () => [await signInRow(runs.signIn)])));
   rows.push(...(await row('Long list', '≤ 1.2x, none over 50 ms', () => longListRows(runs.list, quick))));
   rows.push(...(await row('Restore', '≤ 1.2x', async () => [await restoreRow(runs.restore)])));
+  rows.push(...(await row('Time to card', '≤ 1.5x', () => timeToCardRows(runs.card, webRoots.baseline))));
   rows.push(...(await row('Store', '≤ 2x, coalesced', () => storeRows(ROOT, quick))));
   rows.push(...(await row('Native bundles', '≤ 1.6x', () => nativeRows(ROOT))));
 

@@ -21,7 +21,10 @@ interface WebBuild {
 /** Waits until no toast is up, so a passing message does not cover the screen. */
 async function toastsGone(page: Page): Promise<void> {
   await page
-    .waitForFunction(() => document.querySelectorAll(`[data-testid="${testIds.toastText}"]`).length === 0, undefined, { timeout: 15000 })
+    // The id goes in as an argument: the function runs in the page, where the module is not.
+    .waitForFunction((id) => document.querySelectorAll(`[data-testid="${id}"]`).length === 0, testIds.toastText, {
+      timeout: 15000,
+    })
     .catch(() => undefined);
 }
 
@@ -77,6 +80,7 @@ async function capture(): Promise<void> {
     await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
     await waitForHome(page);
     await page.locator(`[data-testid^="${testIds.homeTransaction('')}"]`).first().waitFor({ state: 'visible' });
+    await byTestId(page, testIds.homeMemberships).waitFor({ state: 'visible' });
     await save(page, 'home');
 
     await openEntry(page, 'home', 'Offers', 'offers.header.title');

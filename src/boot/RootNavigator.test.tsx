@@ -173,3 +173,23 @@ test('a hard reset while signed out starts the signed-out stack again at the wel
   await waitFor(() => expect(screen.queryByTestId('screen.AuthCodeScreen')).toBeNull());
   expect(screen.getByTestId('screen.WelcomeScreen')).toBeTruthy();
 });
+
+test('a hard reset on the email login screen (a refused password) leaves the customer there', async () => {
+  const { store, ui } = setup();
+  render(ui);
+  await shown('screen.WelcomeScreen');
+  const pushed = transitionEnded('LoginScreen');
+  act(() => {
+    store.dispatch(formInitialize('login', { email: 'avery.morgan@example.com' }, {}));
+    navigate('LoginScreen');
+  });
+  await act(() => pushed);
+  await shown('screen.LoginScreen');
+  act(() => {
+    store.dispatch({ type: APP_HARD_RESET } as never);
+  });
+  // The reset is seen (the form slice starts again) and the login screen stays in front.
+  await waitFor(() => expect(store.getState().form).toEqual({}));
+  expect(routeNameRef.current).toBe('LoginScreen');
+  expect(screen.getByTestId('screen.LoginScreen')).toBeTruthy();
+});
