@@ -32,6 +32,9 @@ function stub(path: string, overrides: Record<string, unknown> = {}): unknown {
       if (typeof key === 'string' && key.startsWith('__')) return undefined;
       // Asynchronous native calls answer nothing: no saved value, no file, nothing to report.
       if (typeof key === 'string' && key.endsWith('Async')) return async () => null;
+      // Started without a link, as from the launcher.
+      if (key === 'getInitialURL') return async () => null;
+      if (key === 'getLinkingURL') return () => null;
       // The update service's serialised manifest: absent, as in a build that has none.
       if (key === 'manifestString') return undefined;
       if (key === 'then') return undefined; // not a promise, or every await would wait for ever
@@ -141,7 +144,7 @@ export async function countModuleRuns(bundleFile: string, settleMs = 3000): Prom
       // The safe-area provider draws its children once the phone reports the insets, as the native view does.
       if (name === 'RNCSafeAreaProvider') {
         const insets = { top: 24, right: 0, bottom: 0, left: 0 };
-        setTimeout(() => dispatchEvent?.(handle, 'topInsetsChange', { insets, frame: { x: 0, y: 0, ...window } }), 0);
+        timers.setTimeout(() => dispatchEvent?.(handle, 'topInsetsChange', { insets, frame: { x: 0, y: 0, ...window } }), 0);
       }
       if (props && props.testID === 'welcome.submit') sawButton = true;
       return stub('node');
@@ -151,12 +154,39 @@ export async function countModuleRuns(bundleFile: string, settleMs = 3000): Prom
     },
   });
   const quiet = () => undefined;
+  // The bundle's timers, stopped once the count is taken so nothing of it runs on in this process.
+  let stopped = false;
+  const pending = new Set<NodeJS.Timeout | NodeJS.Immediate>();
+  const guard = (f: (...a: unknown[]) => void) => (...a: unknown[]) => {
+    if (!stopped) f(...a);
+  };
+  const timers = {
+    setTimeout: (f: (...a: unknown[]) => void, ms?: number, ...a: unknown[]) => {
+      const t = setTimeout(guard(f), ms, ...a);
+      pending.add(t);
+      return t;
+    },
+    setInterval: (f: (...a: unknown[]) => void, ms?: number, ...a: unknown[]) => {
+      const t = setInterval(guard(f), ms, ...a);
+      pending.add(t);
+      return t;
+    },
+    setImmediate: (f: (...a: unknown[]) => void, ...a: unknown[]) => {
+      const t = setImmediate(guard(f), ...a);
+      pending.add(t);
+      return t;
+    },
+    clearTimeout,
+    clearInterval,
+    clearImmediate,
+  };
   const functions = nativeFunctions((m) => errors.push(m));
   const native = (key: string | symbol) => (typeof key === 'string' ? nativeModule(key, functions) : undefined);
   const sandbox: Record<string, unknown> = {
     console: { log: quiet, info: quiet, warn: quiet, error: (...a: unknown[]) => errors.push(a.map(describe).join(' ')), debug: quiet, trace: quiet, group: quiet, groupEnd: quiet, groupCollapsed: quiet, assert: quiet, time: quiet, timeEnd: quiet, table: quiet },
-    setTimeout, clearTimeout, setInterval, clearInterval, setImmediate, clearImmediate, queueMicrotask,
-    requestAnimationFrame: (f: (t: number) => void) => setTimeout(() => f(performance.now()), 16),
+    ...timers,
+    queueMicrotask,
+    requestAnimationFrame: (f: (t: number) => void) => timers.setTimeout(() => f(performance.now()), 16),
     cancelAnimationFrame: (t: NodeJS.Timeout) => clearTimeout(t),
     performance: { now: () => performance.now(), mark: quiet, measure: quiet },
     nativePerformanceNow: () => performance.now(),
@@ -223,6 +253,10 @@ export async function countModuleRuns(bundleFile: string, settleMs = 3000): Prom
     },
   });
   const context = createContext(sandbox);
+  // The bundle's promises run on this process's queue: a failure in one is an error of the run, not of the benchmarks.
+  const onAsyncError = (error: unknown) => errors.push(describe(error));
+  process.on('unhandledRejection', onAsyncError);
+  process.on('uncaughtException', onAsyncError);
   try {
     runInContext(code, context, { filename: bundleFile });
     const registry = sandbox.RN$AppRegistry as { runApplication(key: string, params: object): void } | undefined;
@@ -234,6 +268,16 @@ export async function countModuleRuns(bundleFile: string, settleMs = 3000): Prom
   // The first screen waits for the fonts, the store's restore and the start-up read: let those settle.
   const started = Date.now();
   while (!frozen && Date.now() - started < settleMs) await new Promise((r) => setTimeout(r, 20));
+  stopped = true;
+  for (const t of pending) {
+    clearTimeout(t as NodeJS.Timeout);
+    clearImmediate(t as NodeJS.Immediate);
+  }
+  // A promise of the bundle may still settle after this; give it a moment before letting errors be fatal again.
+  setTimeout(() => {
+    process.off('unhandledRejection', onAsyncError);
+    process.off('uncaughtException', onAsyncError);
+  }, 1000).unref();
   const final = frozen ?? [...ids];
   return { count: final.length, ids: final, defined, firstScreen: Boolean(frozen), errors };
 }
