@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import type { Page, Response } from 'playwright-core';
 
-import { EMAIL_CUSTOMER } from '../service/seed';
+import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from '../service/seed';
 import {
   OUT_DIR,
   byTestId,
@@ -17,6 +17,7 @@ import {
   journey,
   shot,
   signInByEmail,
+  signInByPhone,
   untilScreenStill,
 } from './harness';
 import { testIds } from '../src/testIds';
@@ -62,6 +63,19 @@ for (const scale of [2, 3]) {
       assert.equal(await byTestId(page, testIds.profileBarcodeText).innerText(), EMAIL_CUSTOMER.card);
       assert.deepEqual(await decodedValues(page, 'profile.barcode', `profile-${scale}x`), [
         `EAN-13:${EMAIL_CUSTOMER.card}`,
+      ]);
+    },
+    { deviceScaleFactor: scale },
+  );
+
+  journey(
+    `a customer without a card: "My Card" shows the mobile number as Code 128, which decodes (${scale}x)`,
+    async ({ app, page }) => {
+      await signInByPhone(page, app, PHONE_CUSTOMER.mobile);
+      await byTestId(page, testIds.homeMyCard).click();
+      await byTestId(page, testIds.profileBarcodeBars).waitFor();
+      assert.deepEqual(await decodedValues(page, 'profile.barcode', `profile-mobile-${scale}x`), [
+        `CODE-128:${PHONE_CUSTOMER.mobile}`,
       ]);
     },
     { deviceScaleFactor: scale },
@@ -235,6 +249,10 @@ journey(
     // Offline, the app's requests fail as they would on a phone with no signal.
     expectConsoleError(page, /Failed to load resource|ERR_INTERNET_DISCONNECTED|WebSocket/);
     answered.length = 0;
+    const errorLines: string[] = [];
+    page.on('console', (msg) => {
+      if (/API error|Error: /.test(msg.text())) errorLines.push(msg.text());
+    });
     // The toast host shows "Offline" for 2.5 s: watch for it from the start of the reload.
     const toastSeen = page.waitForFunction(() => document.body?.innerText.includes('Offline'), undefined, {
       timeout: 20000,
@@ -249,6 +267,9 @@ journey(
       `no API answer from a cache: ${answered.join(', ')}`,
     );
     await toastSeen;
+    // "Offline" is all the customer is told: no error toast, no failed workflow.
+    assert.deepEqual(errorLines, []);
+    assert.ok(!(await page.evaluate(() => document.body.innerText.includes('Error:'))), 'no error on screen');
 
     await byTestId(page, 'home.myCard').click();
     await byTestId(page, 'profile.barcode.bars').waitFor();
