@@ -64,7 +64,9 @@ describe('the user events channel', () => {
     // The channel still works afterwards.
     await broadcast(PHONE_CUSTOMER.id, 'registration.complete');
     await until(() => received.length === 1, 'the event after the noise');
-    await new Promise((r) => setTimeout(r, 100));
+    // A marker sent last has come through the one socket, so everything before it has been handled.
+    await broadcast(PHONE_CUSTOMER.id, 'test.marker');
+    await until(() => logLines.some((l) => l.includes('test.marker')), 'the marker');
     expect(received).toEqual([{ type: 'REGISTRATION_COMPLETE_EVENT' }]);
     expect(logLines.some((l) => l.includes('Action Cable: failed to decode message'))).toBe(true);
   });
@@ -79,12 +81,13 @@ describe('the user events channel', () => {
   });
 
   test('init takes the id from user_id; no id subscribes with null (which the service refuses)', async () => {
+    const from = logLines.length;
     const subscriber = app.realtime.init({});
     expect(JSON.parse(subscriber.subscription?.identifier ?? '')).toEqual({
       channel: 'UserEventsChannel',
       user_id: null,
     });
-    await new Promise((r) => setTimeout(r, 200));
+    await until(() => logLines.slice(from).some((l) => l.includes('subscription not confirmed')), 'the refusal');
     expect((await cable()).subscriptions).toBe(0);
     app.realtime.init({ user_id: PHONE_CUSTOMER.id });
     await until(() => subscribedCount(1), 'the subscription');

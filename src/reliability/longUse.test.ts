@@ -196,7 +196,13 @@ test(`${CYCLES} sign-ins and log-outs leave nothing behind`, async () => {
     }
   }
 
-  await new Promise((r) => setTimeout(r, 100));
+  // The last runs end and the service sees the last socket close; a leak shows in the figures below rather than
+  // as a timeout here.
+  await tracked.until(() => tracked.running.size <= start.tasks, 'the last runs to end').catch(() => undefined);
+  for (const until = Date.now() + 3000; Date.now() < until; ) {
+    const now = await cable();
+    if (now.connections === start.serverConnections && now.subscriptions === start.serverSubscriptions) break;
+  }
   gc();
   const heapGrowth = process.memoryUsage().heapUsed - heapAfterWarmUp;
   const end = {

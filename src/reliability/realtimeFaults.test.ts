@@ -50,6 +50,18 @@ async function untilAsync(check: () => Promise<boolean>, timeoutMs: number): Pro
   return false;
 }
 
+let markers = 0;
+/**
+ * Everything the service sent so far has been handled: a marker event sent after it has come through the
+ * channel (one socket keeps the order, and the channel logs each event it takes).
+ */
+async function channelCaughtUp(): Promise<void> {
+  markers += 1;
+  const name = `test.marker.${markers}`;
+  await svc.dev('POST', '/dev/broadcast', { user_id: PHONE_CUSTOMER.id, event: name });
+  expect(await eventually(() => logLines.some((l) => l.includes(name)), 3000)).toBe(true);
+}
+
 /** Sends "registration.complete" and expects exactly one event in the app for the one subscription. */
 async function expectEventOnce(): Promise<void> {
   const before = count('REGISTRATION_COMPLETE_EVENT');
@@ -60,7 +72,7 @@ async function expectEventOnce(): Promise<void> {
   });
   expect(delivered).toBe(1);
   expect(await eventually(() => count('REGISTRATION_COMPLETE_EVENT') > before, 3000)).toBe(true);
-  await new Promise((r) => setTimeout(r, 200));
+  await channelCaughtUp();
   expect(count('REGISTRATION_COMPLETE_EVENT')).toBe(before + 1);
 }
 
@@ -94,7 +106,9 @@ afterAll(async () => {
   await svc.close();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  // What an earlier test set going (a reload after its reconnection) ends before this one looks.
+  await app.idle();
   app.actions.length = 0;
   app.platform.toasts.length = 0;
 });
@@ -152,7 +166,8 @@ test(
 test('frames that are not JSON and events nobody knows change nothing', async () => {
   await svc.socketFault({ kind: 'garbage', count: 6 });
   await svc.socketFault({ kind: 'unknown-event', count: 3 });
-  await new Promise((r) => setTimeout(r, 200));
+  await channelCaughtUp();
+  await app.idle();
   expect(app.types()).toEqual([]);
   expect(await oneSubscription()).toBe(true);
   await expectEventOnce();
@@ -170,7 +185,8 @@ test('a refused subscription tells the customer nothing; the next one works', as
     true,
   );
   expect(await cable()).toEqual(expect.objectContaining({ connections: 1, subscriptions: 0 }));
-  await new Promise((r) => setTimeout(r, 200));
+  // The refusal has been handled (its line is written); no workflow run is left to tell the customer anything.
+  await app.idle();
   expect(app.types()).toEqual([]);
   expect(app.toastTexts()).toEqual([]);
   app.realtime.createActionCable(PHONE_CUSTOMER.id);
