@@ -37,7 +37,7 @@ const loaders: Record<GlyphFamily, () => Promise<Loaded>> = {
   SimpleLineIcons: () => import('@expo/vector-icons/SimpleLineIcons'),
 };
 
-const loaded: Partial<Record<GlyphFamily, IconSet>> = { FontAwesome: FontAwesome as unknown as IconSet };
+const loaded: Partial<Record<GlyphFamily, IconSet>> = { FontAwesome: FontAwesome as unknown as IconSet }; // its own glyph-name union is narrower than IconSetProps' string
 const pending: Partial<Record<GlyphFamily, Promise<IconSet | undefined>>> = {};
 const listeners = new Set<() => void>();
 

@@ -7,6 +7,7 @@
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER, PHONE_CUSTOMER_COMPLETE } from '../../service';
 import { apiClient } from '../api';
 import type { AppAction } from '../store/actions';
+import type { ApiStatusField } from '../store/apiStatus';
 import { createTestApp, signedInApp, startTestService, subsequence } from '../workflows/testHarness';
 import type { TestApp, TestService } from '../workflows/testHarness';
 import {
@@ -92,13 +93,12 @@ const expiredOn401 = (fault: FaultName): Feedback =>
         signsOut: true,
       }
     : { ...apiError, absent: ['AUTHENTICATION_FAILURE'] };
-const listFailure = (failureType: string | null, statusField: string | null) => (): Feedback => ({
+const listFailure = (failureType: string | null, statusField: ApiStatusField | null) => (): Feedback => ({
   actions: failureType ? [failureType, 'API_ERROR'] : ['API_ERROR'],
   absent: ['AUTHENTICATION_FAILURE'],
   errorToasts: 1,
   state: statusField
-    ? (app) =>
-        expect((app.store.getState().Api as unknown as Record<string, unknown>)[statusField]).toBe('Error')
+    ? (app) => expect(app.store.getState().Api[statusField]).toBe('Error')
     : undefined,
 });
 const inaccessible = (): Feedback => ({

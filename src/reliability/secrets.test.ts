@@ -27,7 +27,7 @@ jest.mock('expo-secure-store', (): unknown => {
     },
   };
 });
-const keychain = (SecureStore as unknown as { keychain: Map<string, string> }).keychain;
+const keychain = (SecureStore as unknown as { keychain: Map<string, string> }).keychain; // the mock above adds it; the module's type has no such field
 
 const TOKEN = { client: 'client-Zq81', token: 'access-Xk27fw93', token_hash: 'hash-Pp40', expiry: '1900000000' };
 const USER = { id: 42, email: 'ada.lovelace@example.test', registration_complete: true };

@@ -27,7 +27,7 @@ export async function savedEntries(app: TestApp): Promise<SavedEntries> {
 export async function appFrom(saved: SavedEntries, options: TestAppOptions = {}): Promise<TestApp> {
   const storages = {
     platform: { storage: createMemoryStorage(saved.storage), secureStorage: createMemoryStorage(saved.secureStorage) },
-  } as unknown as TestApp;
+  };
   const app = createTestApp({ ...options, restartOf: storages });
   await waitForRestore(app.persistor);
   await app.persistor.flush();

@@ -2,6 +2,7 @@
 import { PHONE_CUSTOMER } from '../../service';
 import { apiClient, setAuthorizationToken } from '../api';
 import { retrieveApiStatus, retrieveOffer, type FieldlessApiAction } from '../store/actions';
+import type { ApiStatusField } from '../store/apiStatus';
 import { createTestApp, logLines, signedInApp, stoppedAfterEach, subsequence, serviceForEachTest } from './testHarness';
 import type { TestApp, TestService } from './testHarness';
 
@@ -18,7 +19,7 @@ function newApp(options: Parameters<typeof createTestApp>[0] = {}): TestApp {
 }
 
 type ListKey = 'categories' | 'merchants' | 'merchant_customers' | 'transactions' | 'offers';
-const LISTS: [FieldlessApiAction['type'], string, ListKey, string, string | null, string | null][] = [
+const LISTS: [FieldlessApiAction['type'], string, ListKey, string, string | null, ApiStatusField | null][] = [
   ['API_CATEGORIES_REQUEST', '/categories.json', 'categories', 'APP_CATEGORIES_REQUEST_SUCCESS', null, null],
   ['API_MERCHANTS_REQUEST', '/merchants.json', 'merchants', 'APP_MERCHANTS_REQUEST_SUCCESS', null, null],
   ['API_USER_MERCHANT_REQUEST', `/users/${id}/merchant_customers.json`, 'merchant_customers', 'APP_USER_MERCHANT_CUSTOMERS_UPDATE', 'API_USER_MERCHANTS_', 'merchantsRequestStatus'],
@@ -34,7 +35,7 @@ describe('list fetches', () => {
     if (outcome) await app.waitFor(`${outcome}SUCCESS`);
     const state = app.store.getState();
     expect(state.App[key].length).toBeGreaterThan(0);
-    if (status) expect((state.Api as unknown as Record<string, unknown>)[status]).toBe('Complete');
+    if (status) expect(state.Api[status]).toBe('Complete');
     expect(app.types()).not.toContain('API_ERROR');
   });
 
@@ -48,7 +49,7 @@ describe('list fetches', () => {
     expect(types.slice(0, 2)).toEqual(outcome ? [request, `${outcome}FAILURE`] : [request, 'API_ERROR']);
     const state = app.store.getState();
     expect(state.App[key]).toBe(before);
-    if (status) expect((state.Api as unknown as Record<string, unknown>)[status]).toBe('Error');
+    if (status) expect(state.Api[status]).toBe('Error');
     expect(app.toastTexts()).toEqual(['Error: Request failed with status code 500']);
   });
 

@@ -226,7 +226,7 @@ test('connectivity is latest-only: a newer change cancels the run still in progr
   app.platform.ids.uuid = (() => {
     app.platform.ids.uuid = uuid;
     return new Promise((resolve) => setTimeout(() => resolve(uuid()), 50));
-  }) as unknown as typeof uuid;
+  }) as unknown as typeof uuid; // a slow id on purpose: the workflow waits on the promise the real one never returns
   app.store.dispatch({ type: 'APP_NET_CONNECTIVITY_CHANGED', data: false });
   app.store.dispatch({ type: 'APP_NET_CONNECTIVITY_CHANGED', data: true });
   await app.waitFor('APP_REMOVE_TOAST_MESSAGE');

@@ -65,7 +65,7 @@ export interface TestAppOptions {
   platform?: FakePlatformOptions;
   route?: string;
   /** Start from what an earlier app saved (a restart). */
-  restartOf?: TestApp;
+  restartOf?: { platform: Pick<FakePlatform, 'storage' | 'secureStorage'> };
   /** Settings of the realtime client beyond the test service's address and this app's session. */
   realtime?: Partial<RealtimeOptions>;
 }

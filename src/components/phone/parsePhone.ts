@@ -14,7 +14,7 @@ import metadata from './metadata.nanp.json';
  */
 export function parsePhoneNumber(text: string, plans?: MetadataJson): PhoneNumber | undefined {
   if (text.trim() === '') return undefined;
-  return parseWithMetadata(text, 'US', plans ?? (metadata as unknown as MetadataJson));
+  return parseWithMetadata(text, 'US', plans ?? (metadata as unknown as MetadataJson)); // a JSON import types its arrays too loosely for the library's type
 }
 
 /** Phones bundle the library with the app: always ready. */
@@ -24,6 +24,6 @@ export function isPhoneParserReady(): boolean {
 
 /** Phones bundle the library with the app: nothing to fetch; once idle, one parse runs its modules ahead of the first number typed. */
 export function loadPhoneParser(): Promise<void> {
-  parseWithMetadata('0', 'US', metadata as unknown as MetadataJson);
+  parseWithMetadata('0', 'US', metadata as unknown as MetadataJson); // JSON import typed too loosely, as above
   return Promise.resolve();
 }

@@ -37,5 +37,5 @@ export function parsePhoneNumber(text: string, plans?: MetadataJson): PhoneNumbe
     void loadPhoneParser();
     return undefined;
   }
-  return parse(text, 'US', plans ?? (metadata as unknown as MetadataJson));
+  return parse(text, 'US', plans ?? (metadata as unknown as MetadataJson)); // a JSON import types its arrays too loosely for the library's type
 }

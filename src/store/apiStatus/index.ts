@@ -1,2 +1,2 @@
-export { Api, initialApiState, type ApiState, type Timestamp } from './reducer';
+export { Api, initialApiState, type ApiState, type ApiStatusField, type Timestamp } from './reducer';
 export * from './selectors';

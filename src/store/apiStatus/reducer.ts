@@ -51,6 +51,9 @@ export interface ApiState {
   signInRequestStatus: RequestStatus;
 }
 
+/** The fields of `ApiState` that hold a request's progress, for reading one by name. */
+export type ApiStatusField = { [K in keyof ApiState]-?: ApiState[K] extends RequestStatus ? K : never }[keyof ApiState];
+
 /** Made once when the code loads: a hard reset returns to this same record, load time included. */
 export const initialApiState: ApiState = {
   apiAccessible: true,
