@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { preloadIconSets } from '../components/iconSets';
+import { iconSetFamilies, loadIconSet } from '../components/iconSets';
 import { loadPhoneParser } from '../components/phone/parsePhone';
 import { loadDeviceFacts } from '../platform/device';
 import { offlineShell } from '../platform/offlineShell';
@@ -17,7 +17,7 @@ import { persistor, store } from '../store';
 import { firstScreenFonts, laterFonts, loadFonts } from './fonts';
 import RootNavigator from './RootNavigator';
 import { silenceWarnings } from './silenceWarnings';
-import { whenIdle } from './whenIdle';
+import { queueIdleWork } from './whenIdle';
 
 silenceWarnings();
 // The launch screen stays up until the first screen's fonts are in; a platform without one has nothing to hold.
@@ -34,15 +34,15 @@ export default function App() {
   useEffect(() => {
     if (!isReady) return;
     SplashScreen.hideAsync().catch(() => undefined);
-    // The other icon fonts and icon sets follow the first screen instead of holding it back.
-    return whenIdle(() => {
-      void loadFonts(laterFonts);
-      void preloadIconSets();
-      void loadPhoneParser();
-      void loadDeviceFacts();
+    // The other icon fonts and icon sets follow the first screen instead of holding it back, one at a time.
+    queueIdleWork(
       // The web build keeps its files for opening offline (a release build only).
-      offlineShell.register();
-    });
+      () => offlineShell.register(),
+      ...iconSetFamilies.map((family) => () => loadIconSet(family)),
+      ...Object.entries(laterFonts).map(([name, source]) => () => loadFonts({ [name]: source })),
+      loadPhoneParser,
+      loadDeviceFacts,
+    );
   }, [isReady]);
 
   if (!isReady) return null;

@@ -70,9 +70,12 @@ export function loadIconSet(family: GlyphFamily): Promise<IconSet | undefined> {
   return pending[family];
 }
 
-/** Fetches every set, for when the first screen is up and nothing else is going on. */
+/** Every icon set the glyph table draws from. */
+export const iconSetFamilies = Object.keys(loaders) as GlyphFamily[];
+
+/** Fetches every set at once. */
 export function preloadIconSets(): Promise<void> {
-  return Promise.all((Object.keys(loaders) as GlyphFamily[]).map(loadIconSet)).then(() => undefined);
+  return Promise.all(iconSetFamilies.map(loadIconSet)).then(() => undefined);
 }
 
 function subscribe(listener: () => void): () => void {
