@@ -3,15 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { PHONE_CUSTOMER_COMPLETE as CUSTOMER } from '../service/seed';
-import { byTestId, checkA11y, journey, shot, signInByPhone } from './harness';
+import { byTestId, checkA11y, journey, shot, signInByPhone, toastShows } from './harness';
 import { part, testIds, within } from '../src/testIds';
-
-async function toastShows(page: Page, text: string, timeout = 10000): Promise<void> {
-  await page
-    .locator(`[data-testid="${testIds.toastText}"]`, { hasText: text })
-    .first()
-    .waitFor({ state: 'visible', timeout });
-}
 
 async function value(page: Page, row: string): Promise<string> {
   return byTestId(page, within(testIds.about, row, part.value)).innerText();

@@ -203,6 +203,14 @@ export function byTestId(page: Page, id: string): Locator {
   return page.locator(`[data-testid="${id}"]`);
 }
 
+/** Waits until a toast with this text is on the screen. */
+export async function toastShows(page: Page, text: string, timeout = 10000): Promise<void> {
+  await page
+    .locator(`[data-testid="${testIds.toastText}"]`, { hasText: text })
+    .first()
+    .waitFor({ state: 'visible', timeout });
+}
+
 /**
  * Waits until the screen rests: no animated style (react-native-web's Animated writes transform and opacity
  * inline) and no testID'd element's box changes over three frames in a row, so transitions and drawers are done.

@@ -3,17 +3,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { PHONE_CUSTOMER } from '../service/seed';
-import { byTestId, journey, signInByPhone, type App } from './harness';
+import { byTestId, journey, signInByPhone, toastShows, type App } from './harness';
 import { part, testIds, within } from '../src/testIds';
 
 const NEW_EMAIL = 'casey.rivera@example.net';
-
-async function toastShows(page: Page, text: string, timeout = 10000): Promise<void> {
-  await page
-    .locator(`[data-testid="${testIds.toastText}"]`, { hasText: text })
-    .first()
-    .waitFor({ state: 'visible', timeout });
-}
 
 /** Signed in by phone, through the email step, on the details form. */
 async function toDetailsForm(page: Page, app: App): Promise<void> {

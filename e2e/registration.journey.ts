@@ -3,19 +3,12 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from '../service/seed';
-import { byTestId, checkA11y, journey, shot, signInByPhone, type App } from './harness';
+import { byTestId, checkA11y, journey, shot, signInByPhone, toastShows, type App } from './harness';
 import { part, testIds, within } from '../src/testIds';
 
 const PHONE_MOBILE = PHONE_CUSTOMER.mobile;
 const TAKEN_EMAIL = EMAIL_CUSTOMER.email;
 const NEW_EMAIL = 'casey.rivera@example.net';
-
-async function toastShows(page: Page, text: string, timeout = 10000): Promise<void> {
-  await page
-    .locator(`[data-testid="${testIds.toastText}"]`, { hasText: text })
-    .first()
-    .waitFor({ state: 'visible', timeout });
-}
 
 async function openDrawer(page: Page, screen: string): Promise<void> {
   await byTestId(page, `${screen}.${part.headerMenu}`).click();

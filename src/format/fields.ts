@@ -1,4 +1,4 @@
-/* Readers for values that are not decoded records (list keys, merchant places, reward amounts). A
+/* Readers for values that are not decoded records (list keys, coordinates, reward amounts). A
  * value that is missing or of the wrong kind reads as absent, so it shows an empty place. Records
  * themselves are decoded where they enter the app (src/store/records). */
 
@@ -7,10 +7,6 @@ export type UnknownRecord = Record<string, unknown>;
 /** The record itself when it is an object, otherwise an empty one. */
 export function asRecord(value: unknown): UnknownRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as UnknownRecord) : {};
-}
-
-export function textField(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 export function numberField(value: unknown): number | undefined {

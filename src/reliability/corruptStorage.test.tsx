@@ -4,18 +4,14 @@
  * write leaves entries that the following start reads cleanly.
  */
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
-import RootNavigator from '../boot/RootNavigator';
-import { theme } from '../components/theme';
 import { setLogSinks } from '../diagnostics/log';
 import { platform } from '../platform';
 import { createMemoryStorage } from '../platform/memoryStorage';
 import type { MemoryStorage } from '../platform/memoryStorage';
 import { createFakePlatform } from '../platform/testing';
 import { createAppStore } from '../store/createAppStore';
+import { appTree } from './appTree';
 import { decodeEntry } from './support';
 
 jest.mock('../diagnostics/analytics', () => ({ analyticsPageHit: jest.fn() }));
@@ -81,16 +77,7 @@ function ui(storage: MemoryStorage, secureStorage: MemoryStorage) {
   services.storage = storage;
   services.secureStorage = secureStorage;
   const built = createAppStore({ storage, secureStorage });
-  const tree = (
-    <PaperProvider theme={theme}>
-      <Provider store={built.store}>
-        <PersistGate persistor={built.persistor} loading={null}>
-          <RootNavigator services={services} />
-        </PersistGate>
-      </Provider>
-    </PaperProvider>
-  );
-  return { ...built, tree };
+  return { ...built, tree: appTree(built, services) };
 }
 
 async function firstScreen(shows: Fixture['shows']) {

@@ -6,7 +6,6 @@
  */
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import type { SagaMonitor, Task } from 'redux-saga';
 import { PHONE_CUSTOMER, PHONE_CUSTOMER_COMPLETE } from '../../service';
 import * as api from '../api';
 import { setLogSinks } from '../diagnostics/log';
@@ -14,10 +13,10 @@ import WebSocket from 'ws';
 import { createRealtimeClient } from '../realtime';
 import { openUserEvents } from '../store/actions';
 import { createFakePlatform } from '../platform/testing';
-import type { AppAction } from '../store/actions';
 import { createAppStore } from '../store/createAppStore';
 import { waitForRestore } from '../store/createAppStore';
 import { rootSaga } from '../workflows';
+import { createSagaTracker } from '../workflows/sagaTracker';
 import { createFakeNav, startTestService } from '../workflows/testHarness';
 import type { TestService } from '../workflows/testHarness';
 import { holdsSecret, watchCrashes } from './support';
@@ -33,54 +32,6 @@ function collector(): () => void {
   if (exposed) return exposed;
   setFlagsFromString('--expose-gc');
   return runInNewContext('gc') as () => void;
-}
-
-/** Counts dispatched actions and the workflow tasks still running, and lets a test wait on them without polling. */
-function createMonitor() {
-  const counts = new Map<string, number>();
-  const running = new Set<Task>();
-  const waiters: { check: () => boolean; resolve: () => void }[] = [];
-  const wake = () => {
-    for (const w of [...waiters]) {
-      if (w.check()) {
-        waiters.splice(waiters.indexOf(w), 1);
-        w.resolve();
-      }
-    }
-  };
-  const monitor: SagaMonitor = {
-    actionDispatched(action: AppAction) {
-      counts.set(action.type, (counts.get(action.type) ?? 0) + 1);
-      wake();
-    },
-    effectResolved(_id: number, result: unknown) {
-      const task = result as Task | undefined;
-      if (!task || typeof task.isRunning !== 'function' || typeof task.toPromise !== 'function' || !task.isRunning()) return;
-      running.add(task);
-      const done = () => {
-        running.delete(task);
-        wake();
-      };
-      task.toPromise().then(done, done);
-    },
-  };
-  const count = (type: string) => counts.get(type) ?? 0;
-  const until = (check: () => boolean, what: string, timeoutMs = 5000) =>
-    new Promise<void>((resolve, reject) => {
-      if (check()) {
-        resolve();
-        return;
-      }
-      const timer = setTimeout(() => reject(new Error(`Timed out waiting for ${what}`)), timeoutMs);
-      waiters.push({
-        check,
-        resolve: () => {
-          clearTimeout(timer);
-          resolve();
-        },
-      });
-    });
-  return { monitor, count, running, until };
 }
 
 let svc: TestService;
@@ -110,7 +61,7 @@ test(`${CYCLES} sign-ins and log-outs leave nothing behind`, async () => {
   const gc = collector();
   const platform = createFakePlatform();
   const nav = createFakeNav();
-  const tracked = createMonitor();
+  const tracked = createSagaTracker();
   let readHeaders = (): ReturnType<typeof store.getState>['session']['headers'] | null => null;
   const realtime = createRealtimeClient({
     url: () => svc.cableUrl,

@@ -5,19 +5,15 @@
  * workflows and screens) on the fake platform; the service's address refuses every connection.
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import * as api from '../api';
 import { navigate, navigationRef, routeNameRef } from '../boot/navigationRef';
-import RootNavigator from '../boot/RootNavigator';
-import { theme } from '../components/theme';
 import { platform } from '../platform';
 import { createFakePlatform } from '../platform/testing';
 import type { AppAction } from '../store/actions';
 import { createAppStore } from '../store/createAppStore';
 import { rootSaga } from '../workflows';
+import { appTree } from './appTree';
 import { logLines, serviceForEachTest, signedInApp, type TestService } from '../workflows/testHarness';
 import { all, call, fork, takeEvery } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
@@ -77,15 +73,7 @@ test('signed in, network off: Home from storage, the memberships row, the barcod
     sagaContext: { api: api.api, platform: services, nav: { navigate, routeNameRef, navigationRef } },
     saga,
   });
-  const view = render(
-    <PaperProvider theme={theme}>
-      <Provider store={built.store}>
-        <PersistGate persistor={built.persistor} loading={null}>
-          <RootNavigator services={services} />
-        </PersistGate>
-      </Provider>
-    </PaperProvider>,
-  );
+  const view = render(appTree(built, services));
 
   await waitFor(() => screen.getByTestId('home.myCard'), { timeout: 10000 });
   const chips = await waitFor(() => screen.getAllByTestId(/^home\.memberships\.\d+$/));

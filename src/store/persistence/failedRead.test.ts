@@ -4,27 +4,17 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setLogSinks } from '../../diagnostics/log';
 import { createMemoryStorage, type MemoryStorage } from '../../platform/memoryStorage';
 import { kvStorage } from '../../platform/storage';
 import type { KeyValueStorage } from '../../platform/types';
 import * as A from '../actions';
 import type { AppAction } from '../actions';
-import { createAppStore, isRestored, waitForRestore } from '../createAppStore';
+import { createAppStore, isRestored } from '../createAppStore';
 import { makeServiceUser, makeToken } from '../testing';
 import { RESTORE_TIME_LIMIT_MS } from './config';
+import { boot, logLinesOfEachTest } from './testing';
 
-let logLines: string[];
-beforeEach(() => {
-  logLines = [];
-  setLogSinks([(_level, line) => logLines.push(line)]);
-});
-
-async function boot(storage: KeyValueStorage, secureStorage: KeyValueStorage) {
-  const built = createAppStore({ storage, secureStorage });
-  await waitForRestore(built.persistor);
-  return built;
-}
+const logLines = logLinesOfEachTest();
 
 /** An earlier run that signed in and received offers and a message. */
 async function savedRun(): Promise<{ storage: MemoryStorage; secureStorage: MemoryStorage }> {

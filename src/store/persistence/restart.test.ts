@@ -1,23 +1,13 @@
 /* Restarts through the real persistence layer, with in-memory storages standing in for the device's. */
-import { setLogSinks } from '../../diagnostics/log';
 import { createMemoryStorage, type MemoryStorage } from '../../platform/memoryStorage';
 import type { KeyValueStorage } from '../../platform/types';
 import * as A from '../actions';
-import { createAppStore, isRestored, waitForRestore } from '../createAppStore';
+import { createAppStore, isRestored } from '../createAppStore';
 import { baseState, makeServiceUser, makeToken } from '../testing';
 import { RESTORE_TIME_LIMIT_MS } from './config';
+import { boot, logLinesOfEachTest } from './testing';
 
-let logLines: string[];
-beforeEach(() => {
-  logLines = [];
-  setLogSinks([(_level, line) => logLines.push(line)]);
-});
-
-async function boot(storage: KeyValueStorage, secureStorage: KeyValueStorage) {
-  const built = createAppStore({ storage, secureStorage });
-  await waitForRestore(built.persistor);
-  return built;
-}
+const logLines = logLinesOfEachTest();
 
 /** Runs the app once: sign in, receive lists, then let the saved entries settle. */
 async function earlierRun(storage: MemoryStorage, secureStorage: MemoryStorage) {

@@ -1,4 +1,10 @@
-import { merchantAddress, merchantCoordinates } from './place';
+import { decodeRecord, MerchantSchema, type Merchant } from '../../../store/records';
+import { merchantAddress as addressOf, merchantCoordinates as coordinatesOf } from './place';
+
+// The readers take the decoded record, as the card gets it; odd values go through the same decoding first.
+const decoded = (raw: unknown): Merchant => decodeRecord(MerchantSchema, raw) ?? {};
+const merchantAddress = (raw: unknown) => addressOf(decoded(raw));
+const merchantCoordinates = (raw: unknown) => coordinatesOf(decoded(raw));
 
 const full = { address1: '1 Elm St', city: 'Anytown', state: 'NY', zip: '10001' };
 

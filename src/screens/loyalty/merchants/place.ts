@@ -1,17 +1,10 @@
-import { asRecord, coordinateField, textField } from '../../../format/fields';
-
-function present(value: unknown): string | undefined {
-  const text = textField(value);
-  return text === '' ? undefined : text;
-}
+import { coordinateField } from '../../../format/fields';
+import type { Merchant } from '../../../store/records';
 
 /** The merchant's address line "address1, city, state zip", or nothing unless all four parts are there. */
-export function merchantAddress(merchant: unknown): string | undefined {
-  const m = asRecord(merchant);
-  const address1 = present(m.address1);
-  const city = present(m.city);
-  const state = present(m.state);
-  const zip = present(m.zip);
+export function merchantAddress(merchant: Pick<Merchant, 'address1' | 'city' | 'state' | 'zip'>): string | undefined {
+  const { address1, city, state, zip } = merchant;
+  // Decoding leaves a missing or non-text part absent; an empty text is no part either.
   if (!address1 || !city || !state || !zip) return undefined;
   return `${address1}, ${city}, ${state} ${zip}`;
 }
@@ -22,10 +15,9 @@ export interface Coordinates {
 }
 
 /** The merchant's location, when both coordinates are numbers (or text of one) other than zero. */
-export function merchantCoordinates(merchant: unknown): Coordinates | undefined {
-  const m = asRecord(merchant);
-  const latitude = coordinateField(m.lat);
-  const longitude = coordinateField(m.lon);
+export function merchantCoordinates(merchant: Pick<Merchant, 'lat' | 'lon'>): Coordinates | undefined {
+  const latitude = coordinateField(merchant.lat);
+  const longitude = coordinateField(merchant.lon);
   if (!latitude || !longitude) return undefined;
   return { latitude, longitude };
 }
