@@ -25,8 +25,8 @@ import {
   SESSION_PERSIST_KEY,
   type PersistStorages,
 } from './persistence/config';
-import { makeStoredStateReader, type EntrySchema } from './persistence/restore';
-import { appSchema, sessionSchema } from './persistence/schemas';
+import { loadChecks, type Checks } from './checks/load';
+import { makeStoredStateReader } from './persistence/restore';
 import { createEntryHold } from './persistence/writeHold';
 import { apiReducer } from './reachability/reducer';
 import { registration } from './registration/reducer';
@@ -39,7 +39,7 @@ function persisted<S extends object>(
   storage: PersistStorages['storage'],
   excluded: readonly string[],
   incidental: readonly string[],
-  schema: EntrySchema,
+  schemaOf: (checks: Checks) => Checks['appSchema'],
   reducer: (state: S | undefined, action: AppAction) => S,
 ) {
   const hold = createEntryHold(storage, {
@@ -47,8 +47,13 @@ function persisted<S extends object>(
     storageKey: `${PERSIST_KEY_PREFIX}${key}`,
     ignored: [...excluded, ...incidental],
   });
-  const fields = Object.fromEntries(Object.entries(schema.fields).filter(([field]) => !excluded.includes(field)));
-  const reader = makeStoredStateReader({ ...schema, fields }, RESTORE_TIME_LIMIT_MS, hold.onRead);
+  // The schemas come with the record checks, loaded only when there is an entry to check.
+  const savedSchema = (checks: Checks) => {
+    const schema = schemaOf(checks);
+    const fields = Object.fromEntries(Object.entries(schema.fields).filter(([field]) => !excluded.includes(field)));
+    return { ...schema, fields };
+  };
+  const reader = makeStoredStateReader(loadChecks, savedSchema, RESTORE_TIME_LIMIT_MS, hold.onRead);
   const config: PersistConfig<S> = {
     key,
     // The saved entries sit under their bare keys ("session", "App"); only keyPrefix says so until v6.
@@ -80,7 +85,7 @@ export function createRootReducer(storages: PersistStorages) {
       storages.secureStorage,
       SESSION_EXCLUDED,
       SESSION_INCIDENTAL,
-      sessionSchema,
+      (checks) => checks.sessionSchema,
       withHardReset(session),
     ),
     apiReducer: withHardReset(apiReducer),
@@ -89,7 +94,7 @@ export function createRootReducer(storages: PersistStorages) {
       storages.storage,
       APP_EXCLUDED,
       APP_INCIDENTAL,
-      appSchema,
+      (checks) => checks.appSchema,
       withHardReset(App),
     ),
     Api: withHardReset(Api),

@@ -6,15 +6,15 @@ import { listBody, signInBody, userBody } from './answers';
 const answer = (data: unknown) => ({ data, status: 200 }) as ApiResponse;
 
 describe('listBody', () => {
-  test('records decode field by field; fields the app does not read are kept', () => {
-    const list = listBody(answer([{ id: 3, title: 7, code: 'A1', merchant_id: 9 }, {}]), 'offers', OfferSchema);
+  test('records decode field by field; fields the app does not read are kept', async () => {
+    const list = await listBody(answer([{ id: 3, title: 7, code: 'A1', merchant_id: 9 }, {}]), 'offers', () => OfferSchema);
     expect(list).toEqual([{ id: 3, title: undefined, code: 'A1', merchant_id: 9 }, {}]);
   });
 
   test.each([['a record', {}], ['a list with a non-record', [{ id: 1 }, 'x']], ['a list with a list', [[]]], ['nothing', undefined], ['HTML', '<html>']])(
     '%s is a bad answer',
-    (_case, body) => {
-      expect(() => listBody(answer(body), 'offers', OfferSchema)).toThrow('offers');
+    async (_case, body) => {
+      await expect(listBody(answer(body), 'offers', () => OfferSchema)).rejects.toThrow('offers');
     },
   );
 });
@@ -23,13 +23,13 @@ describe('the user', () => {
   const sent = { id: 7, email: 'ann@example.info', first_name: 5, registration_complete: 'yes', card: null, nickname: 'A' };
   const decoded = { id: 7, email: 'ann@example.info', first_name: undefined, registration_complete: undefined, card: null, nickname: 'A' };
 
-  test('a user answer keeps its well-formed fields and drops the odd ones', () => {
-    expect(userBody(answer(sent), 'users.json')).toEqual(decoded);
+  test('a user answer keeps its well-formed fields and drops the odd ones', async () => {
+    await expect(userBody(answer(sent), 'users.json')).resolves.toEqual(decoded);
   });
 
-  test('a sign-in answer decodes its user and keeps its token record whole', () => {
+  test('a sign-in answer decodes its user and keeps its token record whole', async () => {
     const token = { client: 'c', token: 't', expiry: 1700000000, extra: 'kept' };
-    expect(signInBody(answer({ data: sent, token }))).toEqual({ user: decoded, token });
+    await expect(signInBody(answer({ data: sent, token }))).resolves.toEqual({ user: decoded, token });
   });
 
   test.each([
@@ -37,7 +37,7 @@ describe('the user', () => {
     ['no token', { data: {} }],
     ['a user that is a list', { data: [], token: {} }],
     ['a token that is text', { data: {}, token: 'x' }],
-  ])('a sign-in answer with %s is a bad answer', (_case, body) => {
-    expect(() => signInBody(answer(body))).toThrow('sign-in');
+  ])('a sign-in answer with %s is a bad answer', async (_case, body) => {
+    await expect(signInBody(answer(body))).rejects.toThrow('sign-in');
   });
 });

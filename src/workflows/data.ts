@@ -32,13 +32,8 @@ import {
   updateUserData,
 } from '../store/actions';
 import type { AppAction, OfferRequestAction, UpdateUserDataAction } from '../store/actions';
-import {
-  CategorySchema,
-  MerchantCustomerSchema,
-  MerchantSchema,
-  OfferSchema,
-  TransactionSchema,
-} from '../store/records';
+import { loadChecks } from '../store/checks/load';
+import type { ServiceUser } from '../store/types';
 import { listBody, userBody } from './answers';
 import { getApi, getPlatform } from './context';
 import type { ApiResponse, WorkflowApi, WorkflowPlatform } from './context';
@@ -52,7 +47,7 @@ interface ListFetch {
   what: string;
   request(api: WorkflowApi, session: SessionView): Promise<ApiResponse>;
   /** The update action of the decoded answer (a bad answer throws). */
-  update(response: ApiResponse, what: string): AppAction;
+  update(response: ApiResponse, what: string): Promise<AppAction>;
   success?: FieldlessActionType;
   failure?: FieldlessActionType;
 }
@@ -64,7 +59,7 @@ function fetchList(fetch: ListFetch) {
       const session = (yield call(readSession)) as SessionView;
       const api = (yield getApi()) as WorkflowApi;
       const response = (yield call(fetch.request, api, session)) as ApiResponse;
-      yield put(fetch.update(response, fetch.what));
+      yield put((yield call(fetch.update, response, fetch.what)) as AppAction);
       if (fetch.success) yield put(fieldless(fetch.success));
     } catch (failure) {
       if (fetch.failure) yield put(fieldless(fetch.failure));
@@ -76,19 +71,19 @@ function fetchList(fetch: ListFetch) {
 const categories = fetchList({
   what: 'categories',
   request: (api, s) => api.getCategories(s.headers),
-  update: (r, what) => ({ type: APP_CATEGORIES_REQUEST_SUCCESS, data: listBody(r, what, CategorySchema) }),
+  update: async (r, what) => ({ type: APP_CATEGORIES_REQUEST_SUCCESS, data: await listBody(r, what, (c) => c.CategorySchema) }),
 });
 const merchants = fetchList({
   what: 'merchants',
   request: (api, s) => api.getMerchants(s.headers),
-  update: (r, what) => ({ type: APP_MERCHANTS_REQUEST_SUCCESS, data: listBody(r, what, MerchantSchema) }),
+  update: async (r, what) => ({ type: APP_MERCHANTS_REQUEST_SUCCESS, data: await listBody(r, what, (c) => c.MerchantSchema) }),
 });
 const merchantCustomers = fetchList({
   what: 'merchant customers',
   request: (api, s) => api.getMerchantCustomersForUser(s.headers, userIdOf(s)),
-  update: (r, what) => ({
+  update: async (r, what) => ({
     type: APP_USER_MERCHANT_CUSTOMERS_UPDATE,
-    data: listBody(r, what, MerchantCustomerSchema),
+    data: await listBody(r, what, (c) => c.MerchantCustomerSchema),
   }),
   success: API_USER_MERCHANTS_SUCCESS,
   failure: API_USER_MERCHANTS_FAILURE,
@@ -96,14 +91,14 @@ const merchantCustomers = fetchList({
 const transactions = fetchList({
   what: 'transactions',
   request: (api, s) => api.getTransactionsForUser(s.headers, userIdOf(s)),
-  update: (r, what) => ({ type: APP_USER_TRANSACTIONS_UPDATE, data: listBody(r, what, TransactionSchema) }),
+  update: async (r, what) => ({ type: APP_USER_TRANSACTIONS_UPDATE, data: await listBody(r, what, (c) => c.TransactionSchema) }),
   success: API_USER_TRANSACTIONS_SUCCESS,
   failure: API_USER_TRANSACTIONS_FAILURE,
 });
 const offers = fetchList({
   what: 'offers',
   request: (api, s) => api.getUserOffers(s.headers, userIdOf(s)),
-  update: (r, what) => ({ type: APP_USER_OFFERS_UPDATE, data: listBody(r, what, OfferSchema) }),
+  update: async (r, what) => ({ type: APP_USER_OFFERS_UPDATE, data: await listBody(r, what, (c) => c.OfferSchema) }),
   success: API_USER_OFFERS_SUCCESS,
   failure: API_USER_OFFERS_FAILURE,
 });
@@ -113,6 +108,8 @@ function* fetchOffer(action: OfferRequestAction): SagaIterator {
     const session = (yield call(readSession)) as SessionView;
     const api = (yield getApi()) as WorkflowApi;
     const response = (yield call([api, api.getOffer], session.headers, action.offerId)) as ApiResponse;
+    // The slice decodes the offer with the record checks: they are here before it is handed over.
+    yield call(loadChecks);
     // The slice receives the whole response (status, headers and body), as a plain record.
     yield put({ type: APP_OFFER_REQUEST_SUCCESS, data: plainResponse(response) });
   } catch (failure) {
@@ -152,7 +149,7 @@ export function* reloadUser(): SagaIterator {
     const api = (yield getApi()) as WorkflowApi;
     const response = (yield call([api, api.getUserById], userIdOf(session), session.headers)) as ApiResponse;
     if (response.status !== 200) return;
-    const user = userBody(response, 'user record');
+    const user = (yield call(userBody, response, 'user record')) as ServiceUser;
     yield put({ type: SESSION_USER_DATA_REQUEST_SUCCESS, currentUser: user, token: session.token });
   } catch (failure) {
     if (failureStatus(failure) === 401) yield put({ type: AUTHENTICATION_FAILURE });

@@ -39,6 +39,8 @@ import type {
 } from '../store/actions';
 import type { LoginCredentials } from '../api';
 import type { NetworkState } from '../platform/types';
+import { loadChecks } from '../store/checks/load';
+import type { ServiceUser } from '../store/types';
 import { signInBody, userBody } from './answers';
 import { getApi, getNav, getPlatform } from './context';
 import type { ApiResponse, WorkflowApi, WorkflowPlatform } from './context';
@@ -81,8 +83,11 @@ type SignInFailureType = typeof API_LOGIN_EMAIL_REQUEST_FAILURE | typeof API_LOG
 function* signIn(credentials: LoginCredentials, failureType: SignInFailureType): SagaIterator {
   try {
     const api = (yield getApi()) as WorkflowApi;
+    // The record checks (a chunk of their own on the web) arrive while the service answers; a
+    // failure here is logged by the loader and tried again when the answer is checked.
+    loadChecks().catch(() => undefined);
     const response = (yield call([api, api.postLoginUser], credentials)) as ApiResponse;
-    const { user, token } = signInBody(response);
+    const { user, token } = (yield call(signInBody, response)) as Awaited<ReturnType<typeof signInBody>>;
     yield put({ type: AUTHENTICATION_SUCCESS, currentUser: user, token });
   } catch (failure) {
     if (failureStatus(failure) === 401) {
@@ -139,7 +144,7 @@ function* confirmSession(atStart: boolean): SagaIterator<boolean> {
       yield put({ type: AUTHENTICATION_FAILURE });
       return false;
     }
-    const user = userBody(response, 'users.json');
+    const user = (yield call(userBody, response, 'users.json')) as ServiceUser;
     const success: AuthenticationSuccessAction = { type: AUTHENTICATION_SUCCESS, currentUser: user, token: session.token };
     yield put(atStart ? { ...success, restored: true } : success);
     return true;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { whenIdle } from '../../boot/whenIdle';
 import { isPhoneParserReady, loadPhoneParser } from './parsePhone';
 
 export type PhoneParserState = 'loading' | 'ready' | 'failed';
@@ -7,17 +8,22 @@ export type PhoneParserState = 'loading' | 'ready' | 'failed';
 /**
  * Whether numbers can be parsed yet (on the web the library arrives as a chunk of its own). The
  * screen draws again when it arrives, or when fetching it failed (then numbers stay unparsed).
+ * It is asked for once the screen is drawn and the page is idle, not while the first screen is
+ * still loading: the field cannot be typed into before, and a number typed sooner asks at once.
  */
 export function usePhoneParser(): PhoneParserState {
   const [state, setState] = useState<PhoneParserState>(() => (isPhoneParserReady() ? 'ready' : 'loading'));
   useEffect(() => {
     if (state !== 'loading') return undefined;
     let live = true;
-    void loadPhoneParser().then(() => {
-      if (live) setState(isPhoneParserReady() ? 'ready' : 'failed');
+    const cancel = whenIdle(() => {
+      void loadPhoneParser().then(() => {
+        if (live) setState(isPhoneParserReady() ? 'ready' : 'failed');
+      });
     });
     return () => {
       live = false;
+      cancel();
     };
   }, [state]);
   return state;

@@ -89,10 +89,10 @@ function drawn(setup: Parameters<typeof renderScreen>[1], store: ReturnType<type
   }
 }
 
-test('transactions: Home, the list and the transaction screen', () => {
-  fc.assert(
-    fc.property(fc.array(transaction, { maxLength: 4 }), (records) => {
-      const list = listBody(answer(records), 'transactions', TransactionSchema);
+test('transactions: Home, the list and the transaction screen', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.array(transaction, { maxLength: 4 }), async (records) => {
+      const list = await listBody(answer(records), 'transactions', () => TransactionSchema);
       const store = makeStore();
       signIn(store, {});
       store.dispatch({ type: APP_USER_TRANSACTIONS_UPDATE, data: list });
@@ -135,10 +135,10 @@ const merchant = recordOf({
   rewards: field(fc.array(reward, { maxLength: 3 })),
 });
 
-test('merchants: the list, the card and its rewards panel', () => {
-  fc.assert(
-    fc.property(fc.array(merchant, { maxLength: 3 }), (records) => {
-      const list = listBody(answer(records), 'merchants', MerchantSchema);
+test('merchants: the list, the card and its rewards panel', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.array(merchant, { maxLength: 3 }), async (records) => {
+      const list = await listBody(answer(records), 'merchants', () => MerchantSchema);
       const store = makeStore();
       store.dispatch({ type: APP_MERCHANTS_REQUEST_SUCCESS, data: list });
       drawn({ name: 'MerchantsListScreen', component: MerchantsListScreen }, store, () => {
@@ -161,10 +161,10 @@ const membership = recordOf({
   merchant: field(merchant),
 });
 
-test('memberships: Home, the list and the membership card', () => {
-  fc.assert(
-    fc.property(fc.array(membership, { maxLength: 3 }), (records) => {
-      const list = listBody(answer(records), 'merchant customers', MerchantCustomerSchema);
+test('memberships: Home, the list and the membership card', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.array(membership, { maxLength: 3 }), async (records) => {
+      const list = await listBody(answer(records), 'merchant customers', () => MerchantCustomerSchema);
       const store = makeStore();
       signIn(store, {});
       store.dispatch({ type: APP_USER_MERCHANT_CUSTOMERS_UPDATE, data: list });
@@ -198,10 +198,10 @@ const offer = recordOf({
   end_date: field(fc.date({ noInvalidDate: true }).map((d) => d.toISOString())),
 });
 
-test('offers: the list and the offer card', () => {
-  fc.assert(
-    fc.property(fc.array(offer, { maxLength: 3 }), (records) => {
-      const list = listBody(answer(records), 'offers', OfferSchema);
+test('offers: the list and the offer card', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.array(offer, { maxLength: 3 }), async (records) => {
+      const list = await listBody(answer(records), 'offers', () => OfferSchema);
       const store = makeStore();
       store.dispatch({ type: APP_USER_OFFERS_UPDATE, data: list });
       drawn({ name: 'OffersListScreen', component: OffersListScreen }, store, () => {

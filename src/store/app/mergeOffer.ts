@@ -1,5 +1,11 @@
-/* Folds the answer of a single-offer request into the offer list. */
-import { OfferSchema, decodeRecord, type Offer } from '../records';
+/*
+ * Folds the answer of a single-offer request into the offer list. The offer is decoded with the
+ * record checks, which the offer workflow loads before it hands the answer over; without them
+ * (nothing else sends this action) the answer is left out and the list stays as it was.
+ */
+import { log } from '../../diagnostics/log';
+import { loadedChecks } from '../checks/load';
+import type { Offer } from '../records';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -7,7 +13,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The offer decoded as a list answer's offers are, when it is a record with an id. */
 function offerOf(value: unknown): (Offer & { id: number | string }) | undefined {
-  const offer = decodeRecord(OfferSchema, value);
+  const checks = loadedChecks();
+  if (!checks) {
+    log.warn('offers: an offer answer arrived before the record checks; left out');
+    return undefined;
+  }
+  const offer = checks.decodeRecord(checks.OfferSchema, value);
   return offer?.id === undefined ? undefined : { ...offer, id: offer.id };
 }
 

@@ -27,6 +27,7 @@ import {
   APP_WELCOME_SCREEN_SHOW_ACTIVITY_INDICATOR,
   type AppAction,
 } from '../actions';
+import { loadChecks } from '../checks/load';
 import { baseState, unknownAction } from '../testing';
 import type { NotificationRecord } from '../types';
 import { App, type AppState } from './reducer';
@@ -196,6 +197,8 @@ describe('App', () => {
   });
 
   describe('single-offer answer', () => {
+    // The offer workflow loads the record checks before it hands the answer over.
+    beforeAll(() => loadChecks());
     const before = full();
     test.each<[string, unknown, AppState['offers']]>([
       [
@@ -230,5 +233,13 @@ describe('App', () => {
         expect(App(frozen, { type: APP_OFFER_REQUEST_SUCCESS, data })).toBe(frozen);
       },
     );
+  });
+});
+
+test('an offer answer that arrives before the record checks leaves the list as it was', async () => {
+  await jest.isolateModulesAsync(async () => {
+    const { mergeOffer } = await import('./mergeOffer');
+    const offers = [{ id: 1, title: 'Old' }];
+    expect(mergeOffer(offers, { id: 1, title: 'New' })).toBe(offers);
   });
 });

@@ -1,7 +1,9 @@
 /* The four outcomes of reading a saved entry, which the persistence layer treats differently. */
 import { setLogSinks } from '../../diagnostics/log';
 import { bool, text } from './checks';
-import { readEntry, readWithin, type EntryRead, type EntrySchema } from './restore';
+import { readEntry } from './readEntry';
+import type { Checks } from '../checks/load';
+import { makeStoredStateReader, readWithin, type EntryRead, type EntrySchema } from './restore';
 
 beforeEach(() => setLogSinks([]));
 
@@ -29,4 +31,34 @@ test.each<[string, () => Promise<string | null>, Awaited<ReturnType<typeof readW
   ['never answers', () => new Promise(() => undefined), { kind: 'unreadable', cause: 'timeout' }],
 ])('a storage that %s', async (_name, getItem, expected) => {
   await expect(readWithin({ getItem }, 'k', 'k', 20)).resolves.toEqual(expected);
+});
+
+describe('the record checks, loaded only for an entry to check', () => {
+  const storageOf = (raw: string | null) => ({ getItem: async () => raw, setItem: async () => undefined, removeItem: async () => undefined });
+  const run = (raw: string | null, checks: () => Promise<Checks>) => {
+    const reads: EntryRead[] = [];
+    const reader = makeStoredStateReader(checks, () => schema, 20, (read) => reads.push(read));
+    return reader({ key: 'k', storage: storageOf(raw) }).then((restored) => ({ restored, reads }));
+  };
+  const checksWith = () => Promise.resolve({ readEntry } as unknown as Checks);
+
+  test('nothing saved: empty, and the checks are not fetched', async () => {
+    const checks = jest.fn(checksWith);
+    await expect(run(null, checks)).resolves.toEqual({ restored: undefined, reads: [{ kind: 'empty' }] });
+    expect(checks).not.toHaveBeenCalled();
+  });
+
+  test('an entry is checked once they arrive', async () => {
+    await expect(run(entry({ signedIn: true, token: 't' }), checksWith)).resolves.toEqual({
+      restored: { signedIn: true, token: 't' },
+      reads: [{ kind: 'saved', fields: { signedIn: true, token: 't' } }],
+    });
+  });
+
+  test.each<[string, () => Promise<Checks>, EntryRead]>([
+    ['fail to load', () => Promise.reject(new Error('chunk')), { kind: 'unreadable', cause: 'error' }],
+    ['never arrive', () => new Promise(() => undefined), { kind: 'unreadable', cause: 'timeout' }],
+  ])('checks that %s leave the entry unreadable, so it is kept', async (_name, checks, expected) => {
+    await expect(run(entry({ signedIn: true, token: 't' }), checks)).resolves.toEqual({ restored: undefined, reads: [expected] });
+  });
 });

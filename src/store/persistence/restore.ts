@@ -5,11 +5,11 @@
  * (the storage failed or was too slow: the entry may be perfectly good, so nothing may be written
  * over it; see writeHold.ts). Nothing here ever throws, so start-up always goes on.
  */
+import type { GenericSchema } from 'valibot';
+
 import { log } from '../../diagnostics/log';
 import type { KeyValueStorage } from '../../platform/types';
-import * as v from 'valibot';
-
-import { isPlainRecord } from './checks';
+import type { Checks } from '../checks/load';
 
 export type EntryRead =
   | { kind: 'saved'; fields: Record<string, unknown> }
@@ -19,7 +19,7 @@ export type EntryRead =
 
 export interface EntrySchema {
   /** Each field's schema; a field that fails keeps its initial value. */
-  fields: Readonly<Record<string, v.GenericSchema>>;
+  fields: Readonly<Record<string, GenericSchema>>;
   /** Fields that only make sense together: if one is missing or fails, nothing of the entry is applied. */
   together?: readonly string[];
 }
@@ -28,43 +28,6 @@ export interface EntrySchema {
 export type Restored = Record<string, unknown> | undefined;
 
 const LATE: unique symbol = Symbol('late');
-
-function parse(text: string): { ok: true; value: unknown } | { ok: false } {
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch {
-    return { ok: false };
-  }
-}
-
-/** The checked fields of a saved entry's text. */
-export function readEntry(key: string, raw: string | null, schema: EntrySchema): EntryRead {
-  if (raw === null || raw === undefined || raw === '') return { kind: 'empty' };
-  const outer = typeof raw === 'string' ? parse(raw) : { ok: false as const };
-  if (!outer.ok || !isPlainRecord(outer.value)) {
-    log.warn(`persist: the saved "${key}" entry is not readable; starting from initial values`);
-    return { kind: 'malformed' };
-  }
-  const fields: Record<string, unknown> = {};
-  const dropped: string[] = [];
-  for (const [field, fieldSchema] of Object.entries(schema.fields)) {
-    const stored = outer.value[field];
-    if (stored === undefined) continue;
-    // Each field is saved as its own JSON text.
-    const inner = typeof stored === 'string' ? parse(stored) : { ok: false as const };
-    const checked = inner.ok ? v.safeParse(fieldSchema, inner.value) : undefined;
-    if (checked?.success) fields[field] = checked.output;
-    else dropped.push(field);
-  }
-  // Only field names are logged: values may hold tokens.
-  const broken = (schema.together ?? []).filter((field) => !(field in fields));
-  if (broken.length > 0) {
-    log.warn(`persist: the saved "${key}" entry lacks a valid ${broken.join(', ')}; starting from initial values`);
-    return { kind: 'malformed' };
-  }
-  if (dropped.length > 0) log.warn(`persist: left at initial values in "${key}": ${dropped.join(', ')}`);
-  return { kind: 'saved', fields };
-}
 
 /** Reads an entry's text within the time limit; a failure or a late answer is "unreadable", logged once. */
 export async function readWithin(
@@ -95,18 +58,51 @@ export async function readWithin(
 
 /**
  * A stored-state reader for the persistence layer: validates at the edge, has a time limit, and
- * tells `onRead` what it found before the layer applies it.
+ * tells `onRead` what it found before the layer applies it. The checks are loaded only when there is
+ * an entry to check (`checks` fetches them, `schemaOf` picks the entry's schema from them), within the
+ * same time limit; checks that cannot be loaded leave the entry "unreadable", so it is kept.
  */
 export function makeStoredStateReader(
-  schema: EntrySchema,
+  checks: () => Promise<Checks>,
+  schemaOf: (loaded: Checks) => EntrySchema,
   timeLimitMs: number,
   onRead: (read: EntryRead) => void = () => undefined,
 ) {
   return async (config: { key: string; keyPrefix?: string; storage: KeyValueStorage }): Promise<Restored> => {
     const storageKey = `${config.keyPrefix ?? 'persist:'}${config.key}`;
     const text = await readWithin(config.storage, config.key, storageKey, timeLimitMs);
-    const read = text.kind === 'text' ? readEntry(config.key, text.raw, schema) : text;
+    const read = text.kind === 'text' ? await checked(config.key, text.raw, checks, schemaOf, timeLimitMs) : text;
     onRead(read);
     return read.kind === 'saved' ? read.fields : undefined;
   };
+}
+
+async function checked(
+  key: string,
+  raw: string | null,
+  checks: () => Promise<Checks>,
+  schemaOf: (loaded: Checks) => EntrySchema,
+  timeLimitMs: number,
+): Promise<EntryRead> {
+  if (raw === null || raw === undefined || raw === '') return { kind: 'empty' };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const tooLate = new Promise<typeof LATE>((resolve) => {
+    timer = setTimeout(() => resolve(LATE), timeLimitMs);
+  });
+  try {
+    const loaded = await Promise.race([checks(), tooLate]);
+    if (loaded === LATE) {
+      log.warn(`persist: the checks for the "${key}" entry took too long to load; starting from initial values, keeping the entry`);
+      return { kind: 'unreadable', cause: 'timeout' };
+    }
+    return loaded.readEntry(key, raw, schemaOf(loaded));
+  } catch (error) {
+    log.warn(
+      `persist: the checks for the "${key}" entry failed to load; starting from initial values, keeping the entry`,
+      error instanceof Error ? error.message : String(error),
+    );
+    return { kind: 'unreadable', cause: 'error' };
+  } finally {
+    clearTimeout(timer);
+  }
 }

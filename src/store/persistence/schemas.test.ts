@@ -5,7 +5,7 @@ import * as v from 'valibot';
 import { initialAppState } from '../app/reducer';
 import { initialSessionState } from '../session/reducer';
 import { APP_EXCLUDED, SESSION_EXCLUDED } from './config';
-import { readEntry } from './restore';
+import { readEntry } from './readEntry';
 import { appSchema, sessionSchema, type SavedFields } from './schemas';
 
 interface Slice {
