@@ -6,11 +6,11 @@ import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from './seed';
 import { call, cableUrlFor, rawRequest, signInByEmail, signInByPhone } from './testClient';
 
 // The Action Cable client reads these browser globals; Node has none of them.
-const g = globalThis as unknown as Record<string, unknown>;
+const g = globalThis as unknown as Record<string, unknown>; // the global object's type has no room for them
 g.document = g.document ?? { visibilityState: 'visible' };
 g.addEventListener = g.addEventListener ?? (() => {});
 g.removeEventListener = g.removeEventListener ?? (() => {});
-ActionCable.adapters.WebSocket = WebSocket as unknown as typeof globalThis.WebSocket;
+ActionCable.adapters.WebSocket = WebSocket as unknown as typeof globalThis.WebSocket; // ws's socket works as the browser's here
 
 let service: RunningService;
 beforeAll(async () => {

@@ -72,8 +72,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}): CreatedAppS
   const built = buildStore(options, storages);
   const { sagaMiddleware } = built;
   const store: AppStore = built.store;
-  // The persistence layer only dispatches its own actions; its signature wants an untyped store.
-  const layer = persistStore(store as unknown as Store);
+  const layer = persistStore(store as unknown as Store); // it dispatches only its own actions; its type wants an untyped store
   // A flush stages every changed field and then writes the coalesced entries at once.
   const persistor: Persistor = {
     ...layer,

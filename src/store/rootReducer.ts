@@ -64,8 +64,7 @@ function persisted<S extends object>(
     throttle: PERSIST_THROTTLE_MS,
     // Our reader has its own time limit; the layer's own would race it.
     timeout: 0,
-    // Validated at the edge; the layer's type wants its own record shape.
-    getStoredState: reader as unknown as PersistConfig<S>['getStoredState'],
+    getStoredState: reader as unknown as PersistConfig<S>['getStoredState'], // validated at the edge; the layer wants its own shape
     writeFailHandler: (error: Error) => log.warn(`persist: saving "${key}" failed`, error?.message),
   };
   return hold.reducer(persistReducer<S, AppAction>(config, reducer));

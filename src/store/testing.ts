@@ -7,11 +7,11 @@ import type { ServiceUser, TokenRecord } from './types';
 /** The state the real root reducer builds before anything happens. */
 export function baseState(): RootState {
   const reducer = createRootReducer({ storage: createMemoryStorage(), secureStorage: createMemoryStorage() });
-  return reducer(undefined, { type: '@@test/INIT' } as unknown as AppAction);
+  return reducer(undefined, { type: '@@test/INIT' } as unknown as AppAction); // no app action: the reducers' start
 }
 
 /** An action no reducer knows, for checking that a slice is returned as it was. */
-export const unknownAction = { type: 'SOMETHING_NOBODY_HANDLES' } as unknown as AppAction;
+export const unknownAction = { type: 'SOMETHING_NOBODY_HANDLES' } as unknown as AppAction; // outside the union on purpose
 
 export const makeServiceUser = (over: Partial<ServiceUser> = {}): ServiceUser => ({
   id: 42,

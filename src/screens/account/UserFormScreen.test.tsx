@@ -114,7 +114,7 @@ describe('personal-details form', () => {
     pickGender('male');
     expect(screen.getByTestId('userform.birth_date.value').props.children).toBe('Date: 1990-05-01');
     fireEvent.press(screen.getByTestId('userform.submit'));
-    const [info, request] = sent() as unknown as [
+    const [info, request] = sent() as unknown as [ // the two actions the form sends, read by their record fields
       { userInfo: Record<string, string> },
       { userData: Record<string, string> },
     ];

@@ -14,7 +14,7 @@ type AnyProps = Parameters<typeof WelcomeScreen>[0] & Parameters<typeof LoginScr
 function setup() {
   const { store, sent } = makeRecordingStore();
   const navigation = { navigate: jest.fn() };
-  const props = { navigation, route: { key: 'k', name: 'WelcomeScreen' } } as unknown as AnyProps;
+  const props = { navigation, route: { key: 'k', name: 'WelcomeScreen' } } as unknown as AnyProps; // the screens use only navigate and the route
   const draw = (element: ReactElement) => renderWithStore(store, element);
   return { store, navigation, props, draw, sent };
 }

@@ -1,5 +1,8 @@
 import * as actions from '.';
 
+/** Every export, looked up by the names the tables give. */
+const byName: Record<string, unknown> = { ...actions };
+
 describe('action catalogue', () => {
   test.each<[string, unknown[], Record<string, unknown>]>([
     ['retrieveInitialAppData', [], { type: 'API_INITIAL_APP_LOAD_REQUEST' }],
@@ -79,7 +82,7 @@ describe('action catalogue', () => {
       { type: 'MERCHANT_BALANCE_FETCH_DATA_SUCCESS', balance: { currency: 'USD', amount: 5 } },
     ],
   ])('%s builds exactly its record', (name, args, expected) => {
-    const creator = (actions as unknown as Record<string, (...a: unknown[]) => unknown>)[name];
+    const creator = byName[name] as (...a: unknown[]) => unknown; // the table names only creators
     expect(creator(...args)).toStrictEqual(expected);
   });
 
@@ -96,7 +99,7 @@ describe('action catalogue', () => {
   test('the group records hold the same texts as the named constants', () => {
     for (const group of [actions.ApiActionTypes, actions.AppActionTypes, actions.RegistrationActionTypes]) {
       for (const [name, text] of Object.entries(group)) {
-        expect((actions as unknown as Record<string, unknown>)[name]).toBe(text);
+        expect(byName[name]).toBe(text);
       }
     }
   });
@@ -114,7 +117,7 @@ describe('action catalogue', () => {
       'SET_POST_TRANSACTION_RESET',
       'SET_FETCH_REWARDS_FAILED',
     ]) {
-      expect((actions as unknown as Record<string, unknown>)[name]).toBe(name);
+      expect(byName[name]).toBe(name);
     }
   });
 });

@@ -74,7 +74,7 @@ describe('Api', () => {
   test('the merchant-customer fetch uses the singular type text', () => {
     expect(API_USER_MERCHANTS_REQUEST).toBe('API_USER_MERCHANT_REQUEST');
     const before = deepFreeze(baseState().Api);
-    expect(Api(before, { type: 'API_USER_MERCHANTS_REQUEST' } as unknown as AppAction)).toBe(before);
+    expect(Api(before, { type: 'API_USER_MERCHANTS_REQUEST' } as unknown as AppAction)).toBe(before); // a type text no action has, on purpose
   });
 
   test.each([API_STATUS_REQUEST_SUCCESS, API_INTERNET_ACCESS_STATUS_REQUEST_SUCCESS] as const)(

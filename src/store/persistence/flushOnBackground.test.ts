@@ -1,5 +1,4 @@
 import type { AppStateStatus } from 'react-native';
-import type { Persistor } from 'redux-persist';
 
 import { flushOnBackground } from './flushOnBackground';
 
@@ -7,7 +6,7 @@ test('leaving the foreground flushes the saved entries; coming back does not', (
   let listener: (state: AppStateStatus) => void = () => undefined;
   const source = { addEventListener: (_: 'change', l: typeof listener) => ((listener = l), { remove: jest.fn() }) };
   const flush = jest.fn(async () => undefined);
-  flushOnBackground({ flush } as unknown as Persistor, source);
+  flushOnBackground({ flush }, source);
   listener('active');
   expect(flush).not.toHaveBeenCalled();
   listener('background');

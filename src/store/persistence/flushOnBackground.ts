@@ -8,7 +8,7 @@ interface AppStateSource {
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
 }
 
-export function flushOnBackground(persistor: Persistor, source: AppStateSource = AppState): () => void {
+export function flushOnBackground(persistor: Pick<Persistor, 'flush'>, source: AppStateSource = AppState): () => void {
   const subscription = source.addEventListener('change', (state) => {
     if (state === 'active') return;
     persistor.flush().catch((error: unknown) => log.warn('persist: flush on leaving the foreground failed', error));

@@ -40,7 +40,7 @@ describe('the record checks, loaded only for an entry to check', () => {
     const reader = makeStoredStateReader(checks, () => schema, 20, (read) => reads.push(read));
     return reader({ key: 'k', storage: storageOf(raw) }).then((restored) => ({ restored, reads }));
   };
-  const checksWith = () => Promise.resolve({ readEntry } as unknown as Checks);
+  const checksWith = () => Promise.resolve({ readEntry } as unknown as Checks); // the reader calls only readEntry
 
   test('nothing saved: empty, and the checks are not fetched', async () => {
     const checks = jest.fn(checksWith);
