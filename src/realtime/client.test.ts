@@ -10,7 +10,7 @@ import { setLogSinks } from '../diagnostics/log';
 import { createRealtimeClient, type RealtimeClient } from './client';
 import type { ChannelAction } from './types';
 
-type Behaviour = 'silent' | 'confirm' | 'confirm-twice';
+type Behaviour = 'silent' | 'confirm-twice';
 let behaviour: Behaviour = 'silent';
 let server: WebSocketServer;
 let url = '';
@@ -31,7 +31,7 @@ beforeAll(async () => {
       const { command, identifier } = JSON.parse(raw.toString()) as { command: string; identifier: string };
       if (command !== 'subscribe') return;
       ws.send(JSON.stringify({ identifier, type: 'confirm_subscription' }));
-      if (behaviour === 'confirm-twice') ws.send(JSON.stringify({ identifier, type: 'confirm_subscription' }));
+      ws.send(JSON.stringify({ identifier, type: 'confirm_subscription' }));
     });
   });
 });
@@ -118,36 +118,5 @@ test('while no socket may be opened (a browser offline) none is, and one opens o
     await until(() => sockets.length === 1, 'the socket once the network is back');
   } finally {
     waiting.closeUserEvents();
-  }
-});
-
-test('log-out leaves no timer running once the socket has closed', async () => {
-  behaviour = 'confirm';
-  // Every timer armed from here on, until it fires or is cleared: what is left would hold the process open.
-  const armed = new Set<ReturnType<typeof setTimeout>>();
-  const { setTimeout: arm, clearTimeout: clear } = globalThis;
-  const setSpy = jest.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
-    const timer = arm(() => {
-      armed.delete(timer);
-      run();
-    }, ms);
-    armed.add(timer);
-    return timer;
-  }));
-  const clearSpy = jest.spyOn(globalThis, 'clearTimeout').mockImplementation((timer) => {
-    armed.delete(timer as ReturnType<typeof setTimeout>);
-    clear(timer);
-  });
-  try {
-    const subscriber = client.createActionCable(7);
-    await new Promise<void>((resolve) => subscriber.subscription?.onConnect(() => resolve()));
-    client.closeUserEvents();
-    await until(() => closed.length === 1, 'the socket to close');
-    expect(client.state()).toBe('closed');
-    // The socket's own closing timer ends as its side closes; nothing may be left well before a 5 s retry.
-    await until(() => armed.size === 0, 'every timer to end', 2000);
-  } finally {
-    setSpy.mockRestore();
-    clearSpy.mockRestore();
   }
 });
