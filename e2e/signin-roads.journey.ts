@@ -84,8 +84,16 @@ journey(
     let asked: () => void = () => undefined;
     const wasAsked = new Promise<void>((resolve) => (asked = resolve));
     await page.route('**/_expo/static/js/web/*.js', async (route: Route) => {
-      const response = await route.fetch();
-      const body = await response.text();
+      // The browser may drop a script request it no longer needs; its answer is then gone before it is read.
+      let response: Awaited<ReturnType<Route['fetch']>>;
+      let body: string;
+      try {
+        response = await route.fetch();
+        body = await response.text();
+      } catch {
+        await route.continue().catch(() => undefined);
+        return;
+      }
       if (/TOO_SHORT/.test(body) && !/registerRootComponent|AppRegistry/.test(body)) {
         asked();
         await released;
