@@ -35,6 +35,11 @@ export const signedOutPaths: PathConfigMap<SignedOutParamList> = {
   Customer: 'customer',
 };
 
+/** A list at `path` with its detail at `path/:id` above it, so a detail address opens with its list beneath. */
+function listThenDetail<L extends string, D extends string>(path: string, list: L, detail: D) {
+  return { path, initialRouteName: list, screens: { [list]: '', [detail]: ':id' } as Record<L | D, string> };
+}
+
 /** A detail's address is its list's and the record's id; the list lies beneath it, so Back leads there. */
 export const signedInPaths: PathConfigMap<DrawerParamList> = {
   Home: '',
@@ -43,31 +48,11 @@ export const signedInPaths: PathConfigMap<DrawerParamList> = {
     initialRouteName: 'RegistrationStartScreen',
     screens: { RegistrationStartScreen: '', EmailFormScreen: 'email', UserFormScreen: 'details' },
   },
-  MyMerchants: {
-    path: 'my-merchants',
-    initialRouteName: 'MerchantCustomersListScreen',
-    screens: { MerchantCustomersListScreen: '', MerchantCustomerScreen: ':id' },
-  },
-  Merchants: {
-    path: 'merchants',
-    initialRouteName: 'MerchantsListScreen',
-    screens: { MerchantsListScreen: '', MerchantScreen: ':id' },
-  },
-  Transactions: {
-    path: 'transactions',
-    initialRouteName: 'TransactionsListScreen',
-    screens: { TransactionsListScreen: '', TransactionScreen: ':id' },
-  },
-  Offers: {
-    path: 'offers',
-    initialRouteName: 'OffersListScreen',
-    screens: { OffersListScreen: '', OfferScreen: ':id' },
-  },
-  Messages: {
-    path: 'messages',
-    initialRouteName: 'MessagesListScreen',
-    screens: { MessagesListScreen: '', MessageScreen: ':id' },
-  },
+  MyMerchants: listThenDetail('my-merchants', 'MerchantCustomersListScreen', 'MerchantCustomerScreen'),
+  Merchants: listThenDetail('merchants', 'MerchantsListScreen', 'MerchantScreen'),
+  Transactions: listThenDetail('transactions', 'TransactionsListScreen', 'TransactionScreen'),
+  Offers: listThenDetail('offers', 'OffersListScreen', 'OfferScreen'),
+  Messages: listThenDetail('messages', 'MessagesListScreen', 'MessageScreen'),
   Profile: 'profile',
   About: 'about',
 };
