@@ -17,7 +17,7 @@ import { persistor, store } from '../store';
 import { firstScreenFonts, laterFonts, loadFonts } from './fonts';
 import RootNavigator from './RootNavigator';
 import { silenceWarnings } from './silenceWarnings';
-import { queueIdleWork } from './whenIdle';
+import { queueIdleWork } from '../platform/whenIdle';
 
 silenceWarnings();
 // The launch screen stays up until the first screen's fonts are in; a platform without one has nothing to hold.

@@ -24,7 +24,7 @@ import { preloadScreens } from './screens';
 import { readNavigationState } from './startupRead';
 import { runUpdateCheck, updateEventToast } from './updateCheck';
 import { useResetCount } from './useResetCount';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../platform/whenIdle';
 
 export type RootServices = Pick<PlatformServices, 'storage' | 'updates' | 'toast'>;
 

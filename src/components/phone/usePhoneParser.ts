@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { whenIdle } from '../../boot/whenIdle';
+import { whenIdle } from '../../platform/whenIdle';
 import { isPhoneParserReady, loadPhoneParser } from './parsePhone';
 
 export type PhoneParserState = 'loading' | 'ready' | 'failed';
