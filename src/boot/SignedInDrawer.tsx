@@ -11,7 +11,7 @@ import {
   RegistrationStack,
   TransactionsStack,
 } from './nestedStacks';
-import type { DrawerParamList } from './routes';
+import type { DrawerParamList } from '../screens/routes';
 import { screens } from './screens';
 import { testIds } from '../testIds';
 

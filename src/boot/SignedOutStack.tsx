@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import type { SignedOutParamList } from './routes';
+import type { SignedOutParamList } from '../screens/routes';
 import { screens } from './screens';
 
 const Stack = createStackNavigator<SignedOutParamList>();

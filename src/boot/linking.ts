@@ -22,7 +22,7 @@ import {
   selectOffers,
   selectTransactions,
 } from '../store/selectors';
-import type { DrawerParamList, SignedOutParamList } from './routes';
+import type { DrawerParamList, SignedOutParamList } from '../screens/routes';
 
 /** The app's own URL scheme (app.json `scheme`): tallyvine://offers/12. */
 export const APP_SCHEME = 'tallyvine';

@@ -7,7 +7,7 @@ import type {
   OffersParamList,
   RegistrationParamList,
   TransactionsParamList,
-} from './routes';
+} from '../screens/routes';
 import { screens } from './screens';
 
 // Every screen draws its own header bar. On web a stack card grows with its content unless it is told to

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import type { RegistrationParamList } from '../../boot/routes';
+import type { RegistrationParamList } from '../routes';
 import RefreshButton from '../../components/RefreshButton';
 import ScreenFrame from '../../components/ScreenFrame';
 import { analyticsPageHit } from '../../diagnostics/analytics';

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { SignedOutParamList } from '../../boot/routes';
+import type { SignedOutParamList } from '../routes';
 import ScreenFrame from '../../components/ScreenFrame';
 import { colors, spacing } from '../../components/theme';
 import { getTransactionsForCustomer } from '../../store/customer';

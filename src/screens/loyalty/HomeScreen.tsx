@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import type { DrawerParamList } from '../../boot/routes';
+import type { DrawerParamList } from '../routes';
 import ScreenFrame from '../../components/ScreenFrame';
 import TransactionListItem from '../../components/transactions/TransactionListItem';
 import { t } from '../../locales';

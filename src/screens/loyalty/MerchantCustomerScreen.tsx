@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
 
-import type { MyMerchantsParamList } from '../../boot/routes';
+import type { MyMerchantsParamList } from '../routes';
 import ScreenFrame from '../../components/ScreenFrame';
 import MyMerchantCard from './myMerchants/MyMerchantCard';
 import { useAppSelector } from '../../store/hooks';

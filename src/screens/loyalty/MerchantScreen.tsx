@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
 
-import type { MerchantsParamList } from '../../boot/routes';
+import type { MerchantsParamList } from '../routes';
 import ScreenFrame from '../../components/ScreenFrame';
 import MerchantCard from './merchants/MerchantCard';
 import { useAppSelector } from '../../store/hooks';

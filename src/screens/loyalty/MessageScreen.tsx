@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
 
-import type { MessagesParamList } from '../../boot/routes';
+import type { MessagesParamList } from '../routes';
 import ScreenFrame from '../../components/ScreenFrame';
 import { t } from '../../locales';
 import MessageCard from './messages/MessageCard';

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import type { MessagesParamList } from '../../boot/routes';
+import type { MessagesParamList } from '../routes';
 import ScreenFrame from '../../components/ScreenFrame';
 import { t } from '../../locales';
 import { useAppSelector } from '../../store/hooks';

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
 
-import type { OffersParamList } from '../../boot/routes';
+import type { OffersParamList } from '../routes';
 import { encodeBarcode } from '../../components/barcode/encode';
 import { useTillBarcode } from '../../components/barcode/useTillBarcode';
 import ScreenFrame from '../../components/ScreenFrame';

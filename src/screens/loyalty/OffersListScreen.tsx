@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import type { OffersParamList } from '../../boot/routes';
+import type { OffersParamList } from '../routes';
 import ScreenFrame from '../../components/ScreenFrame';
 import { t } from '../../locales';
 import { retrieveUserOffers } from '../../store/actions';

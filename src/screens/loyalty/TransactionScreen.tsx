@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { TransactionsParamList } from '../../boot/routes';
+import type { TransactionsParamList } from '../routes';
 import ScreenFrame from '../../components/ScreenFrame';
 import TransactionListItem from '../../components/transactions/TransactionListItem';
 import { t } from '../../locales';

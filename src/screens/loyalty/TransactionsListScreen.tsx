@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import type { TransactionsParamList } from '../../boot/routes';
+import type { TransactionsParamList } from '../routes';
 import ScreenFrame from '../../components/ScreenFrame';
 import { t } from '../../locales';
 import { retrieveUserTransactions } from '../../store/actions';

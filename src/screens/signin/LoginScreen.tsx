@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { SignedOutParamList } from '../../boot/routes';
+import type { SignedOutParamList } from '../routes';
 import { useResetCount } from '../../boot/useResetCount';
 import { LoginFieldRow, bindField } from '../../components/inputs';
 import AppButton from '../../components/AppButton';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
-import type { SignedOutParamList } from '../../boot/routes';
+import type { SignedOutParamList } from '../routes';
 import { InputRow, bindField } from '../../components/inputs';
 import { usePhoneParser } from '../../components/phone/usePhoneParser';
 import AppButton from '../../components/AppButton';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { RecordId } from '../../../boot/routes';
+import type { RecordId } from '../../routes';
 import { findRecord } from '../../../format/fields';
 
 export interface DetailParams<T> {
