@@ -5,9 +5,9 @@
 import { config } from '../config';
 import type { HeaderRecord } from '../store/types';
 import { ApiFailure, type ApiResponse } from './failure';
-import { createHttpClient } from './http';
+import { createHttpClient } from '../http/http';
 import { perform } from './perform';
-import { joinUrl, queryString, type RequestPath } from './url';
+import { joinUrl, queryString, type RequestPath } from '../http/url';
 
 // The process-wide header table starts empty and holds only what the app writes into it
 // (`Authorization`); each request names its own Accept and Content-Type.

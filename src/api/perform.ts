@@ -1,8 +1,8 @@
 /* One request through an HTTP client, turned into a response or an ApiFailure (never a stray exception). */
 import { ApiFailure, type ApiResponse } from './failure';
-import type { HttpClient, RawAnswer } from './http';
+import type { HttpClient, RawAnswer } from '../http/http';
 
-export type { RawAnswer } from './http';
+export type { RawAnswer } from '../http/http';
 
 export interface PerformOptions {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';

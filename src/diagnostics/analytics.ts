@@ -5,9 +5,9 @@
  * The client id is one per install: made at the first hit and kept in key-value storage, so every
  * launch is counted as the same user.
  */
-import type { HttpClient } from '../api/http';
+import type { HttpClient } from '../http/http';
 import { perform } from '../api/perform';
-import { joinUrl, queryString } from '../api/url';
+import { joinUrl, queryString } from '../http/url';
 import { config } from '../config';
 import { device as platformDevice } from '../platform/device';
 import { uuid } from '../platform/ids';

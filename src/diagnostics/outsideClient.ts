@@ -1,5 +1,5 @@
 /* HTTP client for the outside services (analytics, error reports): never carries the loyalty service's headers. */
-import { createHttpClient } from '../api/http';
+import { createHttpClient } from '../http/http';
 import { config } from '../config';
 
 export const outsideClient = createHttpClient({ timeout: config.requestTimeoutMs });

@@ -1,7 +1,7 @@
 /* Posts an error report to the error-tracking service's item endpoint. No workflow or screen calls it. */
-import type { HttpClient } from '../api/http';
+import type { HttpClient } from '../http/http';
 import { perform } from '../api/perform';
-import { joinUrl } from '../api/url';
+import { joinUrl } from '../http/url';
 import type { ApiResponse } from '../api/failure';
 import { config } from '../config';
 import { device as platformDevice } from '../platform/device';

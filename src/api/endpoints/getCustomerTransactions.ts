@@ -1,6 +1,6 @@
 import { send } from '../client';
 import type { ApiResponse } from '../failure';
-import { path } from '../url';
+import { path } from '../../http/url';
 
 /** Merchant side: a customer's transactions at a merchant; authorised only by the `Authorization` default. */
 export const getCustomerTransactions = (customerId: unknown, merchantId: unknown): Promise<ApiResponse> =>

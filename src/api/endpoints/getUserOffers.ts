@@ -1,6 +1,6 @@
 import { type AuthHeaders, send } from '../client';
 import type { ApiResponse } from '../failure';
-import { path } from '../url';
+import { path } from '../../http/url';
 
 export const getUserOffers = (headers: AuthHeaders, userId: unknown): Promise<ApiResponse> =>
   send({ method: 'GET', path: path`/users/${userId}/offers.json`, headers });

@@ -1,6 +1,6 @@
 import { type AuthHeaders, send } from '../client';
 import type { ApiResponse } from '../failure';
-import { path } from '../url';
+import { path } from '../../http/url';
 
 /** Success or failure only: nothing reads what it answers. */
 export const postTransaction = (
