@@ -23,7 +23,7 @@ import SignedOutStack from './SignedOutStack';
 import { preloadScreens } from './screens';
 import { readNavigationState } from './startupRead';
 import { runUpdateCheck, updateEventToast } from './updateCheck';
-import { useResetCount } from './useResetCount';
+import { useResetCount } from '../store/useResetCount';
 import { whenIdle } from '../platform/whenIdle';
 
 export type RootServices = Pick<PlatformServices, 'storage' | 'updates' | 'toast'>;

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SignedOutParamList } from '../routes';
-import { useResetCount } from '../../boot/useResetCount';
+import { useResetCount } from '../../store/useResetCount';
 import { LoginFieldRow, bindField } from '../../components/inputs';
 import AppButton from '../../components/AppButton';
 import { colors } from '../../components/theme';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { initialFormState } from '../store/form';
-import { useAppSelector } from '../store/hooks';
+import { initialFormState } from './form';
+import { useAppSelector } from './hooks';
 
 /**
  * Counts the store's hard resets seen while mounted. The form slice goes back to its very
