@@ -37,6 +37,19 @@ export function issueToken(state: ServiceState, user: UserRow): TokenRecord {
 function revoke(state: ServiceState, row: TokenRow): void {
   state.tokens.delete(row.client);
   state.tokensByDigest.delete(row.tokenDigest);
+  // Sockets and push streams opened with it must not outlive it.
+  state.sessionEnded(row.client);
+}
+
+/** Ends the session of this client id (a sign-out). */
+export function endSession(state: ServiceState, client: string): void {
+  const row = state.tokens.get(client);
+  if (row) revoke(state, row);
+}
+
+/** Is the session of this client id still valid? An expired one is ended here. */
+export function sessionLive(state: ServiceState, client: string): boolean {
+  return live(state, state.tokens.get(client)) !== null;
 }
 
 /** An email change keeps the user's sessions valid under the new address. */
@@ -55,6 +68,11 @@ function live(state: ServiceState, row: TokenRow | undefined): UserRow | null {
 
 /** The user of the header record (access-token, client, uid), or null. */
 export function authenticate(state: ServiceState, headers: IncomingHttpHeaders): UserRow | null {
+  return authenticateSession(state, headers)?.user ?? null;
+}
+
+/** The user and the session's client id of the header record, or null. */
+export function authenticateSession(state: ServiceState, headers: IncomingHttpHeaders): { user: UserRow; client: string } | null {
   const accessToken = header(headers, 'access-token');
   const client = header(headers, 'client');
   const uid = header(headers, 'uid');
@@ -63,7 +81,8 @@ export function authenticate(state: ServiceState, headers: IncomingHttpHeaders):
   // Compare whatever was found (or a dummy) so a wrong client costs as long as a wrong token.
   const tokenOk = secretEquals(sha256(accessToken), row?.tokenDigest ?? '');
   if (!row || !tokenOk || !row.uids.has(uid)) return null;
-  return live(state, row);
+  const user = live(state, row);
+  return user ? { user, client } : null;
 }
 
 /** The user of an `Authorization: Bearer <access token>` header (the colon after Bearer is accepted too). */

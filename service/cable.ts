@@ -16,6 +16,8 @@ interface Connection {
   ws: WebSocket;
   /** The signed-in user the socket was opened for (its only channel). */
   userId: string;
+  /** The client id of the session it was opened with: the socket ends with that session. */
+  session: string;
   /** identifier text -> user id text */
   subscriptions: Map<string, string>;
 }
@@ -45,8 +47,10 @@ export interface CableOptions {
   log: ServiceLog;
   /** Does this user id exist? Subscriptions for anyone else are rejected. */
   userExists: (userId: string) => boolean;
-  /** The id of the user these credentials sign in, or null. */
-  authenticate: (credentials: CableCredentials) => string | null;
+  /** The user these credentials sign in and their session's client id, or null. */
+  authenticate: (credentials: CableCredentials) => { userId: string; session: string } | null;
+  /** Is the session still valid? Checked at every ping, so an expired session's socket is closed. */
+  sessionLive: (session: string) => boolean;
   pingIntervalMs?: number;
 }
 
@@ -77,8 +81,8 @@ export class CableServer {
       // Cross-site pages must not open a customer's channel.
       if (!allowOrigin(req)) { refuse(socket, 403, 'Forbidden'); return; }
       // Only the values are checked here; the URL holding them is never logged.
-      const userId = this.opts.authenticate(credentialsOf(req));
-      this.wss.handleUpgrade(req, socket, head, (ws) => (userId === null ? this.unauthorized(ws) : this.open(ws, userId)));
+      const signedIn = this.opts.authenticate(credentialsOf(req));
+      this.wss.handleUpgrade(req, socket, head, (ws) => (signedIn === null ? this.unauthorized(ws) : this.open(ws, signedIn)));
     });
   }
 
@@ -89,8 +93,19 @@ export class CableServer {
     ws.close();
   }
 
-  private open(ws: WebSocket, userId: string): void {
-    const conn: Connection = { ws, userId, subscriptions: new Map() };
+  /** Closes every socket of a session that has ended (signed out, revoked or expired), saying why. */
+  endSession(session: string): void {
+    for (const conn of this.connections) if (conn.session === session) this.endConnection(conn);
+  }
+
+  private endConnection(conn: Connection): void {
+    this.connections.delete(conn);
+    this.send(conn, { type: 'disconnect', reason: 'unauthorized', reconnect: false });
+    conn.ws.close();
+  }
+
+  private open(ws: WebSocket, { userId, session }: { userId: string; session: string }): void {
+    const conn: Connection = { ws, userId, session, subscriptions: new Map() };
     this.connections.add(conn);
     ws.on('close', () => this.connections.delete(conn));
     ws.on('error', () => ws.terminate());
@@ -222,6 +237,7 @@ export class CableServer {
   }
 
   private ping(): void {
+    for (const c of this.connections) if (!this.opts.sessionLive(c.session)) this.endConnection(c);
     if (this.faults.nopings > 0) {
       this.faults.nopings -= 1;
       return;

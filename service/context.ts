@@ -1,6 +1,7 @@
 /* What every route of the service reaches: the state, the socket hub, the console and the settings. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { CableServer } from './cable';
+import type { SignInLimits } from './limits';
 import type { ServiceLog } from './log';
 import type { ServiceState } from './state';
 
@@ -10,6 +11,7 @@ export interface ServiceContext {
   log: ServiceLog;
   /** http://127.0.0.1:PORT, known once the service listens. */
   url: () => string;
+  limits: SignInLimits;
 }
 
 const HOST = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;

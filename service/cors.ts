@@ -1,9 +1,11 @@
 /* Which browser origins may call the API and open the socket, and the CORS answers that say so. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { hostname, networkInterfaces } from 'node:os';
 
-const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
-
-/** Same-origin pages, local development servers, and any origin listed in CORS_ORIGINS. */
+/**
+ * The service's own pages (the origin the request was sent to) and the origins listed in CORS_ORIGINS; no other,
+ * not even another port of this machine, since a page on any local port could otherwise read sign-in codes.
+ */
 export function originAllowed(origin: string | undefined, hostHeader: string | undefined): boolean {
   if (!origin) return true;
   let parsed: URL;
@@ -13,9 +15,36 @@ export function originAllowed(origin: string | undefined, hostHeader: string | u
     return false;
   }
   if (hostHeader && parsed.host.toLowerCase() === hostHeader.toLowerCase()) return true;
-  if (LOCAL_HOSTS.has(parsed.hostname.toLowerCase())) return true;
   const listed = (process.env.CORS_ORIGINS ?? '').split(',').map((s: string) => s.trim()).filter(Boolean);
   return listed.includes(parsed.origin);
+}
+
+let machineNames: Set<string> | undefined;
+
+/** localhost, the loopback and this machine's own addresses, and its host name. */
+function namesOfThisMachine(): Set<string> {
+  machineNames ??= new Set(
+    ['localhost', hostname(), ...Object.values(networkInterfaces()).flat().map((a) => a?.address ?? '')]
+      .filter(Boolean)
+      .map((n) => n.toLowerCase()),
+  );
+  return machineNames;
+}
+
+/**
+ * Was the request addressed to this machine by one of its own names? A page of another site whose name has been
+ * pointed at 127.0.0.1 (DNS rebinding) reaches the service from loopback, but with its own name as Host.
+ */
+export function hostIsThisMachine(hostHeader: string | undefined): boolean {
+  if (!hostHeader) return false;
+  let name: string;
+  try {
+    name = new URL(`http://${hostHeader}`).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+  const bare = name.startsWith('[') ? name.slice(1, -1) : name;
+  return bare.startsWith('127.') || bare === '::1' || namesOfThisMachine().has(bare);
 }
 
 /** The CORS headers of an answer to an allowed origin; none for any other. */

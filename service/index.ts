@@ -17,10 +17,13 @@ import { collectorRoutes } from './routes/collectors';
 import { devRoutes } from './routes/dev';
 import { faultRoutes } from './routes/faults';
 import { pageRoutes } from './routes/pages';
+import { sessionLive } from './auth';
+import { DEFAULT_LIMITS, type SignInLimits } from './limits';
 import { attachSocket, createSocket } from './socket';
 import { ServiceState } from './state';
 import { serveWebBuild } from './web';
 
+export { NO_SIGN_IN_LIMITS } from './limits';
 export { EMAIL_CUSTOMER, MERCHANT_STAFF, PHONE_CUSTOMER, PHONE_CUSTOMER_COMPLETE, PLACEHOLDER_EMAIL_DOMAIN } from './seed';
 
 export interface ServiceOptions {
@@ -35,6 +38,10 @@ export interface ServiceOptions {
   quiet?: boolean;
   /** The data to serve; a restart that passes the same state keeps users and sessions (default: a fresh seed). */
   state?: ServiceState;
+  /** How often sockets are pinged and open sockets and push streams checked for an expired session (default 3 s). */
+  pingIntervalMs?: number;
+  /** The sign-in code limits (defaults in limits.ts); tests that sign in a thousand times raise them. */
+  limits?: Partial<SignInLimits>;
 }
 
 export interface RunningService {
@@ -59,11 +66,16 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const latencyMs = Math.max(0, opts.latencyMs ?? 0);
 
   const state = opts.state ?? new ServiceState();
-  const cable = createSocket(state, log);
-  const push = new PushHub();
+  const cable = createSocket(state, log, opts.pingIntervalMs);
+  const push = new PushHub((session) => sessionLive(state, session), opts.pingIntervalMs);
+  // A session that ends (sign-out, revoked, expired) takes its sockets and push streams with it.
+  const stopWatchingSessions = state.onSessionEnd((session) => {
+    cable.endSession(session);
+    push.endSession(session);
+  });
   const faults = new FaultSwitch();
   let url = '';
-  const ctx: ServiceContext = { state, cable, log, url: () => url };
+  const ctx: ServiceContext = { state, cable, log, url: () => url, limits: { ...DEFAULT_LIMITS, ...opts.limits } };
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   attachSocket(cable, app.server);
@@ -110,6 +122,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   try {
     await app.listen({ port: opts.port ?? 0, host });
   } catch (error) {
+    stopWatchingSessions();
     push.close();
     await cable.close();
     await app.close();
@@ -133,6 +146,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     close: async () => {
       if (closed) return;
       closed = true;
+      stopWatchingSessions();
       faults.releaseHung();
       push.close();
       await cable.close();

@@ -17,7 +17,15 @@ export interface PushNotification {
 
 interface Listener {
   userId: string;
+  /** The client id of the session the ticket was asked with: the stream ends with that session. */
+  session: string;
   res: ServerResponse;
+}
+
+/** Who a ticket opens a stream for. */
+export interface StreamOwner {
+  userId: string;
+  session: string;
 }
 
 /*
@@ -27,35 +35,50 @@ interface Listener {
  */
 export class PushHub {
   private listeners = new Set<Listener>();
-  private tickets = new Map<string, { userId: string; expiresAt: number }>();
+  private tickets = new Map<string, StreamOwner & { expiresAt: number }>();
   private timer: NodeJS.Timeout;
 
-  constructor() {
+  /** `sessionLive` is asked at every keep-alive, so the stream of an expired session is ended. */
+  constructor(private sessionLive: (session: string) => boolean, checkIntervalMs = 15000) {
     // A comment line now and then keeps proxies and the browser from closing an idle stream.
     this.timer = setInterval(() => {
-      for (const l of this.listeners) l.res.write(': keep-alive\n\n');
-    }, 15000);
+      for (const l of this.listeners) {
+        if (this.sessionLive(l.session)) l.res.write(': keep-alive\n\n');
+        else this.end(l);
+      }
+    }, checkIntervalMs);
     this.timer.unref();
   }
 
-  /** A one-time ticket that opens a stream of the user's own pushes. */
-  issueTicket(userId: string): string {
+  /** A one-time ticket that opens a stream of the user's own pushes, for as long as the session lasts. */
+  issueTicket(owner: StreamOwner): string {
     const now = Date.now();
     for (const [key, t] of this.tickets) if (t.expiresAt <= now) this.tickets.delete(key);
     const ticket = randomBytes(24).toString('base64url');
-    this.tickets.set(sha256(ticket), { userId, expiresAt: now + TICKET_LIFETIME_MS });
+    this.tickets.set(sha256(ticket), { ...owner, expiresAt: now + TICKET_LIFETIME_MS });
     return ticket;
   }
 
-  /** The user a ticket was issued to; the ticket is spent. Null for an unknown, used or expired ticket. */
-  takeTicket(ticket: string): string | null {
+  /** Whom a ticket was issued to; the ticket is spent. Null for an unknown, used or expired ticket. */
+  takeTicket(ticket: string): StreamOwner | null {
     const key = sha256(ticket);
     const entry = this.tickets.get(key);
     this.tickets.delete(key);
-    return entry && entry.expiresAt > Date.now() ? entry.userId : null;
+    return entry && entry.expiresAt > Date.now() ? { userId: entry.userId, session: entry.session } : null;
   }
 
-  listen(userId: string, res: ServerResponse, headers: Record<string, string>): void {
+  /** Ends every stream, and drops every unused ticket, of a session that has ended. */
+  endSession(session: string): void {
+    for (const l of this.listeners) if (l.session === session) this.end(l);
+    for (const [key, t] of this.tickets) if (t.session === session) this.tickets.delete(key);
+  }
+
+  private end(listener: Listener): void {
+    this.listeners.delete(listener);
+    listener.res.end();
+  }
+
+  listen({ userId, session }: StreamOwner, res: ServerResponse, headers: Record<string, string>): void {
     res.writeHead(200, {
       ...headers,
       'Content-Type': 'text/event-stream; charset=utf-8',
@@ -64,7 +87,7 @@ export class PushHub {
       'X-Accel-Buffering': 'no',
     });
     res.write('retry: 2000\n\n');
-    const listener = { userId, res };
+    const listener = { userId, session, res };
     this.listeners.add(listener);
     res.on('close', () => this.listeners.delete(listener));
   }

@@ -1,19 +1,21 @@
 /* The Action Cable endpoint of the service: sockets signed in with a session's credentials, from allowed origins. */
 import type { Server } from 'node:http';
-import { authenticate } from './auth';
+import { authenticateSession, sessionLive } from './auth';
 import { CableServer } from './cable';
 import { originAllowed } from './cors';
 import type { ServiceLog } from './log';
 import type { ServiceState } from './state';
 
-export function createSocket(state: ServiceState, log: ServiceLog): CableServer {
+export function createSocket(state: ServiceState, log: ServiceLog, pingIntervalMs?: number): CableServer {
   return new CableServer({
     log,
+    pingIntervalMs,
     userExists: (id) => state.db.users.some((u) => String(u.id) === id),
     authenticate: (c) => {
-      const user = authenticate(state, { 'access-token': c.accessToken, client: c.client, uid: c.uid });
-      return user ? String(user.id) : null;
+      const signedIn = authenticateSession(state, { 'access-token': c.accessToken, client: c.client, uid: c.uid });
+      return signedIn ? { userId: String(signedIn.user.id), session: signedIn.client } : null;
     },
+    sessionLive: (session) => sessionLive(state, session),
   });
 }
 

@@ -54,7 +54,10 @@ export class ServiceState {
   analytics: Recorded[] = [];
   errors: Recorded[] = [];
   pushes: Record<string, unknown>[] = [];
+  /** Counts reseeds: the sign-in limits key on it, so a reseed starts them afresh. */
+  epoch = 0;
   private mailId = 1;
+  private sessionEndWatchers = new Set<(client: string) => void>();
 
   constructor() {
     this.db = buildSeed();
@@ -71,6 +74,17 @@ export class ServiceState {
     this.errors = [];
     this.pushes = [];
     this.mailId = 1;
+    this.epoch += 1;
+  }
+
+  /** Calls `watch` with the client id of every session that ends (sign-out, revoked, expired). */
+  onSessionEnd(watch: (client: string) => void): () => void {
+    this.sessionEndWatchers.add(watch);
+    return () => this.sessionEndWatchers.delete(watch);
+  }
+
+  sessionEnded(client: string): void {
+    for (const watch of this.sessionEndWatchers) watch(client);
   }
 
   addMail(mail: Omit<Mail, 'id' | 'sent_at'>): Mail {

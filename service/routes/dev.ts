@@ -1,8 +1,9 @@
 /* Development endpoints: SMS codes, the mailbox, push and socket events, recorded hits, reseeding and bulk data. */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { authenticate } from '../auth';
+import { authenticateSession } from '../auth';
 import { type ServiceContext, isLoopback, sendError } from '../context';
+import { hostIsThisMachine } from '../cors';
 import { mailboxPage } from '../pages';
 import { fieldsOf } from '../requestBody';
 import type { PushHub, PushNotification } from '../push';
@@ -33,9 +34,10 @@ export interface DevOptions {
 export function devRoutes(ctx: ServiceContext, opts: DevOptions) {
   const { state } = ctx;
   return async function register(app: FastifyInstance) {
-    // They hand out sign-in codes and mails, so only this machine may use them; the push stream (signed in by its
-    // ticket) stays open to the web build on a phone.
+    // They hand out sign-in codes and mails, so only this machine may use them, by one of its own names; the push
+    // stream (signed in by its ticket) stays open to the web build on a phone.
     app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+      if (!hostIsThisMachine(request.headers.host)) return sendError(reply, 403, 'Development endpoints answer this machine only');
       if (request.url.startsWith('/dev/push/stream') || request.url.startsWith('/dev/analytics/')) return;
       if (!isLoopback(request.ip)) return sendError(reply, 403, 'Development endpoints answer this machine only');
     });
@@ -75,17 +77,17 @@ export function devRoutes(ctx: ServiceContext, opts: DevOptions) {
 
     // The stream serves the signed-in user's own pushes: a ticket asked for with the session's headers opens it.
     app.post('/dev/push/stream/ticket', async (request, reply) => {
-      const user = authenticate(state, request.headers);
-      if (!user) return sendError(reply, 401, 'Unauthorized');
-      return { ticket: opts.push.issueTicket(String(user.id)) };
+      const signedIn = authenticateSession(state, request.headers);
+      if (!signedIn) return sendError(reply, 401, 'Unauthorized');
+      return { ticket: opts.push.issueTicket({ userId: String(signedIn.user.id), session: signedIn.client }) };
     });
 
     app.get<{ Querystring: { ticket?: string } }>('/dev/push/stream', async (request, reply) => {
       const ticket = request.query.ticket;
-      const userId = typeof ticket === 'string' && ticket !== '' ? opts.push.takeTicket(ticket) : null;
-      if (userId === null) return sendError(reply, 401, 'Unauthorized');
+      const owner = typeof ticket === 'string' && ticket !== '' ? opts.push.takeTicket(ticket) : null;
+      if (owner === null) return sendError(reply, 401, 'Unauthorized');
       reply.hijack();
-      opts.push.listen(userId, reply.raw, opts.corsHeaders(request));
+      opts.push.listen(owner, reply.raw, opts.corsHeaders(request));
     });
 
     app.post('/dev/broadcast', async (request, reply) => {

@@ -4,7 +4,7 @@
  * give the customer the feedback for that failure, must keep what it saved (except where the failure itself
  * signs the customer out), and the same request must work again once the service is well.
  */
-import { EMAIL_CUSTOMER, PHONE_CUSTOMER, PHONE_CUSTOMER_COMPLETE } from '../../service';
+import { EMAIL_CUSTOMER, NO_SIGN_IN_LIMITS, PHONE_CUSTOMER, PHONE_CUSTOMER_COMPLETE } from '../../service';
 import { apiClient } from '../api';
 import type { AppAction } from '../store/actions';
 import type { ApiStatusField } from '../store/apiStatus';
@@ -375,7 +375,8 @@ let secrets: ReturnType<typeof watchSecrets>;
 const tally = { tried: 0, crashes: 0, dead: 0, lost: 0 };
 
 beforeAll(async () => {
-  svc = await startTestService();
+  // Every sign-in fault is tried on the same numbers, far more often than the code limits allow a client.
+  svc = await startTestService({ limits: NO_SIGN_IN_LIMITS });
   // After the service start, which sets the log's sinks.
   secrets = watchSecrets();
   secrets.remember(EMAIL_CUSTOMER.password);

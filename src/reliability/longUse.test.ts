@@ -6,7 +6,7 @@
  */
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { PHONE_CUSTOMER, PHONE_CUSTOMER_COMPLETE } from '../../service';
+import { NO_SIGN_IN_LIMITS, PHONE_CUSTOMER, PHONE_CUSTOMER_COMPLETE } from '../../service';
 import * as api from '../api';
 import { setLogSinks } from '../diagnostics/log';
 import WebSocket from 'ws';
@@ -40,7 +40,8 @@ const leaks: string[] = [];
 let logLineCount = 0;
 
 beforeAll(async () => {
-  svc = await startTestService();
+  // A thousand sign-ins of two numbers from one address: far past the code limits a real client meets.
+  svc = await startTestService({ limits: NO_SIGN_IN_LIMITS });
   // Lines are checked as they come and not kept, so the log itself does not grow the heap.
   setLogSinks([
     (_level, line) => {

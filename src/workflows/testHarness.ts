@@ -6,7 +6,7 @@ import axios from 'axios';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, fork, takeEvery } from 'redux-saga/effects';
 import WebSocket from 'ws';
-import { startService } from '../../service';
+import { startService, type ServiceOptions } from '../../service';
 import type { RunningService } from '../../service';
 import * as api from '../api';
 import { setLogSinks } from '../diagnostics/log';
@@ -154,9 +154,9 @@ export interface TestService extends RunningService {
 }
 
 /** Starts the local service with its fault switch and points the API client and the cable at it. */
-export async function startTestService(): Promise<TestService> {
+export async function startTestService(options: Pick<ServiceOptions, 'limits'> = {}): Promise<TestService> {
   setLogSinks([(level, line) => logLines.push(line)]);
-  const svc = await startService({ port: 0, faults: true, quiet: true });
+  const svc = await startService({ port: 0, faults: true, quiet: true, ...options });
   api.setApiBaseUrl(svc.apiUrl);
   cableUrl = svc.cableUrl;
   const http = axios.create({ baseURL: svc.url, validateStatus: () => true });

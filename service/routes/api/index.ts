@@ -1,6 +1,7 @@
 /* The REST API under /api/v1, one file per resource: sign-in, users, lists, merchant-side and registration. */
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../../context';
+import { signInGuard } from '../../limits';
 import { apiKit } from './kit';
 import { listRoutes } from './lists';
 import { merchantSideRoutes } from './merchantSide';
@@ -17,7 +18,7 @@ export function apiRoutes(ctx: ServiceContext) {
     app.get('/status.json', status);
     app.get('/status', status);
 
-    signInRoutes(app, kit);
+    signInRoutes(app, kit, await signInGuard(app, ctx.state, ctx.limits));
     userRoutes(app, kit);
     listRoutes(app, kit);
     merchantSideRoutes(app, kit);

@@ -2,19 +2,20 @@
 import type { FastifyInstance } from 'fastify';
 import { isValidPhoneNumber } from 'libphonenumber-js';
 import { randomInt } from 'node:crypto';
-import { issueToken, tokenHeaders } from '../../auth';
+import { endSession, issueToken, tokenHeaders } from '../../auth';
 import { originOf, sendError } from '../../context';
 import { secretEquals, verifyPassword } from '../../passwords';
 import { placeholderEmail } from '../../seed';
 import { userJson } from '../../serialize';
 import type { UserRow } from '../../types';
 import { anyObject, signInBody } from './bodies';
+import type { SignInGuard } from '../../limits';
 import { type ApiKit, bodyAs } from './kit';
 
 const SMS_LIFETIME_MS = 10 * 60 * 1000;
 const SMS_ATTEMPTS = 5;
 
-export function signInRoutes(app: FastifyInstance, { ctx, auth }: ApiKit): void {
+export function signInRoutes(app: FastifyInstance, { ctx, auth }: ApiKit, guard: SignInGuard): void {
   const { state } = ctx;
 
   function signInByMobile(mobile: string, code: string): UserRow | undefined {
@@ -57,8 +58,10 @@ export function signInRoutes(app: FastifyInstance, { ctx, auth }: ApiKit): void 
     }
     const body = bodyAs(signInBody, request);
     if (!body) return sendError(reply, 422, 'Expected mobile and sms_code, or email and password');
+    if (await guard.attempt(request, reply)) return reply;
     const user = 'mobile' in body ? signInByMobile(body.mobile, String(body.sms_code)) : signInByPassword(body.email, body.password);
     if (!user) {
+      if ('mobile' in body) await guard.failed(request);
       return sendError(reply, 401, 'Unauthorized', { success: false, errors: ['Invalid login credentials. Please try again.'] });
     }
     const token = issueToken(state, user);
@@ -68,17 +71,12 @@ export function signInRoutes(app: FastifyInstance, { ctx, auth }: ApiKit): void 
 
   app.delete('/auth/sign_out', { preHandler: auth }, async (request) => {
     const client = request.headers.client;
-    if (typeof client === 'string') {
-      const row = state.tokens.get(client);
-      if (row) {
-        state.tokens.delete(client);
-        state.tokensByDigest.delete(row.tokenDigest);
-      }
-    }
+    if (typeof client === 'string') endSession(state, client);
     return { success: true };
   });
 
   app.get<{ Params: { mobile: string } }>('/sms/:mobile', async (request, reply) => {
+    if (await guard.codeRequest(request, reply)) return reply;
     const mobile = request.params.mobile.replace(/\.json$/, '');
     if (!/^\+1\d{10}$/.test(mobile) || !isValidPhoneNumber(mobile)) {
       return sendError(reply, 422, 'Invalid mobile number', { errors: ['Mobile must be +1 followed by a valid ten-digit US number'] });
