@@ -40,7 +40,7 @@ import type {
 import type { NetworkState } from '../platform/types';
 import { clearAuthorization } from '../api';
 import { getPlatform, getRealtime } from './context';
-import type { WorkflowPlatform, WorkflowRealtime } from './context';
+import type { WorkflowRealtime } from './context';
 import { failureText } from './failure';
 import { checkSignIn } from './session';
 import { requestToast } from './state';
@@ -56,7 +56,7 @@ function* appError(where: string, failure: unknown): SagaIterator {
 
 function* showToast(action: NewToastAction): SagaIterator {
   try {
-    const platform = (yield getPlatform()) as WorkflowPlatform;
+    const platform = yield* getPlatform();
     yield call([platform.toast, platform.toast.showToast], {
       text: action.message.text,
       position: 'bottom',
@@ -84,7 +84,7 @@ function* logOut(): SagaIterator {
     yield put({ type: LOGOUT });
     yield put(hardReset());
     // The signed-out app keeps nothing of the customer: no event channel, no Authorization default.
-    const realtime = (yield getRealtime()) as WorkflowRealtime;
+    const realtime = yield* getRealtime();
     yield call([realtime, realtime.closeUserEvents]);
     yield call(clearAuthorization);
   } catch (failure) {
@@ -107,7 +107,7 @@ function* connectivityChanged(action: ConnectivityAction): SagaIterator {
       yield put({ type: APP_NET_ONLINE });
       yield call(requestToast, 'Online');
       // The network is back: a channel waiting to reconnect tries now.
-      const realtime = (yield getRealtime()) as WorkflowRealtime;
+      const realtime = yield* getRealtime();
       yield call([realtime, realtime.reconnectNow]);
     } else {
       yield put({ type: APP_NET_OFFLINE });
@@ -120,7 +120,7 @@ function* connectivityChanged(action: ConnectivityAction): SagaIterator {
 
 function* showPushToast(action: ReceiveNotificationAction): SagaIterator {
   try {
-    const platform = (yield getPlatform()) as WorkflowPlatform;
+    const platform = yield* getPlatform();
     // No duration: the toast host's default applies.
     yield call([platform.toast, platform.toast.showToast], {
       text: action.notification?.content ?? '',
@@ -135,7 +135,7 @@ function* showPushToast(action: ReceiveNotificationAction): SagaIterator {
 /** Start-up that asks the device for the network and waits for it, however long that takes. */
 function* initialLoadWithNetwork(): SagaIterator {
   try {
-    const platform = (yield getPlatform()) as WorkflowPlatform;
+    const platform = yield* getPlatform();
     const state = (yield call([platform.network, platform.network.fetchNetworkState])) as NetworkState;
     if (state?.isConnected === true) {
       yield put(netStateChangedEvent(true));
@@ -161,7 +161,7 @@ function realtimeActions(realtime: WorkflowRealtime): EventChannel<AppAction> {
 /** Home's request, 200 ms after it is first shown: subscribe to the customer's event channel. */
 function* openUserEvents(action: OpenUserEventsAction): SagaIterator {
   try {
-    const realtime = (yield getRealtime()) as WorkflowRealtime;
+    const realtime = yield* getRealtime();
     yield call([realtime, realtime.createActionCable], action.userId);
   } catch (failure) {
     yield call(appError, 'watchForOpenUserEvents', failure);
@@ -172,7 +172,7 @@ function* openUserEvents(action: OpenUserEventsAction): SagaIterator {
 function* reconnectInForeground(action: ForegroundChangedAction): SagaIterator {
   if (!action.active) return;
   try {
-    const realtime = (yield getRealtime()) as WorkflowRealtime;
+    const realtime = yield* getRealtime();
     yield call([realtime, realtime.reconnectNow]);
   } catch (failure) {
     yield call(appError, 'watchForegroundForRealtime', failure);
@@ -180,7 +180,7 @@ function* reconnectInForeground(action: ForegroundChangedAction): SagaIterator {
 }
 
 export function* watchRealtimeEvents(): SagaIterator {
-  const realtime = (yield getRealtime()) as WorkflowRealtime | undefined;
+  const realtime = yield* getRealtime();
   // A store built without a realtime client (some tests) has no channel to carry.
   if (!realtime) return;
   const channel = (yield call(realtimeActions, realtime)) as EventChannel<AppAction>;

@@ -1,4 +1,4 @@
-import { getContext } from 'redux-saga/effects';
+import { getContext, type GetContextEffect } from 'redux-saga/effects';
 import type { NavigationReference } from '../boot/navigationRef';
 import type { PlatformServices } from '../platform/types';
 import type { Api } from '../api';
@@ -37,7 +37,18 @@ export interface WorkflowContext {
   realtime: WorkflowRealtime;
 }
 
-export const getApi = () => getContext('api');
-export const getPlatform = () => getContext('platform');
-export const getNav = () => getContext('nav');
-export const getRealtime = () => getContext('realtime');
+/**
+ * Reads one entry of the context, typed by its key: `const api = yield* getApi()`. The library's
+ * `getContext` answers `any`; here the answer's type comes from `WorkflowContext`, so a wrong type
+ * at the reader does not compile and no cast is needed where it is used.
+ */
+function* readContext<K extends keyof WorkflowContext>(
+  key: K,
+): Generator<GetContextEffect, WorkflowContext[K], WorkflowContext[K]> {
+  return yield getContext(key);
+}
+
+export const getApi = () => readContext('api');
+export const getPlatform = () => readContext('platform');
+export const getNav = () => readContext('nav');
+export const getRealtime = () => readContext('realtime');

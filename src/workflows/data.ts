@@ -36,7 +36,7 @@ import { loadChecks } from '../store/checks/load';
 import type { ServiceUser } from '../store/types';
 import { listBody, userBody } from './answers';
 import { getApi, getPlatform } from './context';
-import type { ApiResponse, WorkflowApi, WorkflowPlatform } from './context';
+import type { ApiResponse, WorkflowApi } from './context';
 import { failureMessage, failureStatus } from './failure';
 import { selectPushNotificationToken } from '../store/selectors';
 import { readSession, requestToast, userIdOf } from './state';
@@ -57,7 +57,7 @@ function fetchList(fetch: ListFetch) {
   return function* fetchListRun(): SagaIterator {
     try {
       const session = (yield call(readSession)) as SessionView;
-      const api = (yield getApi()) as WorkflowApi;
+      const api = yield* getApi();
       const response = (yield call(fetch.request, api, session)) as ApiResponse;
       yield put((yield call(fetch.update, response, fetch.what)) as AppAction);
       if (fetch.success) yield put(fieldless(fetch.success));
@@ -106,7 +106,7 @@ const offers = fetchList({
 function* fetchOffer(action: OfferRequestAction): SagaIterator {
   try {
     const session = (yield call(readSession)) as SessionView;
-    const api = (yield getApi()) as WorkflowApi;
+    const api = yield* getApi();
     const response = (yield call([api, api.getOffer], session.headers, action.offerId)) as ApiResponse;
     // The slice decodes the offer with the record checks: they are here before it is handed over.
     yield call(loadChecks);
@@ -120,7 +120,7 @@ function* fetchOffer(action: OfferRequestAction): SagaIterator {
 
 function* checkStatus(): SagaIterator {
   try {
-    const api = (yield getApi()) as WorkflowApi;
+    const api = yield* getApi();
     yield call([api, api.getAPIStatus]);
     yield put({ type: API_STATUS_REQUEST_SUCCESS, data: true });
   } catch (failure) {
@@ -133,7 +133,7 @@ function* checkStatus(): SagaIterator {
 function* updateUser(action: UpdateUserDataAction): SagaIterator {
   try {
     const session = (yield call(readSession)) as SessionView;
-    const api = (yield getApi()) as WorkflowApi;
+    const api = yield* getApi();
     yield call([api, api.putUpdateUser], session.headers, userIdOf(session), action.userData);
     yield put({ type: API_GET_USER_DATA_REQUEST });
   } catch (failure) {
@@ -146,7 +146,7 @@ function* updateUser(action: UpdateUserDataAction): SagaIterator {
 export function* reloadUser(): SagaIterator {
   try {
     const session = (yield call(readSession)) as SessionView;
-    const api = (yield getApi()) as WorkflowApi;
+    const api = yield* getApi();
     const response = (yield call([api, api.getUserById], userIdOf(session), session.headers)) as ApiResponse;
     if (response.status !== 200) return;
     const user = (yield call(userBody, response, 'user record')) as ServiceUser;
@@ -159,8 +159,8 @@ export function* reloadUser(): SagaIterator {
 
 function* registerPushToken(): SagaIterator {
   try {
-    const api = (yield getApi()) as WorkflowApi;
-    const platform = (yield getPlatform()) as WorkflowPlatform;
+    const api = yield* getApi();
+    const platform = yield* getPlatform();
     const token = (yield call(api.registerForPushNotificationsAsync, platform.push)) as string | undefined;
     if (!token) return;
     const stored = (yield select(selectPushNotificationToken)) as string | null | undefined;

@@ -1,7 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 import { fieldless, put, type FieldlessActionType } from './effects';
-import type { NavigationReference } from '../boot/navigationRef';
 import { log } from '../diagnostics/log';
 import {
   API_GET_USER_DATA_REQUEST,
@@ -18,7 +17,7 @@ import {
 import type { RegistrationEmailAction, RegistrationUserInfoRequestAction } from '../store/actions';
 import { isRecord } from './answers';
 import { getApi, getNav } from './context';
-import type { ApiResponse, WorkflowApi } from './context';
+import type { ApiResponse } from './context';
 import { badAnswer, failureMessage } from './failure';
 import { readSession, requestToast, userIdOf } from './state';
 import type { SessionView } from './state';
@@ -33,7 +32,7 @@ function* registrationFailure(failure: unknown, failureType: FieldlessActionType
 function* checkEmailAvailability(action: RegistrationEmailAction): SagaIterator {
   try {
     const session = (yield call(readSession)) as SessionView;
-    const api = (yield getApi()) as WorkflowApi;
+    const api = yield* getApi();
     const answer = (yield call([api, api.checkEmailAvailability], session.headers, action.email)) as ApiResponse;
     const available = isRecord(answer?.data) ? answer.data.email_available : undefined;
     if (typeof available !== 'boolean') throw badAnswer('email availability');
@@ -50,7 +49,7 @@ function* checkEmailAvailability(action: RegistrationEmailAction): SagaIterator 
     const email = isRecord(updated?.data) ? updated.data.email : undefined;
     if (typeof email !== 'string') throw badAnswer('user update');
     yield put({ type: SESSION_USER_EMAIL_UPDATED, email });
-    const nav = (yield getNav()) as NavigationReference;
+    const nav = yield* getNav();
     yield call([nav, nav.navigate], 'UserFormScreen', { email: action.email });
   } catch (failure) {
     yield call(registrationFailure, failure, REGISTRATION_EMAIL_AVAILABILITY_FAILURE);
@@ -60,7 +59,7 @@ function* checkEmailAvailability(action: RegistrationEmailAction): SagaIterator 
 function* updateUserInfo(action: RegistrationUserInfoRequestAction): SagaIterator {
   try {
     const session = (yield call(readSession)) as SessionView;
-    const api = (yield getApi()) as WorkflowApi;
+    const api = yield* getApi();
     const response = (yield call([api, api.putUpdateUser], session.headers, userIdOf(session), action.userData)) as ApiResponse;
     if (response.status !== 200) {
       yield put({ type: REGISTRATION_UPDATE_USER_INFO_FAILURE });
@@ -68,7 +67,7 @@ function* updateUserInfo(action: RegistrationUserInfoRequestAction): SagaIterato
     }
     yield put({ type: API_GET_USER_DATA_REQUEST });
     yield put({ type: REGISTRATION_UPDATE_USER_INFO_SUCCESS });
-    const nav = (yield getNav()) as NavigationReference;
+    const nav = yield* getNav();
     yield call([nav, nav.navigate], 'RegistrationStartScreen');
   } catch (failure) {
     log.warn('watchUpdateUserInfoRequest failed', action);
@@ -80,7 +79,7 @@ function* registrationComplete(): SagaIterator {
   try {
     yield call(requestToast, 'Registration Complete');
     yield put({ type: API_GET_USER_DATA_REQUEST });
-    const nav = (yield getNav()) as NavigationReference;
+    const nav = yield* getNav();
     if (nav.routeNameRef.current === 'RegistrationStartScreen') yield call([nav, nav.navigate], 'Home');
   } catch (failure) {
     yield call(registrationFailure, failure, REGISTRATION_UPDATE_USER_INFO_FAILURE);

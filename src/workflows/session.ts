@@ -43,8 +43,7 @@ import { loadChecks } from '../store/checks/load';
 import type { ServiceUser } from '../store/types';
 import { signInBody, userBody } from './answers';
 import { getApi, getNav, getPlatform } from './context';
-import type { ApiResponse, WorkflowApi, WorkflowPlatform } from './context';
-import type { NavigationReference } from '../boot/navigationRef';
+import type { ApiResponse, WorkflowPlatform } from './context';
 import { failureMessage, failureStatus } from './failure';
 import { log } from '../diagnostics/log';
 import { selectOnline, selectSession } from '../store/selectors';
@@ -56,11 +55,11 @@ import { everyAction, leadingOnly } from './watch';
 function* sendSmsCode(action: ForgotSmsCodeAction): SagaIterator {
   try {
     yield put({ type: APP_WELCOME_SCREEN_SHOW_ACTIVITY_INDICATOR });
-    const api = (yield getApi()) as WorkflowApi;
+    const api = yield* getApi();
     yield call([api, api.getForgotSMSCode], `+1${action.mobile}`);
     yield put({ type: API_FORGOT_SMS_CODE_REQUEST_SUCCESS });
     yield call(requestToast, `Sent SMS Code to ${action.mobile}`);
-    const nav = (yield getNav()) as NavigationReference;
+    const nav = yield* getNav();
     yield call([nav, nav.navigate], 'AuthCodeScreen', { mobile: action.mobile });
     yield put({ type: APP_WELCOME_SCREEN_HIDE_ACTIVITY_INDICATOR });
   } catch (failure) {
@@ -82,7 +81,7 @@ type SignInFailureType = typeof API_LOGIN_EMAIL_REQUEST_FAILURE | typeof API_LOG
  */
 function* signIn(credentials: LoginCredentials, failureType: SignInFailureType): SagaIterator {
   try {
-    const api = (yield getApi()) as WorkflowApi;
+    const api = yield* getApi();
     // The record checks (a chunk of their own on the web) arrive while the service answers; a
     // failure here is logged by the loader and tried again when the answer is checked.
     loadChecks().catch(() => undefined);
@@ -92,7 +91,7 @@ function* signIn(credentials: LoginCredentials, failureType: SignInFailureType):
   } catch (failure) {
     if (failureStatus(failure) === 401) {
       yield put({ type: AUTHENTICATION_FAILURE });
-      const platform = (yield getPlatform()) as WorkflowPlatform;
+      const platform = yield* getPlatform();
       yield call([platform.alert, platform.alert.showAlert], 'Invalid email or Password', '', [{ text: 'OK' }]);
     } else {
       yield put({ type: failureType });
@@ -126,7 +125,7 @@ function* afterAuthentication(action: AuthenticationSuccessAction): SagaIterator
     yield put(retrieveUserMerchants());
     yield put(retrieveUserOffers());
   }
-  const platform = (yield getPlatform()) as WorkflowPlatform;
+  const platform = yield* getPlatform();
   yield call([platform.clock, platform.clock.delay], 500);
   yield put({ type: APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST });
 }
@@ -138,7 +137,7 @@ function* afterAuthentication(action: AuthenticationSuccessAction): SagaIterator
 function* confirmSession(atStart: boolean): SagaIterator<boolean> {
   const session = (yield select(selectSession)) as SessionView;
   try {
-    const api = (yield getApi()) as WorkflowApi;
+    const api = yield* getApi();
     const response = (yield call([api, api.getUserWithToken], session.headers)) as ApiResponse;
     if (response.status !== 200) {
       yield put({ type: AUTHENTICATION_FAILURE });
@@ -195,8 +194,8 @@ function* deviceIsOffline(platform: WorkflowPlatform): SagaIterator<boolean> {
 /** Start-up load: the service's status races 1800 ms, then the saved sign-in is checked. */
 function* initialAppLoad(): SagaIterator {
   try {
-    const api = (yield getApi()) as WorkflowApi;
-    const platform = (yield getPlatform()) as WorkflowPlatform;
+    const api = yield* getApi();
+    const platform = yield* getPlatform();
     let winner: { status?: ApiResponse; timeout?: true };
     try {
       winner = (yield race({
@@ -221,7 +220,7 @@ function* initialAppLoad(): SagaIterator {
 
 function* sendConfirmationMail(action: SendEmailConfirmationAction): SagaIterator {
   try {
-    const api = (yield getApi()) as WorkflowApi;
+    const api = yield* getApi();
     yield call([api, api.sendEmailConfirmation], action.email);
     yield call(requestToast, 'Email Confirmation Sent');
     yield put({ type: APP_SHOW_HOME_SCREEN });

@@ -5,7 +5,6 @@ import { APP_NEW_TOAST_MESSAGE } from '../store/actions';
 import { selectSession } from '../store/selectors';
 import type { SessionState } from '../store/session/reducer';
 import { getPlatform } from './context';
-import type { WorkflowPlatform } from './context';
 
 /** The session as the workflows read it. */
 export type SessionView = SessionState;
@@ -22,7 +21,7 @@ export function userIdOf(session: SessionView): number | string | null {
 
 /** A toast request: the app workflows show it at the bottom of the screen. */
 export function* requestToast(text: string): SagaIterator {
-  const platform = (yield getPlatform()) as WorkflowPlatform;
+  const platform = yield* getPlatform();
   const id = (yield call([platform.ids, platform.ids.uuid])) as string;
   yield put({ type: APP_NEW_TOAST_MESSAGE, message: { id, text } });
 }

@@ -86,7 +86,7 @@ function* forwardForeground(appState: AppStateService): SagaIterator {
 }
 
 export function* watchTillScreen(): SagaIterator {
-  const platform = (yield getPlatform()) as WorkflowPlatform;
+  const platform = yield* getPlatform();
   // Queued, so an action that arrives while the platform is answering is not missed.
   const actions = (yield actionChannel(TILL_ACTIONS, buffers.expanding(8))) as Channel<AppAction>;
   yield fork(forwardForeground, platform.appState);
