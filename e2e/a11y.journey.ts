@@ -269,6 +269,13 @@ journey(
     await page.locator(`[data-testid^="${testIds.homeTransaction('')}"]`).first().waitFor({ state: 'visible' });
     await checkScreen(page, 'Home');
 
+    // The card screen, over Home.
+    await byTestId(page, testIds.homeMyCard).click();
+    await byTestId(page, testIds.cardBarcodeBars).waitFor({ state: 'visible' });
+    await checkScreen(page, 'Card');
+    await byTestId(page, testIds.cardHeaderBack).click();
+    await byTestId(page, testIds.homeMyCard).waitFor({ state: 'visible' });
+
     // A message arrives while Home listens, so the messages screens have something to show.
     await sendPush(app, EMAIL_CUSTOMER.id);
 

@@ -1,5 +1,5 @@
 /*
- * The card at the till: "My Card" from Home, the memberships row, the barcodes read back by a real
+ * The card at the till: "My Card" from Home opens the card screen, its address, the memberships row, the barcodes read back by a real
  * decoder at 2x and 3x, long offer codes, and the card with no network.
  */
 import assert from 'node:assert/strict';
@@ -59,9 +59,9 @@ for (const scale of [2, 3]) {
       assert.equal(await button.getAttribute('aria-label'), 'My Card: Show my account barcode');
       assert.match(await button.innerText(), /My Card/);
       await button.click();
-      await byTestId(page, testIds.profileBarcodeBars).waitFor();
-      assert.equal(await byTestId(page, testIds.profileBarcodeText).innerText(), EMAIL_CUSTOMER.card);
-      assert.deepEqual(await decodedValues(page, 'profile.barcode', `profile-${scale}x`), [
+      await byTestId(page, testIds.cardBarcodeBars).waitFor();
+      assert.equal(await byTestId(page, testIds.cardBarcodeText).innerText(), EMAIL_CUSTOMER.card);
+      assert.deepEqual(await decodedValues(page, testIds.cardBarcode, `card-${scale}x`), [
         `EAN-13:${EMAIL_CUSTOMER.card}`,
       ]);
     },
@@ -73,8 +73,8 @@ for (const scale of [2, 3]) {
     async ({ app, page }) => {
       await signInByPhone(page, app, PHONE_CUSTOMER.mobile);
       await byTestId(page, testIds.homeMyCard).click();
-      await byTestId(page, testIds.profileBarcodeBars).waitFor();
-      assert.deepEqual(await decodedValues(page, 'profile.barcode', `profile-mobile-${scale}x`), [
+      await byTestId(page, testIds.cardBarcodeBars).waitFor();
+      assert.deepEqual(await decodedValues(page, testIds.cardBarcode, `card-mobile-${scale}x`), [
         `CODE-128:${PHONE_CUSTOMER.mobile}`,
       ]);
     },
@@ -114,16 +114,56 @@ journey(
   },
 );
 
-journey('the profile names the holder and tells what the card is for', async ({ app, page }) => {
+journey('"My Card" opens /card over Home, naming the holder with the memberships beneath, and Back returns to Home', async ({ app, page }) => {
   await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
-  await byTestId(page, 'home.myCard').click();
+  await byTestId(page, testIds.homeMemberships).waitFor();
+  await byTestId(page, testIds.homeMyCard).click();
+  await byTestId(page, testIds.cardBarcodeBars).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/card');
+  assert.equal(await byTestId(page, testIds.cardHeaderTitle).innerText(), 'My Card');
+  assert.equal(
+    await byTestId(page, testIds.cardName).innerText(),
+    `${EMAIL_CUSTOMER.first_name} ${EMAIL_CUSTOMER.last_name}`,
+  );
+  assert.equal(await byTestId(page, testIds.cardHint).innerText(), 'Show this at the till');
+  // As wide as the phone allows, at most 3 points a module.
+  const { width, modules } = await barsGeometry(page, testIds.cardBarcodeBars);
+  assert.ok(width / modules <= 3 && width / modules >= 2.5, `module width ${width / modules}`);
+  // The memberships row beneath the barcode.
+  const bars = await byTestId(page, testIds.cardBarcode).boundingBox();
+  const row = await byTestId(page, testIds.cardMemberships).boundingBox();
+  assert.ok(bars && row && row.y >= bars.y + bars.height, 'the memberships row is beneath the barcode');
+  await shot(page, 'card-screen');
+
+  await byTestId(page, testIds.cardHeaderBack).click();
+  await byTestId(page, testIds.cardBarcodeBars).waitFor({ state: 'detached' });
+  await byTestId(page, testIds.homeMyCard).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
+});
+
+journey('the address /card opens the card after a reload, and Back leads to Home', async ({ app, page }) => {
+  await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+  await byTestId(page, testIds.homeMyCard).waitFor();
+  await page.goto(`${app.url}/card`);
+  await byTestId(page, testIds.cardBarcodeBars).waitFor();
+  assert.deepEqual(await decodedValues(page, testIds.cardBarcode, 'card-address'), [
+    `EAN-13:${EMAIL_CUSTOMER.card}`,
+  ]);
+  await byTestId(page, testIds.cardHeaderBack).click();
+  await byTestId(page, testIds.homeMyCard).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
+});
+
+journey('the profile stays as it was: names the holder and tells what the card is for', async ({ app, page }) => {
+  await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+  await byTestId(page, testIds.homeHeaderMenu).first().click();
+  await byTestId(page, testIds.drawerEntry('Profile')).click();
   await byTestId(page, 'profile.barcode.bars').waitFor();
   assert.equal(
     await byTestId(page, 'profile.name').innerText(),
     `${EMAIL_CUSTOMER.first_name} ${EMAIL_CUSTOMER.last_name}`,
   );
   assert.equal(await byTestId(page, 'profile.hint').innerText(), 'Show this at the till');
-  // As wide as the phone allows, at most 3 points a module.
   const { width, modules } = await barsGeometry(page, 'profile.barcode.bars');
   assert.ok(width / modules <= 3 && width / modules >= 2.5, `module width ${width / modules}`);
   await shot(page, 'card-profile');
@@ -272,11 +312,11 @@ journey(
     assert.ok(!(await page.evaluate(() => document.body.innerText.includes('Error:'))), 'no error on screen');
 
     await byTestId(page, 'home.myCard').click();
-    await byTestId(page, 'profile.barcode.bars').waitFor();
-    assert.deepEqual(await decodedValues(page, 'profile.barcode', 'profile-offline'), [
+    await byTestId(page, testIds.cardBarcodeBars).waitFor();
+    assert.deepEqual(await decodedValues(page, testIds.cardBarcode, 'card-offline'), [
       `EAN-13:${EMAIL_CUSTOMER.card}`,
     ]);
-    await shot(page, 'card-profile-offline');
+    await shot(page, 'card-screen-offline');
     await page.context().setOffline(false);
   },
   { serviceWorkers: 'allow', timeout: 90000 },

@@ -15,7 +15,7 @@ import { ms, type Row } from '../lib/table';
 import { installTimers, pageWhen, readyFromStart, throttleCpu } from '../lib/timers';
 
 const MY_CARD = `[data-testid="${testIds.homeMyCard}"]`;
-const CARD_BARS = `[data-testid="${testIds.profileBarcodeBars}"]`;
+const CARD_BARS = `[data-testid="${testIds.cardBarcodeBars}"]`;
 const GOAL = 1.5;
 
 interface Sample {

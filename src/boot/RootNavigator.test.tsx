@@ -16,7 +16,7 @@ import {
   formInitialize,
 } from '../store/actions';
 import type { ServiceUser } from '../store/types';
-import { navigate, routeNameRef } from './navigationRef';
+import { navigate, navigationRef, routeNameRef } from './navigationRef';
 import RootNavigator from './RootNavigator';
 
 // Each screen stands in as its route name, so only the navigation is under test here. It also tells when
@@ -35,7 +35,7 @@ jest.mock('./screens', (): unknown => {
     'WelcomeScreen', 'AuthCodeScreen', 'LoginScreen', 'SignUp', 'Customer', 'Home', 'RegistrationStartScreen',
     'UserFormScreen', 'EmailFormScreen', 'MerchantCustomersListScreen', 'MerchantCustomerScreen',
     'MerchantsListScreen', 'MerchantScreen', 'TransactionsListScreen', 'TransactionScreen', 'OffersListScreen',
-    'OfferScreen', 'MessagesListScreen', 'MessageScreen', 'Profile', 'About',
+    'OfferScreen', 'MessagesListScreen', 'MessageScreen', 'Profile', 'About', 'Card',
   ];
   return {
     screens: Object.fromEntries(names.map((name) => [name, stand(name)])),
@@ -192,4 +192,20 @@ test('a hard reset on the email login screen (a refused password) leaves the cus
   await waitFor(() => expect(store.getState().form).toEqual({}));
   expect(routeNameRef.current).toBe('LoginScreen');
   expect(screen.getByTestId('screen.LoginScreen')).toBeTruthy();
+});
+
+test('the card screen opens over the drawer and Back returns to the screen beneath', async () => {
+  const { ui } = setup({ id: 1, registration_complete: true });
+  render(ui);
+  await shown('screen.Home');
+  const pushed = transitionEnded('Card');
+  act(() => navigate('Card'));
+  await act(() => pushed);
+  await shown('screen.Card');
+  expect(routeNameRef.current).toBe('Card');
+  // Home stays mounted beneath: its creation steps do not run again on the way back.
+  expect(screen.getByTestId('screen.Home', { includeHiddenElements: true })).toBeTruthy();
+  act(() => navigationRef.goBack());
+  await waitFor(() => expect(routeNameRef.current).toBe('Home'));
+  await waitFor(() => expect(screen.queryByTestId('screen.Card')).toBeNull());
 });

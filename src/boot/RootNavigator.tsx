@@ -32,10 +32,10 @@ export type RootServices = Pick<PlatformServices, 'storage' | 'updates' | 'toast
 // Home draws with two more icon sets (the menu button's, the UI kit's): fetched beside the drawer, with
 // their fonts, Home's first frame has its icons, not empty squares redrawn and laid out again just when
 // the customer reaches for "My Card".
-const SignedInDrawer = deferredScreen('SignedInDrawer', () => {
+const SignedInTree = deferredScreen('SignedInTree', () => {
   void preloadScreens();
   return Promise.all([
-    import('./SignedInDrawer'),
+    import('./SignedInStack'),
     loadIconSet('Ionicons'),
     loadIconSet('MaterialCommunityIcons'),
     loadFonts({ ionicons: laterFonts.ionicons, 'material-community': laterFonts['material-community'] }),
@@ -95,7 +95,7 @@ export default function RootNavigator({ services = platform }: { services?: Root
 
   // Signed out: the signed-in part's code loads at the first quiet moment, while the customer types.
   useEffect(() => {
-    if (isReady && !isAuthenticated) return whenIdle(() => void SignedInDrawer.preload());
+    if (isReady && !isAuthenticated) return whenIdle(() => void SignedInTree.preload());
     return undefined;
   }, [isReady, isAuthenticated]);
 
@@ -119,7 +119,7 @@ export default function RootNavigator({ services = platform }: { services?: Root
             routeNameRef.current = getActiveRouteName(state);
           }}
         >
-          {showSignedIn ? <SignedInDrawer showRegistration={registrationComplete === false} /> : <SignedOutStack />}
+          {showSignedIn ? <SignedInTree showRegistration={registrationComplete === false} /> : <SignedOutStack />}
         </NavigationContainer>
       ) : null}
       <ToastHost />

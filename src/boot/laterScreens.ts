@@ -3,6 +3,7 @@
  * what only it uses become a script of their own, fetched after the first screen.
  */
 export { default as AboutScreen } from '../screens/account/AboutScreen';
+export { default as CardScreen } from '../screens/account/CardScreen';
 export { default as EmailFormScreen } from '../screens/account/EmailFormScreen';
 export { default as ProfileScreen } from '../screens/account/ProfileScreen';
 export { default as RegistrationStartScreen } from '../screens/account/RegistrationStartScreen';

@@ -28,15 +28,33 @@ const stateOf = (signed: typeof signedIn, path: string) =>
 
 describe('addresses', () => {
   test.each([
-    ['/', ['Home']],
-    ['/offers', ['Offers', 'OffersListScreen']],
-    ['/offers/12', ['Offers', 'OfferScreen']],
-    ['/merchants/3', ['Merchants', 'MerchantScreen']],
-    ['/registration/email', ['RegistrationScreen', 'EmailFormScreen']],
-    ['/profile', ['Profile']],
-    ['/about', ['About']],
+    ['/', ['Main', 'Home']],
+    ['/offers', ['Main', 'Offers', 'OffersListScreen']],
+    ['/offers/12', ['Main', 'Offers', 'OfferScreen']],
+    ['/merchants/3', ['Main', 'Merchants', 'MerchantScreen']],
+    ['/registration/email', ['Main', 'RegistrationScreen', 'EmailFormScreen']],
+    ['/profile', ['Main', 'Profile']],
+    ['/about', ['Main', 'About']],
+    ['/card', ['Card']],
   ])('signed in, %s opens %p', (path, names) => {
     expect(focusedPath(stateOf(signedIn, path))).toEqual(names);
+  });
+
+  test('the card opened from its address has the drawer beneath, so Back leads to Home', () => {
+    const state = stateOf(signedIn, '/card');
+    expect(state?.routes.map((r) => r.name)).toEqual(['Main', 'Card']);
+    expect(signedIn.getPathFromState?.(state as Partial, config(signedIn))).toBe('/card');
+  });
+
+  test('the card over an offer keeps its own address', () => {
+    const state = {
+      index: 1,
+      routes: [
+        { name: 'Main', state: { routes: [{ name: 'Offers', state: { routes: [{ name: 'OffersListScreen' }] } }] } },
+        { name: 'Card' },
+      ],
+    } as Partial;
+    expect(signedIn.getPathFromState?.(state, config(signedIn))).toBe('/card');
   });
 
   test.each([
@@ -56,7 +74,8 @@ describe('addresses', () => {
   });
 
   test('a detail has its list beneath, so Back leads there', () => {
-    const offers = stateOf(signedIn, '/offers/12')?.routes[0]?.state as Partial;
+    const main = stateOf(signedIn, '/offers/12')?.routes[0]?.state as Partial;
+    const offers = main.routes[0]?.state as Partial;
     expect(offers.routes.map((r) => r.name)).toEqual(['OffersListScreen', 'OfferScreen']);
   });
 
@@ -64,33 +83,29 @@ describe('addresses', () => {
     'a detail address whose record is not stored (%s) opens the list',
     (path) => {
       const names = focusedPath(stateOf(signedIn, path));
-      expect(names).toHaveLength(2);
-      expect(names[1]).toMatch(/ListScreen$/);
+      expect(names).toHaveLength(3);
+      expect(names[2]).toMatch(/ListScreen$/);
     },
   );
 
   test('an address carries the id, never the record, the number or the email', () => {
-    const state = {
-      routes: [
-        {
-          name: 'Offers',
-          state: {
-            routes: [
-              { name: 'OffersListScreen' },
-              { name: 'OfferScreen', params: { id: 12, offer: { id: 12, code: 'TV-1', title: 'Free' } } },
-            ],
-          },
-        },
-      ],
-    } as Partial;
+    const inMain = (route: object) => ({ routes: [{ name: 'Main', state: { routes: [route] } }] }) as Partial;
+    const state = inMain({
+      name: 'Offers',
+      state: {
+        routes: [
+          { name: 'OffersListScreen' },
+          { name: 'OfferScreen', params: { id: 12, offer: { id: 12, code: 'TV-1', title: 'Free' } } },
+        ],
+      },
+    });
     expect(signedIn.getPathFromState?.(state, config(signedIn))).toBe('/offers/12');
     const code = { routes: [{ name: 'AuthCodeScreen', params: { mobile: '2015550123' } }] } as Partial;
     expect(signedOut.getPathFromState?.(code, config(signedOut))).toBe('/sms-code');
-    const form = {
-      routes: [
-        { name: 'RegistrationScreen', params: { screen: 'UserFormScreen', params: { email: 'a@b.test' } } },
-      ],
-    } as Partial;
+    const form = inMain({
+      name: 'RegistrationScreen',
+      params: { screen: 'UserFormScreen', params: { email: 'a@b.test' } },
+    });
     expect(signedIn.getPathFromState?.(form, config(signedIn))).toBe('/registration/details');
   });
 

@@ -22,7 +22,7 @@ import {
   selectOffers,
   selectTransactions,
 } from '../store/selectors';
-import type { DrawerParamList, SignedOutParamList } from '../screens/routes';
+import type { DrawerParamList, SignedInParamList, SignedOutParamList } from '../screens/routes';
 
 /** The app's own URL scheme (app.json `scheme`): tallyvine://offers/12. */
 export const APP_SCHEME = 'tallyvine';
@@ -55,6 +55,18 @@ export const signedInPaths: PathConfigMap<DrawerParamList> = {
   Messages: listThenDetail('messages', 'MessagesListScreen', 'MessageScreen'),
   Profile: 'profile',
   About: 'about',
+};
+
+/**
+ * The signed-in tree: the drawer's addresses as they are, and the card screen at /card above it. The
+ * drawer lies beneath the card even when /card is the address the app opens at, so Back has somewhere to go.
+ */
+export const signedInTree = {
+  initialRouteName: 'Main',
+  screens: {
+    Main: { path: '', screens: signedInPaths },
+    Card: 'card',
+  } satisfies PathConfigMap<SignedInParamList>,
 };
 
 /**
@@ -150,7 +162,7 @@ export function linkingFor(
 ): LinkingOptions<ParamListBase> {
   return {
     prefixes,
-    config: { screens: (signedIn ? signedInPaths : signedOutPaths) },
+    config: signedIn ? signedInTree : { screens: signedOutPaths },
     getStateFromPath: (path, options) => {
       const state = stateFromPath(path, options);
       const opened = state ? withoutMissingDetails(state, hasRecord) : state;

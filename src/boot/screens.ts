@@ -28,6 +28,7 @@ const deferred = {
   MessageScreen: deferredScreen('MessageScreen', () => later().then((m) => m.MessageScreen)),
   Profile: deferredScreen('Profile', () => later().then((m) => m.ProfileScreen)),
   About: deferredScreen('About', () => later().then((m) => m.AboutScreen)),
+  Card: deferredScreen('Card', () => later().then((m) => m.CardScreen)),
 };
 
 /**

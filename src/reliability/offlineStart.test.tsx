@@ -86,8 +86,8 @@ test('signed in, network off: Home from storage, the memberships row, the barcod
   expect(built.store.getState().session.isAuthenticated).toBe(true);
 
   fireEvent.press(screen.getByTestId('home.myCard'));
-  await waitFor(() => screen.getByTestId('profile.barcode.bars'), { timeout: 10000 });
-  expect(screen.getByTestId('profile.barcode.text')).toHaveTextContent(String(user.mobile));
+  await waitFor(() => screen.getByTestId('card.barcode.bars'), { timeout: 10000 });
+  expect(screen.getByTestId('card.barcode.text')).toHaveTextContent(String(user.mobile));
   expect(services.toasts.map((t) => t.text)).toEqual(['Offline']);
   expect(logLines.join('\n')).not.toMatch(/watcher failed|run failed/);
 

@@ -64,8 +64,18 @@ export type DrawerParamList = {
   About: undefined;
 };
 
+/**
+ * The signed-in tree: the drawer, and the card screen stacked over whichever of its screens it was opened
+ * from, so Back returns there.
+ */
+export type SignedInParamList = {
+  Main: NavigatorScreenParams<DrawerParamList> | undefined;
+  Card: undefined;
+};
+
 /** Every route name of the app, for `navigate(name, params)`. */
 export type RouteName =
+  | keyof SignedInParamList
   | keyof SignedOutParamList
   | keyof DrawerParamList
   | keyof RegistrationParamList

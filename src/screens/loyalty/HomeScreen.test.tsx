@@ -218,13 +218,13 @@ describe('HomeScreen card and memberships', () => {
     merchant: { id: id * 10, name: `Shop ${id}` },
   });
 
-  test('"My Card" opens the profile with the account barcode', () => {
-    renderScreen(setup(), { name: 'Home', component: HomeScreen, targets: ['Profile'] });
+  test('"My Card" opens the card screen', () => {
+    renderScreen(setup(), { name: 'Home', component: HomeScreen, targets: ['Card'] });
     const button = screen.getByTestId('home.myCard');
     expect(button).toHaveTextContent(/My Card$/);
     expect(screen.getByLabelText('My Card: Show my account barcode')).toBeTruthy();
     fireEvent.press(button);
-    expect(screen.getByTestId('target.Profile')).toBeTruthy();
+    expect(screen.getByTestId('target.Card')).toBeTruthy();
   });
 
   test('the memberships row shows the five best, highest first, and opens a membership card', () => {

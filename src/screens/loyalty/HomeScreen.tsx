@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import type { DrawerParamList } from '../routes';
+import type { DrawerParamList, SignedInParamList } from '../routes';
 import ScreenFrame from '../../components/ScreenFrame';
 import TransactionListItem from '../../components/transactions/TransactionListItem';
 import { t } from '../../locales';
@@ -33,7 +33,7 @@ const renderTransaction: ListRenderItem<Transaction> = ({ item, index }) => (
 export default function HomeScreen() {
   useHomeCreation();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<DrawerParamList>>();
+  const navigation = useNavigation<NavigationProp<DrawerParamList & SignedInParamList>>();
   const transactions = useAppSelector(selectTransactions);
   const registrationComplete = useAppSelector(selectCurrentUser)?.registration_complete;
   const recent = useMemo(() => transactions.slice(0, RECENT_COUNT), [transactions]);
@@ -50,7 +50,8 @@ export default function HomeScreen() {
       navigation.navigate('RegistrationScreen');
     }
   }, [navigation]);
-  const openCard = useCallback(() => navigation.navigate('Profile'), [navigation]);
+  // The card screen opens over Home (the navigate bubbles up from the drawer to the stack above it).
+  const openCard = useCallback(() => navigation.navigate('Card'), [navigation]);
   const openMembership = useCallback(
     (membership: MerchantCustomer) =>
       // `initial: false` keeps the list beneath the card, so back leads to My Merchants.

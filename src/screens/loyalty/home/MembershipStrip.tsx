@@ -4,15 +4,17 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { colors, minTouchSize } from '../../../components/theme';
 import { t } from '../../../locales';
 import type { MembershipChip } from './topMemberships';
-import { part, testIds } from '../../../testIds';
+import { part, testIds, within } from '../../../testIds';
 
 export interface MembershipStripProps {
   chips: MembershipChip[];
   onOpen: (membership: MembershipChip['membership']) => void;
+  /** Root of the row's testIDs; each chip is `<root>.<record key>`. Home's by default. */
+  testID?: string;
 }
 
 /** The customer's best memberships with their points, one tap from each card; scrolls sideways. */
-function MembershipStrip({ chips, onOpen }: MembershipStripProps) {
+function MembershipStrip({ chips, onOpen, testID = testIds.homeMemberships }: MembershipStripProps) {
   if (chips.length === 0) return null;
   const label = t('merchantCustomersScreen.pointsListItemLabel');
   return (
@@ -20,10 +22,11 @@ function MembershipStrip({ chips, onOpen }: MembershipStripProps) {
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
-      testID={testIds.homeMemberships}
+      testID={testID}
     >
       {chips.map((chip) => {
         const points = chip.points === undefined ? '' : String(chip.points);
+        const chipId = within(testID, chip.key);
         return (
           <Pressable
             key={chip.key}
@@ -31,12 +34,12 @@ function MembershipStrip({ chips, onOpen }: MembershipStripProps) {
             style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
             accessibilityRole="button"
             accessibilityLabel={`${chip.merchantName}, ${label} ${points}`}
-            testID={testIds.homeMembership(chip.key)}
+            testID={chipId}
           >
             <Text style={styles.name} numberOfLines={1}>
               {chip.merchantName}
             </Text>
-            <Text style={styles.points} testID={`${testIds.homeMembership(chip.key)}.${part.points}`}>
+            <Text style={styles.points} testID={within(chipId, part.points)}>
               {`${label} ${points}`}
             </Text>
           </Pressable>
