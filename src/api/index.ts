@@ -1,4 +1,5 @@
 /* The service client: every endpoint operation, the shared client and the failure type. */
+import { clearAuthorization } from './client';
 import * as operations from './operations';
 
 export {
@@ -17,6 +18,9 @@ export { checkAPIStatus, setFetched, setFetchFailed, setWillFetch } from './reac
 
 export * from './operations';
 
-/** The endpoint operations as one object: the `api` of the workflows' context (tests may pass a stand-in). */
-export const api = operations;
+/**
+ * The endpoint operations and the log-out's reset of the Authorization default, as one object: the `api`
+ * of the workflows' context (tests may pass a stand-in, which then answers for the client's default too).
+ */
+export const api = { ...operations, clearAuthorization };
 export type Api = typeof api;

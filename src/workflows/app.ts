@@ -38,8 +38,7 @@ import type {
   ReceiveNotificationAction,
 } from '../store/actions';
 import type { NetworkState } from '../platform/types';
-import { clearAuthorization } from '../api';
-import { getPlatform, getRealtime } from './context';
+import { getApi, getPlatform, getRealtime } from './context';
 import type { WorkflowRealtime } from './context';
 import { failureText } from './failure';
 import { checkSignIn } from './session';
@@ -86,7 +85,8 @@ function* logOut(): SagaIterator {
     // The signed-out app keeps nothing of the customer: no event channel, no Authorization default.
     const realtime = yield* getRealtime();
     yield call([realtime, realtime.closeUserEvents]);
-    yield call(clearAuthorization);
+    const api = yield* getApi();
+    yield call([api, api.clearAuthorization]);
   } catch (failure) {
     yield call(appError, 'watchForAppLogoutAction', failure);
   }

@@ -255,4 +255,15 @@ describe('toasts, errors and log-out', () => {
     expect(app.store.getState().App.numberOfLaunches).toBe(0);
     expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
   });
+
+  test('log-out clears the Authorization default through the API of its context', async () => {
+    const clearAuthorization = jest.fn();
+    const app = await signedIn({ api: { clearAuthorization } });
+    setAuthorizationToken('merchant-side-token');
+    app.store.dispatch({ type: 'APP_LOGOUT_ACTION' });
+    await app.waitFor('APP_HARD_RESET');
+    expect(clearAuthorization).toHaveBeenCalledTimes(1);
+    // The stand-in answered for it: the real client's default is untouched.
+    expect(apiClient.defaults.headers.common.Authorization).toBeDefined();
+  });
 });

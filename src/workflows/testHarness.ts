@@ -21,6 +21,7 @@ import { createAppStore } from '../store/createAppStore';
 import type { CreatedAppStore } from '../store/createAppStore';
 import { rootSaga } from '.';
 import { createSagaTracker } from './sagaTracker';
+import type { WorkflowApi } from './context';
 
 export interface FakeNav extends NavigationReference {
   navigations: { name: string; params?: object }[];
@@ -68,6 +69,8 @@ export interface TestAppOptions {
   restartOf?: { platform: Pick<FakePlatform, 'storage' | 'secureStorage'> };
   /** Settings of the realtime client beyond the test service's address and this app's session. */
   realtime?: Partial<RealtimeOptions>;
+  /** Stand-ins for some of the API's operations; the rest are the real ones. */
+  api?: Partial<WorkflowApi>;
 }
 
 /** The socket address of the service the harness started last. */
@@ -100,7 +103,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const created = createAppStore({
     storage: platform.storage,
     secureStorage: platform.secureStorage,
-    sagaContext: { api: api.api, platform, nav, realtime },
+    sagaContext: { api: { ...api.api, ...options.api }, platform, nav, realtime },
     saga,
     sagaMonitor: tracker.monitor,
   });
