@@ -1,9 +1,11 @@
+import { addLogSink } from '../diagnostics/log';
 import { createChunkedStorage, type SmallValueStore, splitUtf8, storeKey } from './chunkedStore';
 
 /** A stand-in for the keychain: refuses keys it cannot hold and values over 2048 bytes. */
 function fakeKeychain() {
   const items = new Map<string, string>();
   let failAfter = Infinity;
+  let deletesFail = false;
   const store: SmallValueStore = {
     getItemAsync: async (key) => items.get(key) ?? null,
     setItemAsync: async (key, value) => {
@@ -13,10 +15,28 @@ function fakeKeychain() {
       items.set(key, value);
     },
     deleteItemAsync: async (key) => {
+      if (deletesFail) throw new Error('keychain delete failed');
       items.delete(key);
     },
   };
-  return { store, items, failNextAfter: (n: number) => (failAfter = n) };
+  return {
+    store,
+    items,
+    failNextAfter: (n: number) => (failAfter = n),
+    failDeletes: (fail: boolean) => (deletesFail = fail),
+  };
+}
+
+/** The log lines written while `run` runs. */
+async function logged(run: () => Promise<void>): Promise<string[]> {
+  const lines: string[] = [];
+  const remove = addLogSink((_level, line) => lines.push(line));
+  try {
+    await run();
+  } finally {
+    remove();
+  }
+  return lines;
 }
 
 const big = (n: number) => JSON.stringify({ token: 'x'.repeat(n), name: 'Zoë 🌿 Ελένη' });
@@ -49,6 +69,58 @@ describe('chunked secure storage', () => {
     kc.failNextAfter(1);
     await expect(storage.setItem('s', big(6000))).rejects.toThrow('keychain write failed');
     expect(await storage.getItem('s')).toBe(first);
+  });
+
+  test.each([0, 1, 3, 5])(
+    'twenty writes failing after %i pieces leave nothing behind, and a good write after them holds only itself',
+    async (piecesBeforeFailure) => {
+      const kc = fakeKeychain();
+      const storage = createChunkedStorage(kc.store);
+      const first = big(9000);
+      await storage.setItem('s', first);
+      const keysOfOne = kc.items.size;
+      for (let i = 0; i < 20; i += 1) {
+        kc.failNextAfter(piecesBeforeFailure);
+        await expect(storage.setItem('s', big(9000 + i))).rejects.toThrow('keychain write failed');
+        expect(kc.items.size).toBe(keysOfOne);
+      }
+      kc.failNextAfter(Infinity);
+      expect(await storage.getItem('s')).toBe(first);
+      await storage.setItem('s', big(100));
+      expect(kc.items.size).toBe(2);
+      expect(await storage.getItem('s')).toBe(big(100));
+    },
+  );
+
+  test('pieces a failed write could not delete (an app stopped mid-write) are swept by the next writes', async () => {
+    const kc = fakeKeychain();
+    const storage = createChunkedStorage(kc.store);
+    await storage.setItem('s', big(5000));
+    kc.failDeletes(true);
+    kc.failNextAfter(2);
+    const lines = await logged(() => expect(storage.setItem('s', big(7000))).rejects.toThrow('keychain write failed'));
+    expect(lines.join('\n')).toMatch(/could not delete/);
+    kc.failDeletes(false);
+    kc.failNextAfter(Infinity);
+    await storage.setItem('s', big(100));
+    await storage.setItem('s', big(200));
+    expect(kc.items.size).toBe(2);
+    expect(await storage.getItem('s')).toBe(big(200));
+  });
+
+  test('a clean-up that fails after the new value is in place is a log line, not a failed write', async () => {
+    const kc = fakeKeychain();
+    const storage = createChunkedStorage(kc.store);
+    await storage.setItem('s', big(5000));
+    kc.failDeletes(true);
+    const lines = await logged(() => storage.setItem('s', big(3000)));
+    expect(await storage.getItem('s')).toBe(big(3000));
+    expect(lines.join('\n')).toMatch(/could not delete/);
+    // The old pieces go at a later write once the store deletes again.
+    kc.failDeletes(false);
+    await storage.setItem('s', big(100));
+    await storage.setItem('s', big(100));
+    expect(kc.items.size).toBe(2);
   });
 
   test('concurrent writes are applied in order', async () => {

@@ -1,10 +1,19 @@
 /*
  * Keeps values of any size in a store that only takes small ones (the keychain/keystore behind
  * expo-secure-store warns or refuses above about 2 KB). A value is split into chunks of at most
- * `chunkBytes` UTF-8 bytes under generation-stamped keys, and a small manifest under the key itself
- * names the generation: the new chunks are written first and the manifest last, so a write that is
- * cut short leaves the previous value readable. Writes to one key are queued so they cannot interleave.
+ * `chunkBytes` UTF-8 bytes under keys of one of two slots ("a", "b"), and a small manifest under the key
+ * itself names the slot in use and its chunk count. Write order: the new chunks go into the other slot
+ * first and the manifest last, so a write that is cut short leaves the previous value readable.
+ * Writes to one key are queued so they cannot interleave.
+ *
+ * Nothing of a failed write stays for good. The store cannot list its keys, so the chunks of a slot are
+ * kept a run from 0 (written upwards, deleted downwards): the pieces of a slot are found by reading up
+ * from its known count to the first missing one. A failed write deletes its own pieces; a write first
+ * sweeps its slot of pieces of earlier rounds (an app stopped mid-write); once the manifest names the new
+ * slot the old slot is swept. A clean-up that fails is logged and left to the next write: the value is in
+ * place, so the write has not failed.
  */
+import { log } from '../diagnostics/log';
 import type { KeyValueStorage } from './types';
 
 /** The subset of expo-secure-store used here (a fake in tests). */
@@ -59,14 +68,13 @@ function parseManifest(raw: string | null): Manifest | null {
   }
 }
 
-export function createChunkedStorage(
-  store: SmallValueStore,
-  options: { chunkBytes?: number; newGeneration?: () => string } = {},
-): KeyValueStorage {
+/** The slot a write goes into: never the one the manifest names. */
+function otherSlot(manifest: Manifest | null): string {
+  return manifest?.gen === 'a' ? 'b' : 'a';
+}
+
+export function createChunkedStorage(store: SmallValueStore, options: { chunkBytes?: number } = {}): KeyValueStorage {
   const chunkBytes = options.chunkBytes ?? 1900;
-  let counter = 0;
-  const newGeneration =
-    options.newGeneration ?? (() => `${Date.now().toString(36)}${(counter++).toString(36)}`);
   const queues = new Map<string, Promise<unknown>>();
 
   const chunkKey = (key: string, gen: string, i: number) => `${storeKey(key)}.${gen}.${i}`;
@@ -82,9 +90,23 @@ export function createChunkedStorage(
     return next;
   }
 
-  async function deleteChunks(key: string, manifest: Manifest | null): Promise<void> {
-    if (!manifest) return;
-    for (let i = 0; i < manifest.n; i += 1) await store.deleteItemAsync(chunkKey(key, manifest.gen, i));
+  /**
+   * Deletes every chunk of `gen`: at least `known` of them, more if they are there (a longer value of an
+   * earlier round). Downwards, so what a failure leaves is still a run from 0.
+   */
+  async function sweep(key: string, gen: string, known: number): Promise<void> {
+    let count = known;
+    while ((await store.getItemAsync(chunkKey(key, gen, count))) !== null) count += 1;
+    for (let i = count - 1; i >= 0; i -= 1) await store.deleteItemAsync(chunkKey(key, gen, i));
+  }
+
+  /** A sweep whose failure is only logged: the value it guards is safe either way. */
+  async function sweepOrLog(key: string, gen: string, known: number, why: string): Promise<void> {
+    try {
+      await sweep(key, gen, known);
+    } catch (failure) {
+      log.warn(`secure storage: could not delete ${why} of ${key}; the next write tries again`, String(failure));
+    }
   }
 
   async function read(key: string): Promise<string | null> {
@@ -103,25 +125,34 @@ export function createChunkedStorage(
     return parts.join('');
   }
 
+  async function write(key: string, value: string): Promise<void> {
+    const previous = parseManifest(await store.getItemAsync(storeKey(key)));
+    const gen = otherSlot(previous);
+    await sweepOrLog(key, gen, 0, 'pieces of an earlier write');
+    const parts = splitUtf8(value, chunkBytes);
+    try {
+      for (let i = 0; i < parts.length; i += 1) await store.setItemAsync(chunkKey(key, gen, i), parts[i]);
+      await store.setItemAsync(storeKey(key), `${MANIFEST_PREFIX}${JSON.stringify({ gen, n: parts.length })}`);
+    } catch (failure) {
+      // A manifest write that reported a failure may still have landed: then the new pieces are the value.
+      const now = parseManifest(await store.getItemAsync(storeKey(key)).catch(() => null));
+      if (now?.gen !== gen || now.n !== parts.length) {
+        await sweepOrLog(key, gen, 0, 'the pieces of a failed write');
+        throw failure;
+      }
+    }
+    if (previous) await sweepOrLog(key, previous.gen, previous.n, 'the previous value');
+  }
+
   return {
     getItem: (key) => queued(key, () => read(key)),
-    setItem: (key, value) =>
-      queued(key, async () => {
-        const previous = parseManifest(await store.getItemAsync(storeKey(key)));
-        const gen = newGeneration();
-        const parts = splitUtf8(value, chunkBytes);
-        for (let i = 0; i < parts.length; i += 1) await store.setItemAsync(chunkKey(key, gen, i), parts[i]);
-        await store.setItemAsync(
-          storeKey(key),
-          `${MANIFEST_PREFIX}${JSON.stringify({ gen, n: parts.length })}`,
-        );
-        if (previous && previous.gen !== gen) await deleteChunks(key, previous);
-      }),
+    setItem: (key, value) => queued(key, () => write(key, value)),
     removeItem: (key) =>
       queued(key, async () => {
         const previous = parseManifest(await store.getItemAsync(storeKey(key)));
         await store.deleteItemAsync(storeKey(key));
-        await deleteChunks(key, previous);
+        if (previous) await sweepOrLog(key, previous.gen, previous.n, 'the removed value');
+        await sweepOrLog(key, otherSlot(previous), 0, 'pieces of an earlier write');
       }),
   };
 }
