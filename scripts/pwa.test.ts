@@ -5,6 +5,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { appAddressPattern } from '../src/boot/paths';
+
 const SCRIPT = join(__dirname, 'pwa.mjs');
 
 /** A small export: the page, a hashed script, a font, the build's metadata. */
@@ -58,8 +60,10 @@ describe('the web export as an installable offline app', () => {
     );
     expect(urls.filter((u) => /metadata|sw\.js|^api\/|^cable|^dev\//.test(u))).toEqual([]);
     const sw = readFileSync(join(dir, 'sw.js'), 'utf8');
-    // Page loads of the service's own paths are never answered with the shell.
-    expect(sw).toContain('api|dev|cable|auth|images|__faults');
+    // Only page loads of the app's own addresses are answered with the shell: the list the navigation uses.
+    const allowlist = /allowlist:\[\/(.+?)\/\]/.exec(sw)?.[1];
+    expect(allowlist && new RegExp(allowlist).source).toBe(appAddressPattern().source);
+    expect(sw).not.toContain('denylist:[/');
     // Running it again does not add the links twice.
     execFileSync(process.execPath, [SCRIPT, dir]);
     expect(readFileSync(join(dir, 'index.html'), 'utf8').match(/rel="manifest"/g)).toHaveLength(1);

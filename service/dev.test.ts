@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { startService, type RunningService } from './index';
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from './seed';
 import { call, rawRequest, signInByEmail } from './testClient';
@@ -41,6 +42,54 @@ describe('web build and latency', () => {
     started = Date.now();
     await call(service, '/terms');
     expect(Date.now() - started).toBeLessThan(140);
+  });
+});
+
+describe('serving the web build', () => {
+  let service: RunningService;
+  const page = '<!doctype html><div id="root"></div>';
+  const script = 'console.log("app");'.repeat(50);
+  beforeAll(async () => {
+    const webRoot = mkdtempSync(path.join(tmpdir(), 'tallyvine-web-'));
+    const put = (rel: string, body: string | Buffer) => {
+      mkdirSync(path.dirname(path.join(webRoot, rel)), { recursive: true });
+      writeFileSync(path.join(webRoot, rel), body);
+    };
+    put('index.html', page);
+    put('sw.js', 'self.x = 1;');
+    put('_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', script);
+    put('assets/assets/logo.a3c0375dedf8ca55cc336926b41e3b65.png', Buffer.from([1, 2, 3]));
+    put('icons/icon-192.png', Buffer.from([1, 2, 3]));
+    // What the build step writes beside every text file.
+    for (const rel of ['index.html', 'sw.js', '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js']) {
+      const body = readFileSync(path.join(webRoot, rel));
+      put(`${rel}.br`, brotliCompressSync(body));
+      put(`${rel}.gz`, gzipSync(body));
+    }
+    service = await startService({ port: 0, quiet: true, webRoot });
+  });
+  afterAll(() => service.close());
+
+  const YEAR = /public, max-age=31536000, immutable/;
+  test.each([
+    ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', 'br', 'br', YEAR, script],
+    ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', 'gzip, deflate', 'gzip', YEAR, script],
+    ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', 'identity', undefined, YEAR, script],
+    ['/', 'gzip, br', 'br', /no-cache/, page],
+    ['/offers/12', 'gzip', 'gzip', /no-cache/, page],
+    ['/index.html', 'br', 'br', /no-cache/, page],
+    ['/sw.js', 'br', 'br', /no-cache/, 'self.x = 1;'],
+    ['/assets/assets/logo.a3c0375dedf8ca55cc336926b41e3b65.png', 'br', undefined, YEAR, undefined],
+    ['/icons/icon-192.png', 'br', undefined, /no-cache/, undefined],
+  ])('GET %s (accepting %s) answers %s, cached as %s', async (p, accepts, encoding, cache, body) => {
+    const answer = await rawRequest(`${service.url}${p}`, 'GET', { 'accept-encoding': accepts });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['cache-control']).toMatch(cache);
+    if (encoding) expect(answer.headers.vary).toMatch(/accept-encoding/i);
+    if (body === undefined) return;
+    const decoded = encoding === 'br' ? brotliDecompressSync(answer.data) : encoding === 'gzip' ? gunzipSync(answer.data) : answer.data;
+    expect(decoded.toString('utf8')).toBe(body);
   });
 });
 

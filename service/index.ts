@@ -21,7 +21,7 @@ import { sessionLive } from './auth';
 import { DEFAULT_LIMITS, type SignInLimits } from './limits';
 import { attachSocket, createSocket } from './socket';
 import { ServiceState } from './state';
-import { serveWebBuild } from './web';
+import { serveWebBuild, STATIC_OPTIONS } from './web';
 
 export { NO_SIGN_IN_LIMITS } from './limits';
 export { EMAIL_CUSTOMER, MERCHANT_STAFF, PHONE_CUSTOMER, PHONE_CUSTOMER_COMPLETE, PLACEHOLDER_EMAIL_DOMAIN } from './seed';
@@ -108,7 +108,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   });
 
   const hasWeb = existsSync(path.join(webRoot, 'index.html'));
-  await app.register(fastifyStatic, { root: hasWeb ? webRoot : process.cwd(), serve: false });
+  await app.register(fastifyStatic, { root: hasWeb ? webRoot : process.cwd(), ...STATIC_OPTIONS });
 
   serveWebBuild(app, webRoot, hasWeb);
 

@@ -231,6 +231,7 @@ export const testIds = {
   userformZipError: within(roots.userformZip, part.error),
   userformZipInput: within(roots.userformZip, part.input),
   welcomePhoneError: within(roots.welcomePhone, part.error),
+  welcomeTermsLink: within(roots.welcome, part.termsLink),
   welcomePhoneInput: within(roots.welcomePhone, part.input),
   // Rows and entries, by the record key or route name.
   homeTransaction: (key: string | number) => within('home', 'transaction', key),

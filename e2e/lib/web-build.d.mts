@@ -16,5 +16,5 @@ export function expoExport(
 
 export function ensureWebBuild(
   root?: string,
-  options?: { force?: boolean; outDir?: string },
+  options?: { force?: boolean; outDir?: string; brotliQuality?: number },
 ): { ok: boolean; built: boolean; output: string };

@@ -5,9 +5,11 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, s
 import { createRequire } from 'node:module';
 import { join, relative, resolve } from 'node:path';
 
+import { compressBuild } from '../../scripts/compress.mjs';
+
 const { settingsDigest } = createRequire(import.meta.url)('../../scripts/settings-digest.cjs');
 
-const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/pwa.mjs'];
+const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/pwa.mjs', 'scripts/compress.mjs'];
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
@@ -116,11 +118,13 @@ function withLock(lockDir, fn) {
 }
 
 /**
- * Builds the app's web export into dist/ if it is missing or stale. The export is written beside it and
- * swapped in at once, so a journey or service reading dist/ never sees it half built.
- * Returns { ok, built, output }.
+ * Builds the app's web export into dist/ if it is missing or stale: `expo export`, the manifest and service
+ * worker (scripts/pwa.mjs), then a `.br` and `.gz` copy beside every text file (scripts/compress.mjs).
+ * The export is written beside it and swapped in at once, so a journey or service reading dist/ never
+ * sees it half built.
+ * `brotliQuality` 9 is quick; the deploy build asks for 11. Returns { ok, built, output }.
  */
-export function ensureWebBuild(root = resolve('.'), { force = false, outDir = 'dist' } = {}) {
+export function ensureWebBuild(root = resolve('.'), { force = false, outDir = 'dist', brotliQuality = 9 } = {}) {
   const out = resolve(root, outDir);
   if (!force && !webBuildIsStale(root, out)) return { ok: true, built: false, output: '' };
   mkdirSync(join(root, '.expo'), { recursive: true });
@@ -132,7 +136,12 @@ export function ensureWebBuild(root = resolve('.'), { force = false, outDir = 'd
     const exported = expoExport(root, 'web', staging, { stamp: false });
     const pwa = exported.ok ? addProgressiveWebApp(root, staging) : { ok: false, output: '' };
     const ok = exported.ok && pwa.ok;
-    const output = `${exported.output}${pwa.output}`;
+    let output = `${exported.output}${pwa.output}`;
+    // Last, so the page the worker step rewrote and the worker itself get their compressed copies too.
+    if (ok) {
+      const { files, bytes, br } = compressBuild(staging, { brotliQuality });
+      output += `compress: ${files} text files, ${(bytes / 1048576).toFixed(2)} MB, ${(br / 1048576).toFixed(2)} MB as brotli\n`;
+    }
     const { digest } = exported;
     if (!ok) {
       rmSync(staging, { recursive: true, force: true });

@@ -10,7 +10,6 @@ import {
   type NavigationState,
   type ParamListBase,
   type PartialState,
-  type PathConfigMap,
 } from '@react-navigation/native';
 
 import { findRecord } from '../format/fields';
@@ -22,52 +21,12 @@ import {
   selectOffers,
   selectTransactions,
 } from '../store/selectors';
-import type { DrawerParamList, SignedInParamList, SignedOutParamList } from '../screens/routes';
+import { signedInPaths, signedInTree, signedOutPaths } from './paths';
+
+export { signedInPaths, signedInTree, signedOutPaths };
 
 /** The app's own URL scheme (app.json `scheme`): tallyvine://offers/12. */
 export const APP_SCHEME = 'tallyvine';
-
-export const signedOutPaths: PathConfigMap<SignedOutParamList> = {
-  WelcomeScreen: '',
-  AuthCodeScreen: 'sms-code',
-  LoginScreen: 'login',
-  SignUp: 'signup',
-  Customer: 'customer',
-};
-
-/** A list at `path` with its detail at `path/:id` above it, so a detail address opens with its list beneath. */
-function listThenDetail<L extends string, D extends string>(path: string, list: L, detail: D) {
-  return { path, initialRouteName: list, screens: { [list]: '', [detail]: ':id' } as Record<L | D, string> };
-}
-
-/** A detail's address is its list's and the record's id; the list lies beneath it, so Back leads there. */
-export const signedInPaths: PathConfigMap<DrawerParamList> = {
-  Home: '',
-  RegistrationScreen: {
-    path: 'registration',
-    initialRouteName: 'RegistrationStartScreen',
-    screens: { RegistrationStartScreen: '', EmailFormScreen: 'email', UserFormScreen: 'details' },
-  },
-  MyMerchants: listThenDetail('my-merchants', 'MerchantCustomersListScreen', 'MerchantCustomerScreen'),
-  Merchants: listThenDetail('merchants', 'MerchantsListScreen', 'MerchantScreen'),
-  Transactions: listThenDetail('transactions', 'TransactionsListScreen', 'TransactionScreen'),
-  Offers: listThenDetail('offers', 'OffersListScreen', 'OfferScreen'),
-  Messages: listThenDetail('messages', 'MessagesListScreen', 'MessageScreen'),
-  Profile: 'profile',
-  About: 'about',
-};
-
-/**
- * The signed-in tree: the drawer's addresses as they are, and the card screen at /card above it. The
- * drawer lies beneath the card even when /card is the address the app opens at, so Back has somewhere to go.
- */
-export const signedInTree = {
-  initialRouteName: 'Main',
-  screens: {
-    Main: { path: '', screens: signedInPaths },
-    Card: 'card',
-  } satisfies PathConfigMap<SignedInParamList>,
-};
 
 /**
  * Route params that never go into an address: the records handed to detail screens, and the customer's
