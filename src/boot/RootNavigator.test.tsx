@@ -12,6 +12,7 @@ import {
   API_INITIAL_APP_LOAD_REQUEST,
   APP_HARD_RESET,
   APP_LOGOUT_ACTION,
+  APP_SIGNED_IN_SCREEN_SHOWN,
   AUTHENTICATION_SUCCESS,
   formInitialize,
 } from '../store/actions';
@@ -100,6 +101,27 @@ test('signed in: the drawer at Home, and the session brought up to date once', a
   await shown('screen.Home');
   view.rerender(ui);
   expect(seen.filter((a) => a.type === API_INITIAL_APP_LOAD_REQUEST)).toHaveLength(1);
+});
+
+test('the drawer tells its first screen once per sign-in, and only that one', async () => {
+  const { seen, store, ui } = setup({ id: 7, registration_complete: true });
+  render(ui);
+  await shown('screen.Home');
+  const told = () => seen.filter((a) => a.type === APP_SIGNED_IN_SCREEN_SHOWN);
+  expect(told()).toEqual([{ type: APP_SIGNED_IN_SCREEN_SHOWN, route: 'Home' }]);
+  act(() => navigate('Messages'));
+  await shown('screen.MessagesListScreen');
+  expect(told()).toHaveLength(1);
+
+  act(() => {
+    store.dispatch({ type: 'LOGOUT' });
+  });
+  await shown('screen.WelcomeScreen');
+  act(() => {
+    store.dispatch({ type: AUTHENTICATION_SUCCESS, currentUser: { id: 7 }, token: { 'access-token': 'x', client: 'c', uid: 'u' } });
+  });
+  await shown('screen.Home');
+  expect(told()).toHaveLength(2);
 });
 
 describe('the registration entry', () => {

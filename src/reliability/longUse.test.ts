@@ -114,7 +114,7 @@ test(`${CYCLES} sign-ins and log-outs leave nothing behind`, async () => {
     secretsNow.clear();
     for (const s of [token.token, token.client, headers['access-token'], sms_code]) if (s) secretsNow.add(String(s));
 
-    // What Home does when it is created, and undoes when it goes.
+    // What the signed-in app does at its first screen, and undoes at the log-out.
     const credentials = { 'access-token': headers['access-token'] ?? '', client: headers.client ?? '', uid: headers.uid ?? '' };
     const removeListener = platform.push.addNotificationListener(() => undefined, { id: me.id, credentials });
     store.dispatch(openUserEvents(store.getState().session.currentUser.id));

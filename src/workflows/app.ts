@@ -158,7 +158,7 @@ function realtimeActions(realtime: WorkflowRealtime): EventChannel<AppAction> {
   return eventChannel((emit) => realtime.onAction((action) => emit(action)), buffers.expanding(10));
 }
 
-/** Home's request, 200 ms after it is first shown: subscribe to the customer's event channel. */
+/** The signed-in app's request, 200 ms after its first screen: subscribe to the customer's event channel. */
 function* openUserEvents(action: OpenUserEventsAction): SagaIterator {
   try {
     const realtime = yield* getRealtime();

@@ -22,6 +22,7 @@ export type WorkflowPlatform = Pick<
   | 'brightness'
   | 'keepAwake'
   | 'appState'
+  | 'storeReview'
 >;
 
 export type WorkflowRealtime = Pick<

@@ -36,6 +36,7 @@ import {
   watchForSendEmailConfirmationRequest,
   watchSMSCodeRequestSuccess,
 } from './session';
+import { watchForSignedInLaunch } from './signedInLaunch';
 import { watchTillScreen } from './tillScreen';
 import { isolated } from './watch';
 
@@ -91,6 +92,7 @@ export function* appWorkflows(): SagaIterator {
     ['watchForAppLogoutAction', watchForAppLogoutAction],
     ['watchAuthenticationFailure', watchAuthenticationFailure],
     ['watchForOpenUserEvents', watchForOpenUserEvents],
+    ['watchForSignedInLaunch', watchForSignedInLaunch],
     ['watchForegroundForRealtime', watchForegroundForRealtime],
     ['watchTillScreen', watchTillScreen],
     // Not a watcher of actions: carries the user events channel's actions into the store.

@@ -70,58 +70,15 @@ function setup(
   return store;
 }
 
-function push(data: Record<string, unknown>) {
-  act(() => {
-    for (const listener of listeners) {
-      listener({
-        date: Date.now(),
-        request: { identifier: 'n', content: { title: null, body: null, data } },
-      });
-    }
-  });
-}
-
 describe('HomeScreen creation', () => {
-  test('page hit, push listener, launch count, review at 10, then the channel 200 ms later', async () => {
+  test('a page hit, and nothing of the per-launch housekeeping (the signed-in app does that)', () => {
     const store = setup({ launches: 10 });
     renderScreen(store, { name: 'Home', component: HomeScreen });
-    expect(calls).toEqual(['hit HomeScreen', 'listen', 'launch', 'review']);
-    expect(store.getState().App.numberOfLaunches).toBe(11);
-    expect(calls).not.toContain('channel 7');
-    await act(async () => {
-      jest.advanceTimersByTime(199);
+    act(() => {
+      jest.advanceTimersByTime(1000);
     });
-    expect(calls).not.toContain('channel 7');
-    await act(async () => {
-      jest.advanceTimersByTime(1);
-    });
-    expect(calls).toContain('channel 7');
-  });
-
-  test.each([9, 11, 31])('no review after %i launches', (launches) => {
-    const store = setup({ launches });
-    renderScreen(store, { name: 'Home', component: HomeScreen });
-    expect(calls).not.toContain('review');
-  });
-
-  test('each push becomes one unread message, also after Home is made again', () => {
-    const store = setup();
-    const first = renderScreen(store, { name: 'Home', component: HomeScreen });
-    push({ id: 1, title: 'Hi', content: 'Coffee', campaign_id: 5, merchant_id: 2, merchant_name: 'Cafe' });
-    push({ id: 1, title: 'Hi', content: 'Coffee', campaign_id: 5, merchant_id: 2, merchant_name: 'Cafe' });
-    expect(store.getState().App.notifications).toHaveLength(2);
-    expect(store.getState().App.notifications[0]).toMatchObject({
-      id: 1,
-      title: 'Hi',
-      merchant_name: 'Cafe',
-      read: false,
-    });
-
-    first.unmount();
-    renderScreen(store, { name: 'Home', component: HomeScreen });
-    push({ title: 'Again' });
-    expect(store.getState().App.notifications).toHaveLength(3);
-    expect(store.getState().App.notifications[2]).toMatchObject({ title: 'Again', read: false });
+    expect(calls).toEqual(['hit HomeScreen']);
+    expect(store.getState().App.numberOfLaunches).toBe(10);
   });
 });
 

@@ -4,6 +4,7 @@ import type { ListRenderItem } from 'react-native';
 
 import type { DrawerParamList, SignedInParamList } from '../routes';
 import ScreenFrame from '../../components/ScreenFrame';
+import { usePageHit } from '../../components/usePageHit';
 import TransactionListItem from '../../components/transactions/TransactionListItem';
 import { t } from '../../locales';
 import { retrieveUserTransactions } from '../../store/actions';
@@ -19,7 +20,6 @@ import { recordKey } from '../../format/fields';
 import type { MerchantCustomer, Transaction } from '../../store/records';
 import HomeHeader from './home/HomeHeader';
 import { topMemberships } from './home/topMemberships';
-import { useHomeCreation } from './home/useHomeCreation';
 import LoyaltyList from './list/LoyaltyList';
 import { testIds } from '../../testIds';
 
@@ -31,7 +31,8 @@ const renderTransaction: ListRenderItem<Transaction> = ({ item, index }) => (
 );
 
 export default function HomeScreen() {
-  useHomeCreation();
+  // The push listener, launch count and user events channel start with the signed-in app, not here.
+  usePageHit('HomeScreen');
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<DrawerParamList & SignedInParamList>>();
   const transactions = useAppSelector(selectTransactions);

@@ -39,8 +39,10 @@ export const APP_UPDATE_EVENT = 'APP_UPDATE_EVENT';
 export const APP_INCREMENT_NUMBER_OF_LAUNCHES = 'APP_INCREMENT_NUMBER_OF_LAUNCHES';
 export const APP_LOGOUT_ACTION = 'APP_LOGOUT_ACTION';
 export const APP_LOGOUT = 'APP_LOGOUT';
-/** Home asks the workflows to open the customer's realtime channel. */
+/** The workflows open the customer's realtime channel. */
 export const APP_OPEN_USER_EVENTS = 'APP_OPEN_USER_EVENTS';
+/** The signed-in drawer shows its first screen (whichever the address or link opened). */
+export const APP_SIGNED_IN_SCREEN_SHOWN = 'APP_SIGNED_IN_SCREEN_SHOWN';
 /** A barcode for a till came in front of the customer, or left (screen brightness and keep-awake follow). */
 export const APP_BARCODE_SHOWN = 'APP_BARCODE_SHOWN';
 export const APP_BARCODE_HIDDEN = 'APP_BARCODE_HIDDEN';
@@ -84,6 +86,7 @@ export const AppActionTypes = {
   APP_LOGOUT_ACTION,
   APP_LOGOUT,
   APP_OPEN_USER_EVENTS,
+  APP_SIGNED_IN_SCREEN_SHOWN,
   APP_BARCODE_SHOWN,
   APP_BARCODE_HIDDEN,
   APP_FOREGROUND_CHANGED,
@@ -176,6 +179,11 @@ export interface OpenUserEventsAction {
   /** As the user-id getter gave it: undefined when the store could not be read. */
   userId: number | string | null | undefined;
 }
+export interface SignedInScreenShownAction {
+  type: typeof APP_SIGNED_IN_SCREEN_SHOWN;
+  /** The drawer entry shown first. */
+  route: string;
+}
 export interface ForegroundChangedAction {
   type: typeof APP_FOREGROUND_CHANGED;
   active: boolean;
@@ -201,6 +209,7 @@ export type AppGroupAction =
   | NewToastAction
   | RemoveToastAction
   | OpenUserEventsAction
+  | SignedInScreenShownAction
   | AppUpdateEventAction
   | ForegroundChangedAction;
 
@@ -232,4 +241,8 @@ export const logoutAction = (): FieldlessAppAction => ({ type: APP_LOGOUT_ACTION
 export const openUserEvents = (userId: OpenUserEventsAction['userId']): OpenUserEventsAction => ({
   type: APP_OPEN_USER_EVENTS,
   userId,
+});
+export const signedInScreenShown = (route: string): SignedInScreenShownAction => ({
+  type: APP_SIGNED_IN_SCREEN_SHOWN,
+  route,
 });

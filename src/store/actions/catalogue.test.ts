@@ -39,6 +39,7 @@ describe('action catalogue', () => {
     ['refreshUserData', [], { type: 'API_GET_USER_DATA_REQUEST' }],
     ['appInitialLoad', [], { type: 'APP_INITIAL_APP_LOAD' }],
     ['openUserEvents', [7], { type: 'APP_OPEN_USER_EVENTS', userId: 7 }],
+    ['signedInScreenShown', ['Messages'], { type: 'APP_SIGNED_IN_SCREEN_SHOWN', route: 'Messages' }],
     ['netStateChangedEvent', [true], { type: 'APP_NET_CONNECTIVITY_CHANGED', data: true }],
     [
       'receiveNotification',

@@ -1,4 +1,4 @@
-/** Launch counts (before this launch is counted) at which Home asks for a store review. */
+/** Launch counts (before this launch is counted) at which the signed-in app asks for a store review. */
 const REVIEW_AT = [10, 20, 30];
 
 export function shouldAskForReview(launchesBefore: unknown): boolean {

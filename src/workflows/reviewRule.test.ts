@@ -1,4 +1,4 @@
-import { shouldAskForReview } from './storeReview';
+import { shouldAskForReview } from './reviewRule';
 
 test.each([
   [0, false],
