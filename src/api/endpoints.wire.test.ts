@@ -261,6 +261,8 @@ describe('requests whose answer body nobody reads take any 2xx', () => {
     ['getForgotSMSCode', () => api.getForgotSMSCode('+12015550123')],
     ['sendEmailConfirmation', () => api.sendEmailConfirmation('a@b.co')],
     ['postTransaction', () => api.postTransaction(H, 3, { amount: 5 })],
+    // Its callers take any 2xx; the one that reads the answer's `email` checks that field itself.
+    ['putUpdateUser', () => api.putUpdateUser(H, 7, { zip: '10001' })],
   ];
   const answers: [string, { status: number; body: string }][] = [
     ['an empty 200', { status: 200, body: '' }],
@@ -287,7 +289,6 @@ describe('requests whose answer body nobody reads take any 2xx', () => {
     ['getUserWithToken', () => api.getUserWithToken(H)],
     ['getUserById', () => api.getUserById(7, H)],
     ['postLoginUser', () => api.postLoginUser({ email: 'a@b.co', password: 'pw' })],
-    ['putUpdateUser', () => api.putUpdateUser(H, 7, { zip: '10001' })],
     ['getTransactionsForUser', () => api.getTransactionsForUser(H, 7)],
     ['getMerchantCustomersForUser', () => api.getMerchantCustomersForUser(H, 7)],
     ['getUserOffers', () => api.getUserOffers(H, 7)],

@@ -137,6 +137,19 @@ describe('user update, reload and push token', () => {
     expect(app.store.getState().session.currentUser).toBe(user);
   });
 
+  test.each([
+    ['an empty 200', { kind: 'empty' }],
+    ['a 200 with an HTML page', { kind: 'html', status: 200 }],
+    ['a 200 with malformed JSON', { kind: 'malformed' }],
+  ])('an update answered with %s is a success: the reload follows, no toast', async (_what, fault) => {
+    const app = await signedIn();
+    await svc.fault({ method: 'PUT', path: `/users/${id}.json`, count: 1, ...fault });
+    app.store.dispatch({ type: 'API_UPDATE_USER_DATA_REQUEST', userData: { first_name: 'Sam' } });
+    await app.waitFor('SESSION_USER_DATA_REQUEST_SUCCESS');
+    expect(app.types()).toEqual(['API_UPDATE_USER_DATA_REQUEST', 'API_GET_USER_DATA_REQUEST', 'SESSION_USER_DATA_REQUEST_SUCCESS']);
+    expect(app.toastTexts()).toEqual([]);
+  });
+
   test('a reload answered 401 logs out', async () => {
     const app = await signedIn();
     await svc.fault({ method: 'GET', path: `/users/${id}.json`, kind: 'status', status: 401, count: 1 });

@@ -56,6 +56,21 @@ describe('email availability', () => {
   });
 
   test.each([
+    ['an empty 200', { kind: 'empty' }],
+    ['a 200 with an HTML page', { kind: 'html', status: 200 }],
+  ])('free, but the update answers %s: it carries no email, so one error toast and the failure', async (_what, fault) => {
+    const app = await signedIn('EmailFormScreen');
+    const oldUid = app.store.getState().session.headers.uid;
+    await svc.fault({ method: 'PUT', path: `/users/${PHONE_CUSTOMER.id}.json`, count: 1, ...fault });
+    app.store.dispatch({ type: 'REGISTRATION_EMAIL_AVAILABILITY_REQUEST', email: NEW_EMAIL });
+    await app.waitFor('REGISTRATION_EMAIL_AVAILABILITY_FAILURE');
+    expect(app.types()).not.toContain('SESSION_USER_EMAIL_UPDATED');
+    expect(app.store.getState().session.headers.uid).toBe(oldUid);
+    expect(app.toastTexts()).toEqual(['Error: Unexpected answer from the service (user update)']);
+    expect(app.nav.navigations.filter((n) => n.name === 'UserFormScreen')).toEqual([]);
+  });
+
+  test.each([
     ['an HTML page', { kind: 'html', status: 200 }],
     ['a 401', { kind: 'status', status: 401 }],
   ])('%s in answer: one error toast and the failure, no log-out', async (_what, fault) => {
@@ -79,6 +94,19 @@ describe('personal details', () => {
     expect(app.nav.navigations.at(-1)).toEqual({ name: 'RegistrationStartScreen' });
     expect(app.store.getState().session.currentUser.first_name).toBe('Sam');
     expect(app.store.getState().registration.updateUserInfoRequestStatus).toBe('Complete');
+  });
+
+  test.each([
+    ['an empty 200', { kind: 'empty' }],
+    ['a 200 with an HTML page', { kind: 'html', status: 200 }],
+  ])('accepted with %s: reload, success, back to the registration status', async (_what, fault) => {
+    const app = await signedIn('UserFormScreen');
+    await svc.fault({ method: 'PUT', path: `/users/${PHONE_CUSTOMER.id}.json`, count: 1, ...fault });
+    app.store.dispatch({ type: 'REGISTRATION_UPDATE_USER_INFO_REQUEST', userData: DETAILS });
+    await app.waitFor('SESSION_USER_DATA_REQUEST_SUCCESS');
+    expect(subsequence(app.types(), ['API_GET_USER_DATA_REQUEST', 'REGISTRATION_UPDATE_USER_INFO_SUCCESS'])).toBe(true);
+    expect(app.nav.navigations.at(-1)).toEqual({ name: 'RegistrationStartScreen' });
+    expect(app.toastTexts()).toEqual([]);
   });
 
   test('accepted with another success status: only the failure', async () => {
