@@ -199,7 +199,9 @@ describe('pages, collectors and bulk data', () => {
 
   test('error reports and analytics hits are recorded, the report token is not kept', async () => {
     await call(service, '/api/1/item/', { method: 'POST', body: { access_token: 'abcdef0123456789abcdef0123456789', data: { body: { message: { body: 'boom' } } } } });
-    await call(service, '/dev/analytics/collect?t=pageview&dp=Home', { method: 'POST', raw: 'v=1&t=pageview', headers: { 'content-type': 'text/plain' } });
+    const hit = await call(service, '/dev/analytics/collect?t=pageview&dp=Home', { method: 'POST', raw: 'v=1&t=pageview', headers: { 'content-type': 'text/plain' } });
+    expect(hit.status).toBe(200);
+    expect(hit.headers['content-type']).toBe('image/gif');
     const errors = await call<Array<{ body: { access_token: string } }>>(service, '/dev/errors.json');
     expect(errors.body).toHaveLength(1);
     expect(errors.text).not.toContain('abcdef0123456789');

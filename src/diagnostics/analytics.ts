@@ -72,7 +72,8 @@ export function createAnalyticsClient(options: {
         const url =
           joinUrl(options.collectorUrl, '/collect') +
           queryString({ v: 1, tid: options.trackingId, cid, ...fields });
-        await perform(http, { method: 'GET', url });
+        // Collectors answer 200 with a one-pixel GIF: any 2xx is a success, whatever its body.
+        await perform(http, { method: 'GET', url, bodyUsed: false });
         log.info('analytics: success');
       } catch (error) {
         log.warn(`analytics: ${error instanceof Error ? error.message : String(error)}`);

@@ -57,6 +57,9 @@ describe('analytics', () => {
       async () =>
         (await hits()).length === 2 && lines.filter((l) => l.includes('analytics: success')).length === 2,
     );
+    // The collector answers 200 with a GIF, as real ones do: that is a success, not a failure.
+    expect(lines.filter((l) => l.includes('analytics: success'))).toHaveLength(2);
+    expect(lines.filter((l) => l.startsWith('[warn] analytics:'))).toEqual([]);
     const recorded = await hits();
     expect(recorded.map((h) => h.query)).toEqual(
       expect.arrayContaining([
