@@ -331,5 +331,8 @@ export function buildSeed(now = Date.now()): Db {
     db.offers.push(...generateOffers(db, customer.id, 12, now));
     db.merchantCustomers.push(...generateMemberships(db, customer.id, 6, now));
   }
+  // Jordan Lee holds 10 points at Juniper Coffee House, 5 short of its Free Coffee (15 points).
+  const jordanAtJuniper = db.merchantCustomers.find((m) => m.user_id === PHONE_CUSTOMER_COMPLETE.id && m.merchant_id === 1);
+  if (jordanAtJuniper) jordanAtJuniper.points = 10;
   return db;
 }

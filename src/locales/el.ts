@@ -56,6 +56,21 @@ export const el: TextTable = {
     resendSmsCodeButtonText: 'Αποστολή ξανά του κωδικού',
   },
   emailFormScreen: { submitButtonText: 'Υποβολή' },
+  rewardProgress: {
+    morePoints: 'Ακόμη {n} πόντοι για {reward}',
+    allReached: 'Όλες οι ανταμοιβές κατακτήθηκαν',
+    reached: 'Κατακτήθηκε',
+  },
+  offerStatus: {
+    redeemed: 'Εξαργυρώθηκε',
+    expired: 'Έληξε',
+    endsToday: 'Λήγει σήμερα',
+    endsTomorrow: 'Λήγει αύριο',
+    endsInDays: 'Λήγει σε {n} ημέρες',
+    remindMe: 'Υπενθύμιση',
+    reminderTitle: 'Το «{title}» λήγει αύριο',
+    reminderBody: 'Η προσφορά σας από {merchant} λήγει αύριο.',
+  },
   sidebar: {
     logOutButton: 'Αποσύνδεση',
     aboutButton: 'Σχετικά',

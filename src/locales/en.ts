@@ -58,6 +58,21 @@ export const en = {
   },
   emailFormScreen: { submitButtonText: 'Submit' },
   errorMessages: { errorOpeningLink: 'Could not open the link' },
+  rewardProgress: {
+    morePoints: '{n} more points for {reward}',
+    allReached: 'All rewards reached',
+    reached: 'Reached',
+  },
+  offerStatus: {
+    redeemed: 'Redeemed',
+    expired: 'Expired',
+    endsToday: 'Ends today',
+    endsTomorrow: 'Ends tomorrow',
+    endsInDays: 'Ends in {n} days',
+    remindMe: 'Remind me',
+    reminderTitle: '{title} ends tomorrow',
+    reminderBody: 'Your offer from {merchant} ends tomorrow.',
+  },
   sidebar: {
     logOutButton: 'Log Out',
     aboutButton: 'About',

@@ -56,6 +56,21 @@ export const es: TextTable = {
   },
   emailFormScreen: { submitButtonText: 'Enviar' },
   errorMessages: { errorOpeningLink: 'No se pudo abrir el enlace' },
+  rewardProgress: {
+    morePoints: 'Faltan {n} puntos para {reward}',
+    allReached: 'Todas las recompensas alcanzadas',
+    reached: 'Alcanzada',
+  },
+  offerStatus: {
+    redeemed: 'Canjeada',
+    expired: 'Caducada',
+    endsToday: 'Termina hoy',
+    endsTomorrow: 'Termina mañana',
+    endsInDays: 'Termina en {n} días',
+    remindMe: 'Recordármelo',
+    reminderTitle: '{title} termina mañana',
+    reminderBody: 'Su oferta de {merchant} termina mañana.',
+  },
   sidebar: {
     logOutButton: 'Cerrar sesión',
     aboutButton: 'Acerca de',

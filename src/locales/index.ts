@@ -11,3 +11,8 @@ export const localeTag: string = getLocaleTag();
 export function t(key: string): string {
   return lookup(localeTag, key);
 }
+
+/** The text for `key` with each `{name}` in it replaced by its value ("{n} more points for {reward}"). */
+export function tWith(key: string, values: Record<string, string>): string {
+  return t(key).replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}

@@ -43,6 +43,17 @@ const screenKeys = [
   'authCodeScreen.resendSmsCodeButtonText',
   'emailFormScreen.submitButtonText',
   'sidebar.logOutButton',
+  'rewardProgress.morePoints',
+  'rewardProgress.allReached',
+  'rewardProgress.reached',
+  'offerStatus.redeemed',
+  'offerStatus.expired',
+  'offerStatus.endsToday',
+  'offerStatus.endsTomorrow',
+  'offerStatus.endsInDays',
+  'offerStatus.remindMe',
+  'offerStatus.reminderTitle',
+  'offerStatus.reminderBody',
 ];
 
 const has = (table: Record<string, Record<string, string>>, key: string) => {
@@ -65,6 +76,8 @@ describe('localised texts', () => {
     ['el-GR', 'homeScreen.welcomeText', 'Καλώς ήρθατε στο Tallyvine'],
     ['en-US', 'welcomeScreen.headerSubTitle', "Let's get started by entering your phone number"],
     ['es-MX', 'loadingScreen.getStartedButtonText', '¡Empezar!'],
+    ['es-MX', 'rewardProgress.allReached', 'Todas las recompensas alcanzadas'],
+    ['el-GR', 'rewardProgress.allReached', 'Όλες οι ανταμοιβές κατακτήθηκαν'],
   ])('%s %s gives %p', (tag, key, text) => {
     expect(lookup(tag, key)).toBe(text);
   });
@@ -81,6 +94,27 @@ describe('localised texts', () => {
     expect(screenKeys.filter((key) => !has(en, key))).toEqual([]);
     expect(screenKeys.filter((key) => !has(es, key))).toEqual(MY_MERCHANTS);
     expect(screenKeys.filter((key) => !has(el, key))).toEqual(MY_MERCHANTS);
+  });
+
+  test.each([
+    ['en-US', 'N more points for the reward', '5 more points for Free Coffee'],
+    ['es-MX', 'Faltan N puntos para', 'Faltan 5 puntos para Free Coffee'],
+    ['el-GR', 'Ακόμη N πόντοι για', 'Ακόμη 5 πόντοι για Free Coffee'],
+  ])('%s: %s, with the values filled in', (tag, _case, text) => {
+    jest.isolateModules(() => {
+      jest.doMock('../platform/locale', (): unknown => ({ getLocaleTag: () => tag }));
+      const { tWith } = require('./index') as typeof import('./index');
+      expect(tWith('rewardProgress.morePoints', { n: '5', reward: 'Free Coffee' })).toBe(text);
+    });
+  });
+
+  test('a value is put in as written, and an unknown place is left as it is', () => {
+    jest.isolateModules(() => {
+      jest.doMock('../platform/locale', (): unknown => ({ getLocaleTag: () => 'en' }));
+      const { tWith } = require('./index') as typeof import('./index');
+      expect(tWith('rewardProgress.morePoints', { n: '1', reward: '$& {n}' })).toBe('1 more points for $& {n}');
+      expect(tWith('offerStatus.endsInDays', {})).toBe('Ends in {n} days');
+    });
   });
 
   test('odd tags and keys fall back safely', () => {

@@ -209,6 +209,32 @@ describe('HomeScreen card and memberships', () => {
     });
   });
 
+  test('each chip draws a thin bar of its progress to the next reward, and says it', () => {
+    const store = setup();
+    const rewards = [
+      { id: 11, name: 'Free Coffee', amount: 1500 },
+      { id: 12, name: 'Extra Shot', amount: 250 },
+      { id: 13, name: 'Sticker', amount: 0 },
+    ];
+    const withRewards = (id: number, points: number) => ({
+      ...membership(id, points),
+      merchant: { id: id * 10, name: `Shop ${id}`, rewards },
+    });
+    store.dispatch({
+      type: APP_USER_MERCHANT_CUSTOMERS_UPDATE,
+      data: [withRewards(1, 10), withRewards(2, 40), membership(3, 5)],
+    });
+    renderScreen(store, { name: 'Home', component: HomeScreen });
+    expect(screen.getByTestId('home.memberships.1.progress.bar')).toBeTruthy();
+    expect(screen.getByLabelText('Shop 1, Points: 10, 5 more points for Free Coffee')).toBeTruthy();
+    expect(screen.getByLabelText('Shop 2, Points: 40, All rewards reached')).toBeTruthy();
+    // A merchant without rewards: no bar, nothing more said.
+    expect(screen.queryByTestId('home.memberships.3.progress')).toBeNull();
+    expect(screen.getByLabelText('Shop 3, Points: 5')).toBeTruthy();
+    // The bar alone: the chip keeps its two lines of text.
+    expect(screen.queryByTestId('home.memberships.1.progress.text')).toBeNull();
+  });
+
   test.each([[[]], [null]])('no memberships (%p): no row', (data) => {
     const store = setup();
     // A saved list that is not a list restores as the initial empty one.

@@ -14,7 +14,7 @@ import MerchantCustomersListScreen from './MerchantCustomersListScreen';
 import MerchantScreen from './MerchantScreen';
 import MerchantsListScreen from './MerchantsListScreen';
 import { MerchantSchema, decodeRecord } from '../../store/records';
-import { makeStore, propsOf, renderScreen, textOf } from '../testing/renderWithStore';
+import { makeStore, propsOf, renderScreen, signIn, textOf } from '../testing/renderWithStore';
 import { loadIcons } from '../../components/testing/loadIcons';
 
 // Icons drawn with their code and font at hand do not update after the test has looked.
@@ -228,6 +228,53 @@ describe('my merchants', () => {
       params: { merchant_customer: record },
     });
     expect(screen.getByTestId('myMerchant.card.points')).toHaveTextContent('Points');
+  });
+
+  function openMembership(record: object) {
+    const store = makeStore();
+    signIn(store, { card: '4006381333931' });
+    renderScreen(store, { name: 'MerchantCustomerScreen', component: MerchantCustomerScreen, params: { merchant_customer: record } });
+  }
+
+  test.each([
+    ['10 points: the next reward not reached', 10, '5 more points for Free Coffee'],
+    ['0 points', 0, '2.5 more points for Extra Shot'],
+    ['2 points', 2, '0.5 more points for Extra Shot'],
+    ['15 points: every reward reached', 15, 'All rewards reached'],
+  ])('%s reads "%s" under the points', (_case, points, text) => {
+    openMembership({ ...membership, points });
+    expect(screen.getByTestId('myMerchant.card.progress.text')).toHaveTextContent(text);
+    expect(screen.getByTestId('myMerchant.card.progress.bar')).toBeTruthy();
+  });
+
+  test.each([
+    ['no rewards', { ...merchant, rewards: [] }],
+    ['rewards missing', { ...merchant, rewards: undefined }],
+  ])('%s: no progress', (_case, m) => {
+    openMembership({ ...membership, points: 10, merchant: m });
+    expect(screen.queryByTestId('myMerchant.card.progress')).toBeNull();
+  });
+
+  test('the rewards panel marks the rewards the points reach', () => {
+    openMembership({ ...membership, points: 10 });
+    fireEvent.press(screen.getByTestId('myMerchant.card.rewards'));
+    const marked = ['11', '12', '13', '14'].filter((id) => screen.queryByTestId(`rewards.row.${id}.reached`));
+    expect(marked).toEqual(['12', '13', '14']);
+    expect(screen.getByTestId('rewards.row.12.reached')).toHaveTextContent(/Reached$/);
+  });
+
+  test('the merchant card marks no reward reached', () => {
+    openCard(merchant);
+    fireEvent.press(screen.getByTestId('merchant.card.rewards'));
+    expect(screen.queryAllByTestId(/^rewards\.row\.\d+\.reached$/)).toEqual([]);
+    expect(screen.queryByTestId('merchant.card.progress')).toBeNull();
+  });
+
+  test('the account barcode beneath the membership card, for that merchant\'s till', () => {
+    openMembership({ ...membership, points: 10 });
+    expect(screen.getByTestId('myMerchant.account.barcode.bars')).toBeTruthy();
+    expect(screen.getByTestId('myMerchant.account.barcode.text')).toHaveTextContent('4006381333931');
+    expect(screen.getByTestId('myMerchant.account.hint')).toHaveTextContent('Show this at the till');
   });
 
   test('the merchant card shows no points place', () => {

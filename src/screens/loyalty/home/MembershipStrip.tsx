@@ -3,6 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors, minTouchSize } from '../../../components/theme';
 import { t } from '../../../locales';
+import RewardProgressLine, { progressText } from '../merchants/RewardProgressLine';
+import { rewardProgress } from '../merchants/rewardProgress';
 import type { MembershipChip } from './topMemberships';
 import { part, testIds, within } from '../../../testIds';
 
@@ -27,13 +29,15 @@ function MembershipStrip({ chips, onOpen, testID = testIds.homeMemberships }: Me
       {chips.map((chip) => {
         const points = chip.points === undefined ? '' : String(chip.points);
         const chipId = within(testID, chip.key);
+        const rewards = chip.membership.merchant?.rewards;
+        const progress = rewardProgress(chip.points, rewards);
         return (
           <Pressable
             key={chip.key}
             onPress={() => onOpen(chip.membership)}
             style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
             accessibilityRole="button"
-            accessibilityLabel={`${chip.merchantName}, ${label} ${points}`}
+            accessibilityLabel={`${chip.merchantName}, ${label} ${points}${progress ? `, ${progressText(progress)}` : ''}`}
             testID={chipId}
           >
             <Text style={styles.name} numberOfLines={1}>
@@ -42,6 +46,7 @@ function MembershipStrip({ chips, onOpen, testID = testIds.homeMemberships }: Me
             <Text style={styles.points} testID={within(chipId, part.points)}>
               {`${label} ${points}`}
             </Text>
+            <RewardProgressLine points={chip.points} rewards={rewards} variant="chip" testID={within(chipId, 'progress')} />
           </Pressable>
         );
       })}

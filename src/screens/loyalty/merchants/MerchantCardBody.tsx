@@ -15,6 +15,7 @@ import { coordinateField, numberText } from '../../../format/fields';
 import type { Merchant } from '../../../store/records';
 import MerchantMap from './MerchantMap';
 import { merchantAddress, merchantCoordinates } from './place';
+import RewardProgressLine from './RewardProgressLine';
 import RewardsPanel from './RewardsPanel';
 import { part } from '../../../testIds';
 
@@ -101,6 +102,9 @@ export default function MerchantCardBody({
             ) : null}
           </View>
         </View>
+        {showPoints ? (
+          <RewardProgressLine points={points} rewards={m.rewards} variant="card" testID={`${testID}.progress`} />
+        ) : null}
         <Text style={styles.description} testID={`${testID}.${part.description}`}>
           {description ?? ''}
         </Text>
@@ -126,6 +130,7 @@ export default function MerchantCardBody({
         visible={rewardsVisible}
         merchantName={name}
         rewards={m.rewards}
+        points={showPoints ? points : undefined}
         onDismiss={toggleRewards}
       />
     </View>

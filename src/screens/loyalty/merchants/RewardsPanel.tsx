@@ -6,13 +6,17 @@ import { colors } from '../../../components/theme';
 import { platform } from '../../../platform';
 import { recordKey } from '../../../format/fields';
 import type { Reward } from '../../../store/records';
+import { t } from '../../../locales';
 import { rewardPoints } from './pointValue';
+import { reaches } from './rewardProgress';
 import { part, testIds } from '../../../testIds';
 
 export interface RewardsPanelProps {
   visible: boolean;
   merchantName: string;
   rewards: readonly Reward[] | undefined;
+  /** A membership's points: the rewards they reach are marked. */
+  points?: number;
   onDismiss: () => void;
 }
 
@@ -22,7 +26,7 @@ export function rewardLine(reward: Reward): string {
 }
 
 /** The merchant's rewards on an opaque panel that slides up over the whole screen. */
-export default function RewardsPanel({ visible, merchantName, rewards, onDismiss }: RewardsPanelProps) {
+export default function RewardsPanel({ visible, merchantName, rewards, points, onDismiss }: RewardsPanelProps) {
   // Android's back button leaves the panel open; it closes only by "Dismiss".
   const onRequestClose = () => {
     if (Platform.OS === 'android')
@@ -49,6 +53,12 @@ export default function RewardsPanel({ visible, merchantName, rewards, onDismiss
                 <Text style={styles.reward} testID={`${testIds.rewardsRow(key)}.${part.text}`}>
                   {rewardLine(reward)}
                 </Text>
+                {reaches(points, reward) ? (
+                  <View style={styles.reached} testID={`${testIds.rewardsRow(key)}.reached`}>
+                    <Glyph name="check-square" size={18} color={colors.accent} />
+                    <Text style={styles.reachedText}>{t('rewardProgress.reached')}</Text>
+                  </View>
+                ) : null}
               </View>
             );
           })}
@@ -74,6 +84,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   arrow: { marginLeft: 12 },
   reward: { color: colors.onPrimary, fontSize: 17, flex: 1 },
+  reached: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  reachedText: { color: colors.accent, fontSize: 14, fontWeight: '600', marginLeft: 4 },
   dismiss: {
     minHeight: 44,
     justifyContent: 'center',

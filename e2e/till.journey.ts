@@ -1,0 +1,74 @@
+/*
+ * At the till: how far a member is from the next reward (Home's row and the membership card), the rewards
+ * the points reach, and the account barcode beneath a membership card, read back with a real decoder.
+ */
+import assert from 'node:assert/strict';
+
+import type { Page, Response } from 'playwright-core';
+
+import { PHONE_CUSTOMER_COMPLETE } from '../service/seed';
+import { byTestId, decodeBarcodes, journey, shot, signInByPhone, untilScreenStill } from './harness';
+import { testIds } from '../src/testIds';
+
+interface Membership {
+  id: number;
+  points: number;
+  merchant: { name: string };
+}
+
+function nextAnswer<T>(page: Page, pattern: RegExp): Promise<T> {
+  return page
+    .waitForResponse((r: Response) => pattern.test(r.url()) && r.request().method() === 'GET', {
+      timeout: 30000,
+    })
+    .then((r) => r.json() as Promise<T>);
+}
+
+journey(
+  'a member with 10 points at Juniper reads "5 more points for Free Coffee", on Home and on the card',
+  async ({ app, page }) => {
+    const answer = nextAnswer<Membership[]>(page, /\/users\/\d+\/merchant_customers/);
+    await signInByPhone(page, app, PHONE_CUSTOMER_COMPLETE.mobile);
+    const juniper = (await answer).find((m) => m.merchant.name === 'Juniper Coffee House');
+    assert.ok(juniper, 'Jordan is a member at Juniper');
+    assert.equal(juniper.points, 10);
+
+    // Home's row: each chip (the five best, all at merchants with rewards) draws a thin bar and says how far.
+    const chips = byTestId(page, testIds.homeMemberships).locator('[role="button"]');
+    await chips.nth(4).waitFor();
+    for (let i = 0; i < 5; i += 1) {
+      const id = String(await chips.nth(i).getAttribute('data-testid'));
+      assert.equal(await byTestId(page, `${id}.progress.bar`).count(), 1, `${id} draws its progress`);
+      assert.match(String(await chips.nth(i).getAttribute('aria-label')), /, Points: \d+, (\S+ more points for .+|All rewards reached)$/);
+    }
+    await shot(page, 'till-home-progress');
+
+    // Jordan's 10 points at Juniper are the fewest of the six, so that card is opened from My Merchants.
+    await byTestId(page, testIds.homeHeaderMenu).first().click();
+    await byTestId(page, testIds.drawerEntry('MyMerchants')).click();
+    await byTestId(page, testIds.myMerchantsRow(juniper.id)).click();
+    await byTestId(page, testIds.myMerchantCardProgressText).waitFor();
+    assert.equal(await byTestId(page, testIds.myMerchantCardProgressText).innerText(), '5 more points for Free Coffee');
+    await shot(page, 'till-membership-progress');
+
+    // The panel marks what 10 points already reach: Extra Shot (2.5) and Loyalty Sticker (0).
+    await byTestId(page, `${testIds.myMerchantCard}.rewards`).click();
+    await byTestId(page, testIds.rewardsPanel).waitFor();
+    const reached = [];
+    for (const id of [11, 12, 13, 14]) {
+      if ((await byTestId(page, `${testIds.rewardsRow(id)}.reached`).count()) > 0) reached.push(id);
+    }
+    assert.deepEqual(reached, [12, 13]);
+    await shot(page, 'till-rewards-reached');
+    await byTestId(page, testIds.rewardsDismiss).click();
+    await byTestId(page, testIds.rewardsPanel).waitFor({ state: 'detached' });
+
+    // Beneath the card, the account barcode that Juniper's till scans.
+    const barcode = byTestId(page, testIds.myMerchantAccountBarcode);
+    await barcode.scrollIntoViewIfNeeded();
+    await untilScreenStill(page);
+    const png = await barcode.screenshot({ animations: 'disabled' });
+    const decoded = (await decodeBarcodes(png)).map((b) => `${b.symbology}:${b.value}`);
+    assert.deepEqual(decoded, [`CODE-128:${PHONE_CUSTOMER_COMPLETE.mobile}`]);
+  },
+);
