@@ -4,5 +4,5 @@ export { UserEventsSubscriber } from './UserEventsSubscriber';
 export { createRealtimeClient } from './client';
 export type { RealtimeClient, RealtimeOptions } from './client';
 export { reconnectDelay } from './backoff';
-export { createNotification, markRead } from './notification';
+export { createNotification, markRead } from '../store/notification';
 export { MessageKind } from './messageKinds';

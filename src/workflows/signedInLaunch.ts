@@ -12,7 +12,7 @@ import type { Task } from 'redux-saga';
 
 import { log } from '../diagnostics/log';
 import type { PushNotification, PushUser } from '../platform/types';
-import { createNotification } from '../realtime/notification';
+import { createNotification } from '../store/notification';
 import {
   APP_HARD_RESET,
   APP_SIGNED_IN_SCREEN_SHOWN,

@@ -42,7 +42,7 @@ import TransactionsListScreen from './TransactionsListScreen';
 jest.mock('../../diagnostics/analytics', (): unknown => ({ analyticsPageHit: jest.fn() }));
 // Home opens the realtime channel 200 ms after it is drawn; these screens are gone long before.
 jest.mock('../../realtime', (): unknown => ({
-  ...jest.requireActual('../../realtime/notification'),
+  ...jest.requireActual('../../store/notification'),
   createActionCable: jest.fn(),
 }));
 

@@ -1,5 +1,5 @@
 import type { PushData } from '../platform/types';
-import type { NotificationRecord } from '../store/types';
+import type { NotificationRecord } from './types';
 
 /** One received push notification as the app keeps it; `received_at` is ISO text so the saved list restores as it was. */
 export function createNotification(payload: PushData, now: Date = new Date()): NotificationRecord {
