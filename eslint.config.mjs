@@ -4,6 +4,91 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 
+// Tests and the helpers that build the app for them (harness, fakes, render helpers, whole-app trees).
+const testFiles = [
+  'src/**/*.test.{ts,tsx}',
+  'src/**/testing/**',
+  'src/**/testing.ts',
+  'src/workflows/testHarness.ts',
+  'src/workflows/sagaTracker.ts',
+  'src/reliability/**',
+];
+
+// The layers, top to bottom (docs/ARCHITECTURE.md, "Layers and the import rule").
+const startUp = ['./src/boot', './src/store/index.ts'];
+const screens = ['./src/screens'];
+const views = ['./src/components'];
+const workflows = ['./src/workflows'];
+// The store without its assembly (`index.ts` builds the app's store: start-up).
+const storeLayer = ['./src/store/*/**', './src/store/!(index).{ts,tsx}'];
+const serviceAccess = ['./src/api', './src/realtime'];
+const wholeAppTests = ['./src/reliability'];
+const above = (...layers) => layers.flat();
+
+/** One zone per row of the layer table: `target` may not import `from`. */
+const layerZones = [
+  {
+    target: './src/screens',
+    from: above(wholeAppTests, startUp, workflows, serviceAccess),
+    message: 'Screens import views, the store, platform and the base below them; they send actions, never call the API or workflows.',
+  },
+  {
+    target: './src/components',
+    from: above(wholeAppTests, startUp, screens, workflows, serviceAccess),
+    message: 'Shared view pieces import the store, platform and the base; never screens, workflows, the API or start-up.',
+  },
+  {
+    target: './src/workflows',
+    from: above(wholeAppTests, startUp.slice(1), screens, views),
+    message: 'Workflows import the store, types and the logger; the services come through the saga context.',
+  },
+  {
+    target: './src/workflows',
+    from: './src/boot',
+    except: ['./navigationRef.ts'],
+    message: "Workflows know start-up only by the navigation reference's type.",
+  },
+  {
+    target: './src/workflows',
+    from: './src/platform',
+    except: ['./types.ts'],
+    message: 'Workflows reach the platform services through yield* getPlatform(); import only its types.',
+  },
+  {
+    target: './src/workflows',
+    from: './src/diagnostics',
+    except: ['./log.ts'],
+    message: 'Workflows use the logger; analytics and the error report come through yield* getPlatform().',
+  },
+  {
+    target: storeLayer,
+    from: above(wholeAppTests, startUp.slice(0, 1), screens, views, workflows, './src/realtime'),
+    message: 'The store imports platform, config and the logger; never a layer above it.',
+  },
+  {
+    target: storeLayer,
+    from: './src/api',
+    except: ['./index.ts'],
+    message: 'Only the merchant-side action functions call the API, through its index.',
+  },
+  {
+    target: serviceAccess,
+    from: above(wholeAppTests, startUp, screens, views, workflows),
+    message: 'The API and the realtime client import store types and actions, platform, config and diagnostics.',
+  },
+  {
+    target: ['./src/platform', './src/diagnostics', './src/format', './src/locales', './src/config', './src/http', './src/testIds.ts'],
+    from: above(wholeAppTests, startUp, screens, views, workflows, './src/store', './src/realtime'),
+    message: 'The base layer imports only itself.',
+  },
+  {
+    target: ['./src/platform', './src/diagnostics', './src/format', './src/locales', './src/config', './src/http', './src/testIds.ts'],
+    from: './src/api',
+    except: ['./perform.ts', './failure.ts'],
+    message: "The base layer imports only itself; analytics and error reports send through the API's perform.",
+  },
+];
+
 export default tseslint.config(
   {
     ignores: ['node_modules/**', 'dist/**', '.expo/**', 'e2e/out/**', 'bench/out/**', 'bench/baseline/**', 'coverage/**', '**/*.js', '**/*.cjs'],
@@ -94,18 +179,25 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
-    // Layers point one way (docs/ARCHITECTURE.md): shared view pieces never reach up into the screens.
+    // The layer table of docs/ARCHITECTURE.md, one zone per row: a layer imports the layers below it, never
+    // one above. Tests and their helpers assemble the whole app and may import any layer.
     files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles],
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }] },
+  },
+  {
+    // Workflows know the API and the realtime client by their types; the values come through the saga context.
+    files: ['src/workflows/**/*.ts'],
+    ignores: [...testFiles],
     rules: {
-      'import-x/no-restricted-paths': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          zones: [
-            { target: './src/components', from: './src/screens', message: 'Shared view pieces do not import screens.' },
+          patterns: [
             {
-              target: './src/workflows',
-              from: ['./src/diagnostics/analytics.ts', './src/diagnostics/rollbar.ts'],
-              message: 'Workflows reach analytics and the error report through getPlatform().',
+              group: ['**/api', '**/api/**', '**/realtime', '**/realtime/**'],
+              allowTypeImports: true,
+              message: 'Workflows import only types from the API and the realtime client: reach them with yield* getApi() / getRealtime().',
             },
           ],
         },

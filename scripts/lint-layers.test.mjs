@@ -1,0 +1,73 @@
+// The layer table of docs/ARCHITECTURE.md is checked by lint: an import against a row fails with that row's
+// message, and what the row allows passes. Each case lints a small fixture as if it sat in the layer's folder,
+// with the import rules exactly as eslint.config.mjs sets them for that path.
+import assert from 'node:assert/strict';
+import { dirname, join, resolve } from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import importX from 'eslint-plugin-import-x';
+import tseslint from 'typescript-eslint';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const IMPORT_RULES = ['import-x/no-restricted-paths', '@typescript-eslint/no-restricted-imports'];
+const project = new ESLint({ cwd: ROOT });
+
+/** The messages of the import rules for `code` placed at `file` (the file need not exist). */
+async function importErrors(file, code) {
+  const filePath = join(ROOT, file);
+  const config = await project.calculateConfigForFile(filePath);
+  const rules = Object.fromEntries(Object.entries(config.rules).filter(([name]) => IMPORT_RULES.includes(name)));
+  const linter = new ESLint({
+    cwd: ROOT,
+    overrideConfigFile: true,
+    overrideConfig: [
+      {
+        files: ['**/*.{ts,tsx}'],
+        languageOptions: { parser: tseslint.parser },
+        plugins: { 'import-x': importX, '@typescript-eslint': tseslint.plugin },
+        settings: config.settings,
+        rules,
+      },
+    ],
+  });
+  const [result] = await linter.lintText(code, { filePath });
+  return result.messages.map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+// [layer, fixture path, an import the table forbids there, one it allows]
+const cases = [
+  ['screens', 'src/screens/loyalty/Fixture.tsx', "import { api } from '../../api';", "import { selectOffers } from '../../store/selectors';"],
+  ['screens', 'src/screens/loyalty/Fixture.tsx', "import { rootSaga } from '../../workflows';", "import type { OffersParamList } from '../routes';"],
+  ['shared views', 'src/components/Fixture.tsx', "import type { OffersParamList } from '../screens/routes';", "import { useAppSelector } from '../store/hooks';"],
+  ['shared views', 'src/components/Fixture.tsx', "import { store } from '../store';", "import { whenIdle } from '../platform/whenIdle';"],
+  ['workflows', 'src/workflows/fixture.ts', "import { api } from '../api';", "import type { Api } from '../api';"],
+  ['workflows', 'src/workflows/fixture.ts', "import { platform } from '../platform';", "import type { NetworkState } from '../platform/types';"],
+  ['workflows', 'src/workflows/fixture.ts', "import { analyticsPageHit } from '../diagnostics/analytics';", "import { log } from '../diagnostics/log';"],
+  ['workflows', 'src/workflows/fixture.ts', "import { navigationRef } from '../boot/RootNavigator';", "import type { NavigationReference } from '../boot/navigationRef';"],
+  ['store', 'src/store/app/fixture.ts', "import { rootSaga } from '../../workflows';", "import { config } from '../../config';"],
+  ['store', 'src/store/fixture.ts', "import { createRealtimeClient } from '../realtime';", "import { log } from '../diagnostics/log';"],
+  ['service access', 'src/api/fixture.ts', "import { rootSaga } from '../workflows';", "import type { AppAction } from '../store/actions';"],
+  ['service access', 'src/realtime/fixture.ts', "import { theme } from '../components/theme';", "import { config } from '../config';"],
+  ['base', 'src/diagnostics/fixture.ts', "import { send } from '../api/client';", "import { perform } from '../api/perform';"],
+  ['base', 'src/platform/fixture.ts', "import { selectOffers } from '../store/selectors';", "import { joinUrl } from '../http/url';"],
+  ['base', 'src/http/fixture.ts', "import { hardReset } from '../store/actions';", "import { log } from '../diagnostics/log';"],
+];
+
+for (const [layer, file, forbidden, allowed] of cases) {
+  test(`${layer}: ${forbidden} fails lint in ${file}; ${allowed} passes`, async () => {
+    const errors = await importErrors(file, `${forbidden}\n`);
+    assert.equal(errors.length, 1, errors.join('\n'));
+    assert.match(errors[0], /no-restricted-(paths|imports)/);
+    assert.deepEqual(await importErrors(file, `${allowed}\n`), []);
+  });
+}
+
+test("start-up assembles the app: the store's assembly may import the workflows and src/boot", async () => {
+  assert.deepEqual(await importErrors('src/store/index.ts', "import { rootSaga } from '../workflows';\nimport { navigationRef } from '../boot/navigationRef';\n"), []);
+});
+
+test('the lint error names the rule of the layer table it breaks', async () => {
+  const [error] = await importErrors('src/screens/loyalty/Fixture.tsx', "import { api } from '../../api';\n");
+  assert.match(error, /Screens import .* never call the API/);
+});
