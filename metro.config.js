@@ -1,7 +1,7 @@
-// Modules are run on first use rather than all at start: the first screen pays only for what it draws.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { getTransformOptions } = require('./scripts/metro-transform.cjs');
 const { settingsDigest } = require('./scripts/settings-digest.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -9,9 +9,8 @@ const config = getDefaultConfig(__dirname);
 // transform cache does not know them: key it on a digest of every value this build sees (.env files
 // included), so a changed setting never ships the value of an earlier build.
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsDigest(__dirname)}`;
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});
+// Shared with the benchmark floor (bench/baseline), so both are built with the same transform.
+config.transformer.getTransformOptions = getTransformOptions;
 
 // react-native-paper loads the whole MaterialCommunityIcons set (its glyph table is about 49 KB gzip)
 // as soon as it is imported; its icons go through our stand-in, which fetches the set when first drawn.

@@ -9,7 +9,7 @@ import { compressBuild } from '../../scripts/compress.mjs';
 
 const { settingsDigest } = createRequire(import.meta.url)('../../scripts/settings-digest.cjs');
 
-const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/pwa.mjs', 'scripts/compress.mjs'];
+const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/metro-transform.cjs', 'scripts/pwa.mjs', 'scripts/compress.mjs'];
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
