@@ -9,10 +9,11 @@ import { cpus, totalmem, type } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { findChromium } from '../e2e/harness';
-import { ensureWebBuild, expoExport } from '../e2e/lib/web-build.mjs';
+import { addProgressiveWebApp, ensureWebBuild, expoExport } from '../e2e/lib/web-build.mjs';
 import { coldStartRows } from './rows/coldStart';
 import { longListRows } from './rows/longList';
 import { nativeRows } from './rows/native';
+import { precacheRow } from './rows/precache';
 import { restoreRow } from './rows/restore';
 import { signInRow } from './rows/signIn';
 import { storeRows } from './rows/store';
@@ -21,9 +22,15 @@ import { failedRow, markdownTable, type Row } from './lib/table';
 
 const ROOT = resolve(__dirname, '..');
 const quick = process.argv.includes('--quick');
+/** `--only=cold,card`: just the rows whose name starts with one of these words (for a quick look at a change). */
+const only = process.argv
+  .find((a) => a.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',')
+  .map((w) => w.trim().toLowerCase());
 const runs = quick
-  ? { cold: 1, signIn: 1, list: 1, restore: 1, card: 1 }
-  : { cold: 15, signIn: 7, list: 3, restore: 11, card: 7 };
+  ? { cold: 1, coldSlow: 1, signIn: 1, list: 1, restore: 1, card: 1, cardSlow: 1 }
+  : { cold: 15, coldSlow: 5, signIn: 7, list: 3, restore: 11, card: 7, cardSlow: 5 };
 
 function machine(): string {
   const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';
@@ -40,6 +47,7 @@ function machine(): string {
 }
 
 async function row(name: string, goal: string, measure: () => Promise<Row[]> | Row[]): Promise<Row[]> {
+  if (only && !only.some((w) => name.toLowerCase().startsWith(w))) return [];
   const started = Date.now();
   process.stdout.write(`bench: ${name}... `);
   try {
@@ -76,21 +84,25 @@ async function main(): Promise<void> {
   if (!app.ok) throw new Error(`the app's web export failed:\n${app.output.split('\n').slice(-20).join('\n')}`);
   const baseline = expoExport(join(ROOT, 'bench', 'baseline'), 'web', 'dist');
   if (!baseline.ok) throw new Error(`the baseline's web export failed:\n${baseline.output.split('\n').slice(-20).join('\n')}`);
+  // The app's own service worker step, so the floor can be opened again offline the way the app is.
+  const baselinePwa = addProgressiveWebApp(ROOT, join(ROOT, 'bench', 'baseline', 'dist'));
+  if (!baselinePwa.ok) throw new Error(`the baseline's service worker step failed:\n${baselinePwa.output.split('\n').slice(-20).join('\n')}`);
 
   const rows: Row[] = [];
   const webRoots = { app: 'dist', baseline: 'bench/baseline/dist' };
-  rows.push(...(await row('Cold start', '≤ 1.2x', () => coldStartRows(runs.cold, webRoots))));
+  rows.push(...(await row('Cold start', '≤ 1.2x', () => coldStartRows({ fast: runs.cold, slow: runs.coldSlow }, webRoots))));
+  rows.push(...(await row('Time to card', '≤ 1.5x', () => timeToCardRows({ card: runs.card, slow: runs.cardSlow }, webRoots.baseline))));
+  rows.push(...(await row('Web app precache', '≤ 1.5 MB', () => [precacheRow(webRoots)])));
   rows.push(...(await row('Sign-in to data', '≤ 1.2x', async () => [await signInRow(runs.signIn)])));
   rows.push(...(await row('Long list', '≤ 1.2x, none over 50 ms', () => longListRows(runs.list, quick))));
   rows.push(...(await row('Restore', '≤ 1.2x', async () => [await restoreRow(runs.restore)])));
-  rows.push(...(await row('Time to card', '≤ 1.5x', () => timeToCardRows(runs.card, webRoots.baseline))));
   rows.push(...(await row('Store', '≤ 2x, coalesced', () => storeRows(ROOT, quick))));
   rows.push(...(await row('Native bundles', '≤ 1.6x', () => nativeRows(ROOT))));
 
   const table = markdownTable(rows);
   console.log(`\n${table}\n`);
   console.log(`bench: ${quick ? 'quick' : 'full'} run took ${Math.round((Date.now() - started) / 1000)} s`);
-  if (!quick) {
+  if (!quick && !only) {
     writeDoc(table, when, where);
     console.log('bench: table written to docs/PERFORMANCE.md');
   }

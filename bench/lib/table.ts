@@ -1,8 +1,22 @@
+/**
+ * What a row's floor is: the baseline app built and measured the same way, the app against itself with
+ * little data (a growth check, not speed against the floor), a fixed budget, or the row's own requests.
+ */
+export const AGAINST = {
+  floor: 'baseline app',
+  growth: 'itself, little data (growth check)',
+  budget: 'fixed budget',
+  requests: 'its requests, from Node',
+} as const;
+export type Against = keyof typeof AGAINST;
+
 /** One benchmark row: what we measured beside the floor it is compared with. */
 export interface Row {
   row: string;
   measured: string;
   floor: string;
+  /** What the floor is (default: the baseline app). */
+  against?: Against;
   /** measured / floor; undefined when the row has no floor. */
   ratio?: number;
   goal: string;
@@ -22,11 +36,12 @@ export const times = (r?: number) => (r === undefined || !Number.isFinite(r) ? '
 
 /** The table in Markdown; the same text is printed and written to docs/PERFORMANCE.md. */
 export function markdownTable(rows: Row[]): string {
-  const head = ['Row', 'Measured', 'Floor (same run)', 'Ratio', 'Goal', 'Met'];
+  const head = ['Row', 'Measured', 'Floor (same run)', 'Floor is', 'Ratio', 'Goal', 'Met'];
   const body = rows.map((r) => [
     r.row,
     r.measured,
     r.floor,
+    AGAINST[r.against ?? 'floor'],
     times(r.ratio),
     r.goal,
     r.met === undefined ? '-' : r.met ? 'yes' : 'no',

@@ -1,9 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 /**
  * In-page timers, installed before the app's code runs. `when(selector)` resolves with
- * performance.now() at the first frame after a visible, enabled element matches; `lastPress`
- * is when the last pointer went down, so a measure can start at the customer's press.
+ * performance.now() at the first frame after a visible, enabled element matches (and keeps the
+ * element's centre, so a press can be sent without asking the page again); `lastPress` is when the
+ * last pointer went down, as handled by the page, and `lastInput` when that input reached the
+ * browser (the event's own time stamp), so a measure can start at the customer's press.
  */
 export async function installTimers(page: Page, fromStart: string[] = []): Promise<void> {
   await page.addInitScript((early: string[]) => {
@@ -20,6 +22,8 @@ export async function installTimers(page: Page, fromStart: string[] = []): Promi
       for (const entry of [...waiting]) {
         if (!ready(entry.selector)) continue;
         waiting.splice(waiting.indexOf(entry), 1);
+        const r = (document.querySelector(entry.selector) as Element).getBoundingClientRect();
+        bench.boxes[entry.selector] = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
         requestAnimationFrame(() => entry.resolve(performance.now()));
       }
       if (waiting.length === 0) {
@@ -29,6 +33,8 @@ export async function installTimers(page: Page, fromStart: string[] = []): Promi
     };
     const bench = {
       lastPress: 0,
+      lastInput: 0,
+      boxes: {} as Record<string, { x: number; y: number }>,
       fromStart: {} as Record<string, Promise<number>>,
       when(selector: string): Promise<number> {
         return new Promise<number>((resolve) => {
@@ -41,27 +47,49 @@ export async function installTimers(page: Page, fromStart: string[] = []): Promi
         });
       },
     };
-    document.addEventListener('pointerdown', () => (bench.lastPress = performance.now()), true);
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        bench.lastPress = performance.now();
+        bench.lastInput = event.timeStamp;
+      },
+      true,
+    );
     // Watched from navigation start, before any of the app's code has run.
     for (const selector of early) bench.fromStart[selector] = bench.when(selector);
     w.__bench = bench;
   }, fromStart);
 }
 
-/** When a selector given to installTimers first became ready, on the page's clock (ms since navigation start). */
-export function readyFromStart(page: Page, selector: string, timeout = 60000): Promise<number> {
+export interface ReadyAt {
+  /** ms since navigation start. */
+  t: number;
+  /** The element's centre when it became ready, in CSS pixels of the viewport. */
+  x: number;
+  y: number;
+}
+
+/** When a selector given to installTimers first became ready (page clock), and where it was. */
+export function readyAt(page: Page, selector: string, timeout = 60000): Promise<ReadyAt> {
   return page.evaluate(
     ({ selector, timeout }) =>
-      new Promise<number>((resolve, reject) => {
-        const w = window as unknown as { __bench: { fromStart: Record<string, Promise<number>> } };
+      new Promise<ReadyAt>((resolve, reject) => {
+        const w = window as unknown as {
+          __bench: { fromStart: Record<string, Promise<number>>; boxes: Record<string, { x: number; y: number }> };
+        };
         const timer = setTimeout(() => reject(new Error(`${selector} not ready after ${timeout} ms`)), timeout);
         void w.__bench.fromStart[selector].then((t) => {
           clearTimeout(timer);
-          resolve(t);
+          resolve({ t, ...w.__bench.boxes[selector] });
         });
       }),
     { selector, timeout },
   );
+}
+
+/** When a selector given to installTimers first became ready, on the page's clock (ms since navigation start). */
+export async function readyFromStart(page: Page, selector: string, timeout = 60000): Promise<number> {
+  return (await readyAt(page, selector, timeout)).t;
 }
 
 /** Starts waiting in the page for a selector; resolves with the page's clock when it is ready. */
@@ -87,8 +115,37 @@ export function lastPress(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __bench: { lastPress: number } }).__bench.lastPress);
 }
 
+/** The last press: when its input reached the browser and when the page handled it (page clock). */
+export function lastPressTimes(page: Page): Promise<{ input: number; handled: number }> {
+  return page.evaluate(() => {
+    const b = (window as unknown as { __bench: { lastPress: number; lastInput: number } }).__bench;
+    return { input: b.lastInput, handled: b.lastPress };
+  });
+}
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** One DevTools session per page, shared by the throttles, the raw presses and the byte counts. */
+export function cdpOf(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
 /** Slows the page's CPU `rate` times, as on a mid-range phone. */
 export async function throttleCpu(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await (await cdpOf(page)).send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * A finger down and up at (x, y), sent straight to the browser's input (no driver checks of the
+ * element first: those took about 240 ms at 4x CPU and were counted in the figure).
+ */
+export async function touchAt(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await cdpOf(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

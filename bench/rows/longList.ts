@@ -13,14 +13,33 @@ import { appKey, manyOf, savedEntries, withLists, type Entries } from '../lib/sa
 import { SEL } from '../lib/selectors';
 import { median } from '../lib/stats';
 import { ms, type Row } from '../lib/table';
-import { installTimers, lastPress, pageWhen } from '../lib/timers';
+import { installTimers, lastPressTimes, pageWhen, throttleCpu } from '../lib/timers';
 
-interface ListSample {
-  firstRowsMs: number;
+/** A frame is counted blank when rows cover less than this share of the list's visible height. */
+const BLANK_BELOW = 0.5;
+/** Every this many screens, and at the end, the scroll stops until rows fill the view (or FILL_MS passes). */
+const STOP_EVERY = 20;
+const FILLED = 0.9;
+const FILL_MS = 1000;
+
+interface ScrollSample {
   longestTaskMs: number;
   longTasks: number;
   longestFrameMs: number;
   scrolledPx: number;
+  /** Frames looked at while scrolling, and those where rows covered less than BLANK_BELOW of the view. */
+  frames: number;
+  blankFrames: number;
+  /** The least share of the list's visible height covered by rows in any frame (0..1). */
+  leastCovered: number;
+  /** Stops, those where rows never filled the view within FILL_MS, and the slowest fill. */
+  stops: number;
+  unfilledStops: number;
+  slowestFillMs: number;
+}
+
+interface ListSample extends ScrollSample {
+  firstRowsMs: number;
 }
 
 interface ListCase {
@@ -88,11 +107,15 @@ const CASES: ListCase[] = [
   },
 ];
 
-/** Scrolls the list that holds the first row to its end, a screen per frame, timing every task. */
+/**
+ * Scrolls the list that holds the first row to its end, a screen per frame, timing every task. At every
+ * frame it measures how much of the list's visible height rows cover; every STOP_EVERY screens and at
+ * the end it stops until rows fill the view, so a list that shows blank space does not pass.
+ */
 function scrollToEnd(page: Page, rowSelector: string, maxMs: number) {
   return page.evaluate(
-    ({ rowSelector, maxMs }) =>
-      new Promise<{ longestTaskMs: number; longTasks: number; longestFrameMs: number; scrolledPx: number }>((resolve) => {
+    ({ rowSelector, maxMs, blankBelow, stopEvery, filled, fillMs }) =>
+      new Promise<ScrollSample>((resolve) => {
         let longestTaskMs = 0;
         let longTasks = 0;
         const observer = new PerformanceObserver((list) => {
@@ -106,40 +129,127 @@ function scrollToEnd(page: Page, rowSelector: string, maxMs: number) {
         while (el && !(el.scrollHeight > el.clientHeight && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
         if (!el) {
           // Nothing to scroll: the list grew to its full height instead of scrolling inside the screen.
-          resolve({ longestTaskMs: 0, longTasks: 0, longestFrameMs: 0, scrolledPx: -1 });
+          resolve({
+            longestTaskMs: 0,
+            longTasks: 0,
+            longestFrameMs: 0,
+            scrolledPx: -1,
+            frames: 0,
+            blankFrames: 0,
+            leastCovered: 0,
+            stops: 0,
+            unfilledStops: 0,
+            slowestFillMs: 0,
+          });
           return;
         }
         const box = el;
+        let frames = 0;
+        let blankFrames = 0;
+        let leastCovered = 1;
+        // The share of the box's visible height that rows cover now (overlapping rows counted once).
+        const covered = () => {
+          const view = box.getBoundingClientRect();
+          const top = Math.max(view.top, 0);
+          const bottom = Math.min(view.bottom, window.innerHeight);
+          if (bottom <= top) return 0;
+          const spans = Array.from(box.querySelectorAll(rowSelector))
+            .map((row) => row.getBoundingClientRect())
+            .filter((r) => r.height > 0 && r.bottom > top && r.top < bottom)
+            .map((r) => [Math.max(r.top, top), Math.min(r.bottom, bottom)] as const)
+            .sort((a, b) => a[0] - b[0]);
+          let sum = 0;
+          let reach = top;
+          for (const [a, b] of spans) {
+            if (b <= reach) continue;
+            sum += b - Math.max(a, reach);
+            reach = b;
+          }
+          return sum / (bottom - top);
+        };
         const started = performance.now();
         let last = started;
         let longestFrameMs = 0;
         let still = 0;
+        let screens = 0;
+        let stops = 0;
+        let unfilledStops = 0;
+        let slowestFillMs = 0;
+        /** When the current stop began, while the scroll waits for rows to fill the view. */
+        let stoppedAt: number | undefined;
+        const finish = () => {
+          observer.disconnect();
+          resolve({
+            longestTaskMs,
+            longTasks,
+            longestFrameMs,
+            scrolledPx: box.scrollTop,
+            frames,
+            blankFrames,
+            leastCovered,
+            stops,
+            unfilledStops,
+            slowestFillMs,
+          });
+        };
         const step = () => {
           const now = performance.now();
           longestFrameMs = Math.max(longestFrameMs, now - last);
           last = now;
+          const share = covered();
+          if (stoppedAt !== undefined) {
+            if (share < filled && now - stoppedAt < fillMs) {
+              requestAnimationFrame(step);
+              return;
+            }
+            stops += 1;
+            if (share < filled) unfilledStops += 1;
+            slowestFillMs = Math.max(slowestFillMs, now - stoppedAt);
+            stoppedAt = undefined;
+            // Three stops at the end with nothing more to scroll to: done.
+            if (still >= 3) {
+              finish();
+              return;
+            }
+          } else if (now > started) {
+            // What the last scroll step left on screen, once the list has had a frame to draw it.
+            frames += 1;
+            if (share < blankBelow) blankFrames += 1;
+            leastCovered = Math.min(leastCovered, share);
+          }
+          if (now - started > maxMs) {
+            finish();
+            return;
+          }
           const before = box.scrollTop;
           box.scrollTop = before + box.clientHeight;
-          still = box.scrollTop === before ? still + 1 : 0;
-          if (still > 30 || now - started > maxMs) {
-            observer.disconnect();
-            resolve({ longestTaskMs, longTasks, longestFrameMs, scrolledPx: box.scrollTop });
-          } else requestAnimationFrame(step);
+          if (box.scrollTop === before) {
+            // At the end (or a list still growing): look once more after a stop.
+            still += 1;
+            stoppedAt = now;
+          } else {
+            still = 0;
+            screens += 1;
+            if (screens % stopEvery === 0) stoppedAt = now;
+          }
+          requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
-    { rowSelector, maxMs },
+    { rowSelector, maxMs, blankBelow: BLANK_BELOW, stopEvery: STOP_EVERY, filled: FILLED, fillMs: FILL_MS },
   );
 }
 
 async function measure(app: App, list: ListCase, count: number, scrollMaxMs: number): Promise<ListSample> {
   const page = await list.open(app, count);
+  // Signed in at full speed; the measure itself on a phone's CPU, like the other timed rows.
+  await throttleCpu(page, 4);
   await page.locator(SEL.openDrawer).click();
   const item = page.locator(list.drawerItem);
   await item.waitFor({ state: 'visible' });
-  const shown = pageWhen(page, list.row, 60000);
+  const shown = pageWhen(page, list.row, 120000);
   await item.click();
-  const firstRowsMs = (await shown) - (await lastPress(page));
+  const firstRowsMs = (await shown) - (await lastPressTimes(page)).input;
   const scroll = await scrollToEnd(page, list.row, scrollMaxMs);
   await page.context().close();
   return { firstRowsMs, ...scroll };
@@ -153,23 +263,31 @@ function listRows(list: ListCase, big: number, runs: number, samples: { small: L
   const longestBig = worst(samples.big, (x) => x.longestTaskMs);
   const longestSmall = worst(samples.small, (x) => x.longestTaskMs);
   const notScrolled = samples.big.some((x) => x.scrolledPx < 0);
+  const blank = (s: ListSample[]) => s.reduce((n, x) => n + x.blankFrames, 0);
+  const framesOf = (s: ListSample[]) => s.reduce((n, x) => n + x.frames, 0);
+  const least = (s: ListSample[]) => Math.min(...s.map((x) => x.leastCovered));
+  const unfilled = (s: ListSample[]) => s.reduce((n, x) => n + x.unfilledStops, 0);
+  const stopsOf = (s: ListSample[]) => s.reduce((n, x) => n + x.stops, 0);
+  const slowestFill = (s: ListSample[]) => Math.max(...s.map((x) => x.slowestFillMs));
   return [
     {
       row: `Long list, ${list.name}: first rows (${big.toLocaleString('en-US')} vs 100)`,
       measured: ms(m),
       floor: ms(f),
+      against: 'growth',
       ratio: m / f,
       goal: '≤ 1.2x',
       met: m / f <= 1.2,
-      note: `median of ${runs}; drawer press to the first row drawn; runs ${samples.big.map((x) => Math.round(x.firstRowsMs)).join(', ')} ms vs ${samples.small.map((x) => Math.round(x.firstRowsMs)).join(', ')} ms`,
+      note: `growth check (full list against 100 records): median of ${runs}, CPU 4x slower; from the drawer press reaching the browser to the first row drawn; runs ${samples.big.map((x) => Math.round(x.firstRowsMs)).join(', ')} ms vs ${samples.small.map((x) => Math.round(x.firstRowsMs)).join(', ')} ms`,
     },
     {
       row: `Long list, ${list.name}: longest task while scrolling`,
       measured: ms(longestBig),
       floor: ms(longestSmall),
+      against: 'growth',
       ratio: longestSmall > 0 ? longestBig / longestSmall : undefined,
-      goal: '≤ 1.2x, none over 50 ms',
-      met: notScrolled ? undefined : longestBig <= 50,
+      goal: '≤ 1.2x, none over 50 ms, rows in view',
+      met: notScrolled ? undefined : longestBig <= 50 && unfilled(samples.big) === 0,
       note:
         `long tasks (over 50 ms): ${Math.max(...samples.big.map((x) => x.longTasks))} with ${big.toLocaleString('en-US')} rows, ` +
         `${Math.max(...samples.small.map((x) => x.longTasks))} with 100; longest frame ${Math.round(worst(samples.big, (x) => x.longestFrameMs))} ms vs ` +
@@ -177,7 +295,9 @@ function listRows(list: ListCase, big: number, runs: number, samples: { small: L
         (notScrolled
           ? 'NOT SCROLLED: no scrollable list found (the list grows to its full height)'
           : `scrolled ${Math.round(Math.min(...samples.big.map((x) => x.scrolledPx))).toLocaleString('en-US')} px`) +
-        '; no CPU slow-down',
+        `; a screen per frame, CPU 4x slower; rows in view: every ${STOP_EVERY} screens and at the end the scroll stops until rows cover ${FILLED * 100}% of the list's visible height, ` +
+        `${unfilled(samples.big)} of ${stopsOf(samples.big)} stops not filled within ${FILL_MS} ms (${unfilled(samples.small)} of ${stopsOf(samples.small)} with 100), slowest fill ${Math.round(slowestFill(samples.big))} ms (${Math.round(slowestFill(samples.small))} ms with 100); ` +
+        `while moving, ${blank(samples.big)} of ${framesOf(samples.big)} frames had rows over less than ${BLANK_BELOW * 100}% of it (${blank(samples.small)} of ${framesOf(samples.small)} with 100), least covered ${Math.round(least(samples.big) * 100)}%`,
     },
   ];
 }

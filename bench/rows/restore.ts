@@ -48,9 +48,10 @@ export async function restoreRow(runs: number, webRoot?: string): Promise<Row> {
     row: 'Restore (1,000 offers, memberships, messages)',
     measured: ms(m),
     floor: ms(f),
+    against: 'growth',
     ratio: m / f,
     goal: '≤ 1.2x',
     met: m / f <= 1.2,
-    note: `median of ${runs} each, alternating, CPU 4x slower; navigation start to Home's header, signed in from the saved session; full ${spread(full)}; empty ${spread(empty)}`,
+    note: `growth check (the app against itself, not speed against the floor): median of ${runs} each, alternating, CPU 4x slower; navigation start to Home's header, signed in from the saved session; full ${spread(full)}; empty ${spread(empty)}`,
   };
 }

@@ -68,6 +68,7 @@ export async function signInRow(runs: number): Promise<Row> {
     row: 'Sign-in to data',
     measured: ms(m),
     floor: ms(f),
+    against: 'requests',
     ratio: m / f,
     goal: '≤ 1.2x',
     met: m / f <= 1.2,

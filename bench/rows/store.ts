@@ -35,19 +35,21 @@ export function storeRows(root: string, quick: boolean): Row[] {
       row: 'Store: one dispatch (10,000 transactions, 1,000 offers)',
       measured: us(f.fullMs),
       floor: us(f.emptyMs),
+      against: 'growth',
       ratio: f.fullMs / f.emptyMs,
       goal: '≤ 2x',
       met: f.fullMs / f.emptyMs <= 2,
-      note: `median of ${f.samples} dispatches through the real reducers, persistence and workflows`,
+      note: `growth check (the app against itself): median of ${f.samples} dispatches through the real reducers, persistence and workflows with 10,000 transactions and 1,000 offers, beside the same into an empty store`,
     },
     {
       row: 'Store: storage writes for 100 toasts',
       measured: `${f.toastWrites} write(s)`,
       floor: '100 changes',
+      against: 'growth',
       ratio: f.toastWrites / 100,
       goal: 'coalesced',
       met: f.toastWrites < 100,
-      note: `the burst took ${Math.round(f.toastBurstMs)} ms to dispatch; first write ${Math.round(f.firstWriteMs)} ms after it`,
+      note: `growth check: storage writes counted by a counting storage during a burst of 100 toasts; the burst took ${Math.round(f.toastBurstMs)} ms to dispatch; first write ${Math.round(f.firstWriteMs)} ms after it`,
     },
   ];
 }

@@ -18,3 +18,5 @@ export function ensureWebBuild(
   root?: string,
   options?: { force?: boolean; outDir?: string; brotliQuality?: number },
 ): { ok: boolean; built: boolean; output: string };
+
+export function addProgressiveWebApp(root: string, outDir: string): { ok: boolean; output: string };
