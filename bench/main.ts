@@ -9,7 +9,7 @@ import { cpus, totalmem, type } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { findChromium } from '../e2e/harness';
-import { addProgressiveWebApp, ensureWebBuild, expoExport } from '../e2e/lib/web-build.mjs';
+import { ensureWebBuild } from '../e2e/lib/web-build.mjs';
 import { coldStartRows } from './rows/coldStart';
 import { longListRows } from './rows/longList';
 import { nativeRows } from './rows/native';
@@ -79,14 +79,14 @@ async function main(): Promise<void> {
   const where = machine();
   console.log(`bench: ${quick ? 'quick' : 'full'} run on ${where}`);
 
-  // Both web builds come from the same toolchain in this run (the app's only when stale in a quick run).
-  const app = ensureWebBuild(ROOT, { force: !quick });
+  // Both web builds come from the same build step in this run (the app's only when stale in a quick run):
+  // export, service worker, and the .br/.gz copies the service sends; a full run compresses as the deploy
+  // build does.
+  const brotliQuality = quick ? 9 : 11;
+  const app = ensureWebBuild(ROOT, { force: !quick, brotliQuality });
   if (!app.ok) throw new Error(`the app's web export failed:\n${app.output.split('\n').slice(-20).join('\n')}`);
-  const baseline = expoExport(join(ROOT, 'bench', 'baseline'), 'web', 'dist');
-  if (!baseline.ok) throw new Error(`the baseline's web export failed:\n${baseline.output.split('\n').slice(-20).join('\n')}`);
-  // The app's own service worker step, so the floor can be opened again offline the way the app is.
-  const baselinePwa = addProgressiveWebApp(ROOT, join(ROOT, 'bench', 'baseline', 'dist'));
-  if (!baselinePwa.ok) throw new Error(`the baseline's service worker step failed:\n${baselinePwa.output.split('\n').slice(-20).join('\n')}`);
+  const baseline = ensureWebBuild(join(ROOT, 'bench', 'baseline'), { force: true, outDir: 'dist', brotliQuality, toolsRoot: ROOT });
+  if (!baseline.ok) throw new Error(`the baseline's web build failed:\n${baseline.output.split('\n').slice(-20).join('\n')}`);
 
   const rows: Row[] = [];
   const webRoots = { app: 'dist', baseline: 'bench/baseline/dist' };

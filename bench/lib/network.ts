@@ -66,7 +66,7 @@ export class WireCount {
       total += r.bytes;
       files += 1;
       byKind[r.kind] = (byKind[r.kind] ?? 0) + r.bytes;
-      if (r.kind === 'Script' || r.kind === 'Document' || r.kind === 'Stylesheet') encodings.add(`${r.kind.toLowerCase()} ${r.encoding}`);
+      if (['Script', 'Document', 'Stylesheet', 'Font'].includes(r.kind)) encodings.add(`${r.kind.toLowerCase()} ${r.encoding}`);
     }
     return { total, files, byKind, encodings: [...encodings].sort() };
   }

@@ -122,9 +122,11 @@ function withLock(lockDir, fn) {
  * worker (scripts/pwa.mjs), then a `.br` and `.gz` copy beside every text file (scripts/compress.mjs).
  * The export is written beside it and swapped in at once, so a journey or service reading dist/ never
  * sees it half built.
- * `brotliQuality` 9 is quick; the deploy build asks for 11. Returns { ok, built, output }.
+ * `brotliQuality` 9 is quick; the deploy build asks for 11. `toolsRoot` is the project whose worker step
+ * (scripts/pwa.mjs, its manifest and icons) is used: the benchmark builds its floor app through this same
+ * step with the app's tools. Returns { ok, built, output }.
  */
-export function ensureWebBuild(root = resolve('.'), { force = false, outDir = 'dist', brotliQuality = 9 } = {}) {
+export function ensureWebBuild(root = resolve('.'), { force = false, outDir = 'dist', brotliQuality = 9, toolsRoot = root } = {}) {
   const out = resolve(root, outDir);
   if (!force && !webBuildIsStale(root, out)) return { ok: true, built: false, output: '' };
   mkdirSync(join(root, '.expo'), { recursive: true });
@@ -134,7 +136,7 @@ export function ensureWebBuild(root = resolve('.'), { force = false, outDir = 'd
     const staging = join(root, '.expo', `web-build-${process.pid}`);
     rmSync(staging, { recursive: true, force: true });
     const exported = expoExport(root, 'web', staging, { stamp: false });
-    const pwa = exported.ok ? addProgressiveWebApp(root, staging) : { ok: false, output: '' };
+    const pwa = exported.ok ? addProgressiveWebApp(toolsRoot, staging) : { ok: false, output: '' };
     const ok = exported.ok && pwa.ok;
     let output = `${exported.output}${pwa.output}`;
     // Last, so the page the worker step rewrote and the worker itself get their compressed copies too.
