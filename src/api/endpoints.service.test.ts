@@ -216,14 +216,14 @@ describe('failure shapes', () => {
     expect((failure as api.ApiFailure).message).toMatch(message);
   });
 
-  test('no answer within the time limit fails as one with no answer', async () => {
+  test('no answer within the time limit fails as a time-out, told by its kind; its text stays the same', async () => {
     api.apiClient.defaults.timeout = 300;
     await fault({ path: '/categories', kind: 'hang' });
     const started = Date.now();
     await expect(api.getCategories(headers)).rejects.toMatchObject({
-      kind: 'no-answer',
+      kind: 'timeout',
       status: undefined,
-      message: expect.stringMatching(/timeout/i),
+      message: 'timeout of 300ms exceeded',
     });
     expect(Date.now() - started).toBeLessThan(5000);
   });

@@ -5,8 +5,11 @@ export interface ApiResponse<T = unknown> {
   data: T;
 }
 
-/** `unsafe-path`: a path value ("." or "..") refused before sending. */
-export type ApiFailureKind = 'no-answer' | 'status' | 'bad-body' | 'refused-address' | 'unsafe-path';
+/**
+ * `no-answer`: refused, reset or unreachable; `timeout`: no answer within the time limit; `unsafe-path`: a
+ * path value ("." or "..") refused before sending.
+ */
+export type ApiFailureKind = 'no-answer' | 'timeout' | 'status' | 'bad-body' | 'refused-address' | 'unsafe-path';
 
 export class ApiFailure extends Error {
   readonly status?: number;

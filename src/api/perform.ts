@@ -1,6 +1,6 @@
 /* One request through an HTTP client, turned into a response or an ApiFailure (never a stray exception). */
 import { ApiFailure, type ApiResponse } from './failure';
-import type { HttpClient, RawAnswer } from '../http/http';
+import { mergeHeaders, TimeoutError, type HttpClient, type RawAnswer } from '../http/http';
 
 export type { RawAnswer } from '../http/http';
 
@@ -75,16 +75,17 @@ export async function perform<T = unknown>(client: HttpClient, options: PerformO
       method: options.method,
       url: options.url,
       body: options.body === undefined ? undefined : JSON.stringify(options.body),
-      headers: {
-        Accept: 'application/json',
-        ...(options.body === undefined ? {} : { 'Content-Type': 'application/json' }),
-        ...options.headers,
-      },
+      headers: mergeHeaders(
+        { Accept: 'application/json' },
+        options.body === undefined ? undefined : { 'Content-Type': 'application/json' },
+        options.headers,
+      ),
     });
   } catch (error) {
-    // No answer: refused, reset, unreachable, or past the time limit.
+    // No answer: refused, reset, unreachable, or past the time limit (a kind of its own, told by the
+    // error's type; the customer reads the message either way).
     const message = error instanceof Error ? error.message : '';
-    throw new ApiFailure(message || 'Network Error', 'no-answer', request);
+    throw new ApiFailure(message || 'Network Error', error instanceof TimeoutError ? 'timeout' : 'no-answer', request);
   }
   return judgeAnswer<T>(request, answer, options.bodyUsed);
 }

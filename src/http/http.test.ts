@@ -4,7 +4,7 @@ import { expect } from '@jest/globals';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createHttpClient, NetworkError, TimeoutError } from './http';
+import { createHttpClient, mergeHeaders, NetworkError, TimeoutError } from './http';
 
 let server: Server;
 let url = '';
@@ -39,6 +39,23 @@ test('any status comes back with its text and lower-case headers; a request head
   expect(answer).toEqual({ status: 418, headers: expect.objectContaining({ 'x-answer': 'yes' }), body: 'short and stout' });
   expect(seen.authorization).toBe('Bearer: own');
   expect(seen['x-default']).toBe('kept');
+});
+
+test.each([
+  ['Authorization', 'authorization'],
+  ['authorization', 'AUTHORIZATION'],
+  ['X-Default', 'x-default'],
+])('header names merge whatever their case: a default %s and a request %s send the request\'s alone', async (defaultName, ownName) => {
+  const client = createHttpClient({ timeout: 2000 });
+  client.defaults.headers.common[defaultName] = 'from-default';
+  await client.request({ method: 'GET', url: `${url}/teapot`, headers: { [ownName]: 'own' } });
+  expect(seen[defaultName.toLowerCase()]).toBe('own');
+});
+
+test('mergeHeaders: later layers win by name whatever the case, with their own spelling; unset layers are skipped', () => {
+  expect(
+    mergeHeaders({ Accept: 'application/json', 'X-One': '1' }, undefined, { accept: 'text/plain', token_hash: 'h' }),
+  ).toEqual({ 'X-One': '1', accept: 'text/plain', token_hash: 'h' });
 });
 
 test.each([

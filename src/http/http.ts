@@ -34,6 +34,18 @@ export interface HttpClient {
   request(request: HttpRequest): Promise<RawAnswer>;
 }
 
+/**
+ * Header layers merged by name whatever its case (HTTP names are case-insensitive): a later layer's header
+ * replaces an earlier one of the same name, with its own spelling, instead of being sent beside it.
+ */
+export function mergeHeaders(...layers: (Record<string, string> | undefined)[]): Record<string, string> {
+  const merged = new Map<string, [string, string]>();
+  for (const layer of layers) {
+    for (const [name, value] of Object.entries(layer ?? {})) merged.set(name.toLowerCase(), [name, value]);
+  }
+  return Object.fromEntries(merged.values());
+}
+
 /** No answer in time: the message says which limit, as the logs need it. */
 export class TimeoutError extends Error {
   constructor(ms: number) {
@@ -68,7 +80,7 @@ export function createHttpClient(settings: { timeout: number; baseURL?: string }
       try {
         const res = await fetch(url, {
           method,
-          headers: { ...defaults.headers.common, ...headers },
+          headers: mergeHeaders(defaults.headers.common, headers),
           body,
           signal: controller.signal,
         });
