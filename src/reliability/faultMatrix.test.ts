@@ -63,6 +63,8 @@ interface RequestRow {
   success: (action: AppAction) => boolean;
   /** Nobody reads the answer's body: any 2xx, even empty or not JSON, is a success. */
   successOnly?: true;
+  /** Of the success statuses only 200 counts (another is the workflow's own failure), so no 204 cell. */
+  only200?: true;
 }
 
 interface Ctx {
@@ -258,6 +260,7 @@ const ROWS: RequestRow[] = [
   },
   {
     name: 'user update',
+    successOnly: true,
     method: 'PUT',
     path: ({ userId }) => `/users/${userId}.json`,
     signedIn: true,
@@ -267,7 +270,7 @@ const ROWS: RequestRow[] = [
         userData: { push_token: 'ExponentPushToken[fake-device]' },
       });
     },
-    // Its own "Error: " toast, then the API error's.
+    // Its own "Error: " toast, then the API error's (the same text, so the screen shows it once).
     failure: () => ({ actions: ['API_ERROR'], absent: ['API_GET_USER_DATA_REQUEST'], errorToasts: 2 }),
     success: is('SESSION_USER_DATA_REQUEST_SUCCESS'),
   },
@@ -319,6 +322,8 @@ const ROWS: RequestRow[] = [
   },
   {
     name: 'personal details',
+    successOnly: true,
+    only200: true,
     method: 'PUT',
     path: ({ userId }) => `/users/${userId}.json`,
     signedIn: true,
@@ -361,9 +366,9 @@ const SUCCESS_ONLY_ANSWERS = {
   '200 with malformed JSON': { kind: 'malformed' },
 } as const;
 const SUCCESS_ONLY_CELLS = ROWS.filter((row) => row.successOnly).flatMap((row) =>
-  (Object.keys(SUCCESS_ONLY_ANSWERS) as (keyof typeof SUCCESS_ONLY_ANSWERS)[]).map(
-    (answer) => [row.name, answer, row] as const,
-  ),
+  (Object.keys(SUCCESS_ONLY_ANSWERS) as (keyof typeof SUCCESS_ONLY_ANSWERS)[])
+    .filter((answer) => !(row.only200 && answer === 'a 204'))
+    .map((answer) => [row.name, answer, row] as const),
 );
 
 let svc: TestService;
