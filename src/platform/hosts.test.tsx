@@ -38,6 +38,35 @@ describe('ToastHost', () => {
   });
 });
 
+describe('one toast for one text at a time', () => {
+  test('the same text while it is shown is dropped; once it is gone it shows again', () => {
+    render(<ToastHost />);
+    act(() => {
+      showToast({ text: 'Error: Request failed with status code 503', duration: 2500 });
+      jest.advanceTimersByTime(1000);
+      showToast({ text: 'Error: Request failed with status code 503', duration: 2500 });
+      showToast({ text: 'Offline', duration: 2500 });
+    });
+    expect(screen.getAllByTestId('toast.text').map((t) => t.props.children as string)).toEqual([
+      'Error: Request failed with status code 503',
+      'Offline',
+    ]);
+    // The first one's own time runs out: the dropped copy did not lengthen it.
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.getAllByTestId('toast.text').map((t) => t.props.children as string)).toEqual(['Offline']);
+    act(() => showToast({ text: 'Error: Request failed with status code 503', duration: 2500 }));
+    expect(screen.getAllByTestId('toast')).toHaveLength(2);
+  });
+
+  test('a toast closed by its button frees its text at once', () => {
+    render(<ToastHost />);
+    act(() => showToast({ text: 'Half off today', duration: 10000, buttonText: 'Okay' }));
+    fireEvent.press(screen.getByTestId('toast.button'));
+    act(() => showToast({ text: 'Half off today', duration: 10000, buttonText: 'Okay' }));
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+  });
+});
+
 describe('AlertHost (web alerts)', () => {
   test('shows title, message and buttons; a press closes it and runs the handler', () => {
     const onPress = jest.fn();

@@ -30,7 +30,12 @@ export function dismissToast(key: number): void {
   if (active.some((t) => t.key === key)) publish(active.filter((t) => t.key !== key));
 }
 
+/**
+ * One toast for one text at a time: a text already on the screen is not shown again beside itself (two
+ * lists failing together ask for the same error toast twice); once it is gone, it may show again.
+ */
 export function showToast(options: ToastOptions): void {
+  if (active.some((shown) => shown.text === options.text)) return;
   const toast: ActiveToast = {
     key: nextKey++,
     text: options.text,

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { PHONE_CUSTOMER } from '../../service';
 import { apiClient, setAuthorizationToken } from '../api';
+import { clearToasts, getActiveToasts, toast } from '../platform/toast';
 import { retrieveApiStatus, retrieveOffer, type FieldlessApiAction } from '../store/actions';
 import type { ApiStatusField } from '../store/apiStatus';
 import { createTestApp, logLines, signedInApp, stoppedAfterEach, subsequence, serviceForEachTest } from './testHarness';
@@ -9,6 +10,7 @@ import type { TestApp, TestService } from './testHarness';
 let svc: TestService;
 serviceForEachTest((started) => (svc = started));
 const apps = stoppedAfterEach();
+afterEach(() => clearToasts());
 const id = PHONE_CUSTOMER.id;
 
 async function signedIn(options: Parameters<typeof signedInApp>[1] = {}): Promise<TestApp> {
@@ -66,6 +68,17 @@ describe('list fetches', () => {
     await app.waitFor('API_USER_TRANSACTIONS_FAILURE');
     expect(app.store.getState().App.transactions).toBe(before);
     expect(app.store.getState().Api.transactionsRequestStatus).toBe('Error');
+  });
+
+  test('two lists failing at once with the same text show one toast on the screen', async () => {
+    const app = await signedIn();
+    // The app's own toast queue instead of the recording fake: what the customer would see.
+    app.platform.toast = toast;
+    await svc.fault({ method: 'GET', path: `/users/${id}/`, kind: 'status', status: 503, count: 2 });
+    app.store.dispatch({ type: 'API_USER_TRANSACTIONS_REQUEST' });
+    app.store.dispatch({ type: 'API_USER_OFFERS_REQUEST' });
+    await app.waitFor('APP_REMOVE_TOAST_MESSAGE', 2);
+    expect(getActiveToasts().map((t) => t.text)).toEqual(['Error: Request failed with status code 503']);
   });
 
   test('with no user id in the session the user paths carry "null" and the service decides', async () => {
