@@ -1,8 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -16,6 +14,7 @@ import { theme } from '../components/theme';
 import { persistor, store } from '../store';
 import { firstScreenFonts, laterFonts, loadFonts } from './fonts';
 import RootNavigator from './RootNavigator';
+import RootView from './rootView';
 import { silenceWarnings } from './silenceWarnings';
 import { queueIdleWork } from '../platform/whenIdle';
 
@@ -47,7 +46,7 @@ export default function App() {
 
   if (!isReady) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView>
       <SafeAreaProvider>
         {/* Every screen draws on the dark green background: the clock and battery icons go light. */}
         <StatusBar style="light" />
@@ -59,8 +58,6 @@ export default function App() {
           </Provider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
