@@ -6,13 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { iconSetFamilies, loadIconSet } from '../components/iconSets';
 import { loadPhoneParser } from '../components/phone/parsePhone';
 import { loadDeviceFacts } from '../platform/device';
 import { offlineShell } from '../platform/offlineShell';
 import { theme } from '../components/theme';
 import { persistor, store } from '../store';
-import { firstScreenFonts, laterFonts, loadFonts } from './fonts';
+import { firstScreenFonts, loadFonts } from './fonts';
 import RootNavigator from './RootNavigator';
 import RootView from './rootView';
 import { silenceWarnings } from './silenceWarnings';
@@ -33,12 +32,10 @@ export default function App() {
   useEffect(() => {
     if (!isReady) return;
     SplashScreen.hideAsync().catch(() => undefined);
-    // The other icon fonts and icon sets follow the first screen instead of holding it back, one at a time.
+    // What the first screen does not need follows it instead of holding it back, one at a time.
     queueIdleWork(
       // The web build keeps its files for opening offline (a release build only).
       () => offlineShell.register(),
-      ...iconSetFamilies.map((family) => () => loadIconSet(family)),
-      ...Object.entries(laterFonts).map(([name, source]) => () => loadFonts({ [name]: source })),
       loadPhoneParser,
       loadDeviceFacts,
     );

@@ -3,7 +3,6 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { loadIconSet } from '../components/iconSets';
 import { colors, navigationFonts } from '../components/theme';
 import { analyticsPageHit } from '../diagnostics/analytics';
 import { platform } from '../platform';
@@ -16,7 +15,6 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { selectIsAuthenticated, selectRegistrationComplete } from '../store/selectors';
 import { deferredScreen } from './deferredScreen';
-import { laterFonts, loadFonts } from './fonts';
 import { APP_SCHEME, hasStoredRecord, linkingFor } from './linking';
 import { getActiveRouteName, navigationRef, routeNameRef } from './navigationRef';
 import SignedOutStack from './SignedOutStack';
@@ -29,17 +27,9 @@ import { whenIdle } from '../platform/whenIdle';
 export type RootServices = Pick<PlatformServices, 'storage' | 'updates' | 'toast'>;
 
 // The drawer and its screens are not needed until sign-in; their code loads side by side then.
-// Home draws with two more icon sets (the menu button's, the UI kit's): fetched beside the drawer, with
-// their fonts, Home's first frame has its icons, not empty squares redrawn and laid out again just when
-// the customer reaches for "My Card".
 const SignedInTree = deferredScreen('SignedInTree', () => {
   void preloadScreens();
-  return Promise.all([
-    import('./SignedInStack'),
-    loadIconSet('Ionicons'),
-    loadIconSet('MaterialCommunityIcons'),
-    loadFonts({ ionicons: laterFonts.ionicons, 'material-community': laterFonts['material-community'] }),
-  ]).then(([m]) => m.default);
+  return import('./SignedInStack').then((m) => m.default);
 });
 
 const navigationTheme: Theme = {

@@ -1,18 +1,15 @@
 /**
  * Every glyph name the screens use, mapped to a glyph that exists in one of
- * the icon fonts loaded at start. Some names are older than today's fonts
- * (Ionicons dropped its "ios-"/"md-" prefixes, AntDesign added hyphens), so the
- * screens keep their names and this table says what to draw.
- * To add a glyph: add one line; glyphs.test.ts checks it exists in its font.
+ * the icon fonts. Some names are older than today's fonts (Ionicons dropped
+ * its "ios-"/"md-" prefixes, AntDesign added hyphens), so the screens keep
+ * their names and this table says what to draw.
+ * The app ships only the glyphs listed here: the build step
+ * (scripts/icon-subset.mjs) cuts each font and glyph map down to them.
+ * To add a glyph: add one line and run `node scripts/icon-subset.mjs` (the
+ * build does too); glyphs.test.ts checks it exists in its font and in the subset.
+ * A new family also needs its font file there and in `iconFonts` (iconSets.ts).
  */
-export type GlyphFamily =
-  | 'Ionicons'
-  | 'FontAwesome'
-  | 'SimpleLineIcons'
-  | 'MaterialIcons'
-  | 'MaterialCommunityIcons'
-  | 'AntDesign'
-  | 'Octicons';
+export type GlyphFamily = 'Ionicons' | 'FontAwesome' | 'MaterialCommunityIcons' | 'AntDesign';
 
 export interface GlyphEntry {
   family: GlyphFamily;
@@ -60,7 +57,7 @@ export const glyphs = {
   alert: { family: 'Ionicons', glyph: 'alert-circle' },
   'check-square': { family: 'FontAwesome', glyph: 'check-square' },
   coffee: { family: 'FontAwesome', glyph: 'coffee' },
-  // Home's "My Card" button (FontAwesome is loaded before the first screen)
+  // Home's "My Card" button
   barcode: { family: 'FontAwesome', glyph: 'barcode' },
 } as const satisfies Record<string, GlyphEntry>;
 

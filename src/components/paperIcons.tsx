@@ -1,24 +1,20 @@
-import { View } from 'react-native';
+import { log } from '../diagnostics/log';
+import { iconSets, type IconSetProps } from './iconSets';
 
-import { useIconSet, type IconSetProps } from './iconSets';
+const Icons = iconSets.MaterialCommunityIcons;
+const warned = new Set<string>();
 
 /**
  * Stands in for the MaterialCommunityIcons set inside react-native-paper (the bundler points paper's
- * import here), so the set's glyph table is fetched when paper first draws an icon instead of in the
- * first screen's script. Until then the icon's place is held by an empty square of its size.
+ * import here): the app's subset of that set, so the full set's glyph table and font stay out of the
+ * build. The app hands paper its icons as Glyphs; a name paper draws on its own that the subset lacks
+ * is logged once (add it to the glyph table) and its place is kept empty.
  */
 export default function PaperIcon(props: IconSetProps) {
-  const Icon = useIconSet('MaterialCommunityIcons');
-  if (Icon) return <Icon {...props} />;
-  const { size = 24, testID, pointerEvents, accessibilityElementsHidden, importantForAccessibility, role } = props;
-  return (
-    <View
-      style={{ width: size, height: size }}
-      testID={testID}
-      pointerEvents={pointerEvents}
-      accessibilityElementsHidden={accessibilityElementsHidden}
-      importantForAccessibility={importantForAccessibility}
-      role={role}
-    />
-  );
+  const glyphMap = (Icons as unknown as { glyphMap: Record<string, number> }).glyphMap; // the set's own static
+  if (!(props.name in glyphMap) && !warned.has(props.name)) {
+    warned.add(props.name);
+    log.warn(`Icon "${props.name}" of the UI kit is not in the app's icon subset`);
+  }
+  return <Icons {...props} />;
 }

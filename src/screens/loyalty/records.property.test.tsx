@@ -8,7 +8,7 @@ import fc from 'fast-check';
 import * as v from 'valibot';
 
 import type { ApiResponse } from '../../api';
-import { preloadIconSets } from '../../components/iconSets';
+import { loadIcons } from '../../components/testing/loadIcons';
 import { t } from '../../locales';
 import {
   APP_MERCHANTS_REQUEST_SUCCESS,
@@ -54,8 +54,8 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker };
 });
 
-// The icon sets load once; loaded before, they do not redraw the screens after a check.
-beforeAll(() => preloadIconSets());
+// The icon fonts load once; loaded before, they do not redraw the screens after a check.
+beforeAll(() => loadIcons());
 
 const RUNS = 30;
 
