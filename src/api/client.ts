@@ -11,14 +11,13 @@ import { joinUrl, queryString, type RequestPath } from '../http/url';
 
 // The process-wide header table starts empty and holds only what the app writes into it
 // (`Authorization`); each request names its own Accept and Content-Type.
-export const apiClient = createHttpClient({ timeout: config.requestTimeoutMs, baseURL: config.apiBaseUrl });
+export const apiClient = createHttpClient({ timeout: config.requestTimeoutMs });
 
 let baseUrl = config.apiBaseUrl;
 
 /** Points the client at another service (tests use a local one on an ephemeral port). */
 export function setApiBaseUrl(url: string): void {
   baseUrl = url.replace(/\/+$/, '');
-  apiClient.defaults.baseURL = baseUrl;
 }
 
 export function getApiBaseUrl(): string {

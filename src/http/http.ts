@@ -12,8 +12,6 @@ export interface RawAnswer {
 }
 
 export interface HttpDefaults {
-  /** Informational: requests are sent to absolute addresses. */
-  baseURL?: string;
   /** Time limit of one request, answer body included, in ms; unset, 0 or less: none. */
   timeout?: number;
   /** Sent with every request; a request's own headers of the same name win. */
@@ -62,8 +60,8 @@ export class NetworkError extends Error {
   }
 }
 
-export function createHttpClient(settings: { timeout: number; baseURL?: string }): HttpClient {
-  const defaults: HttpDefaults = { baseURL: settings.baseURL, timeout: settings.timeout, headers: { common: {} } };
+export function createHttpClient(settings: { timeout: number }): HttpClient {
+  const defaults: HttpDefaults = { timeout: settings.timeout, headers: { common: {} } };
   return {
     defaults,
     async request({ method, url, body, headers }) {
