@@ -153,7 +153,7 @@ describe('against the local service', () => {
 describe('failure shapes', () => {
   const noHeaders = {} as HeaderRecord;
 
-  test.each<[string, () => Promise<void>, () => Promise<unknown>, Partial<api.ApiFailure>, RegExp]>([
+  test.each<[string, () => Promise<void>, () => Promise<unknown>, Partial<Omit<api.ApiFailure, 'response'>> & { response?: { data: unknown } }, RegExp]>([
     [
       '401 without the header record',
       async () => undefined,
@@ -172,7 +172,7 @@ describe('failure shapes', () => {
       '500 with a JSON body',
       () => fault({ path: '/categories', kind: 'status', status: 500 }),
       () => api.getCategories(headers),
-      { status: 500, kind: 'status', body: { error: 'Injected fault', status: 500 } },
+      { status: 500, kind: 'status', response: { data: { error: 'Injected fault', status: 500 } } },
       /^Request failed with status code 500$/,
     ],
     [

@@ -232,7 +232,7 @@ describe('answers by status', () => {
       answer = { status: 401, body: '{"errors":["You need to sign in"]}' };
       await expect(operation(H)).rejects.toMatchObject({
         status: 401,
-        body: { errors: ['You need to sign in'] },
+        response: { status: 401, data: { errors: ['You need to sign in'] } },
         message: 'Request failed with status code 401',
       });
     },

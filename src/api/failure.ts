@@ -12,8 +12,6 @@ export interface ApiResponse<T = unknown> {
 export type ApiFailureKind = 'no-answer' | 'timeout' | 'status' | 'bad-body' | 'refused-address' | 'unsafe-path';
 
 export class ApiFailure extends Error {
-  readonly status?: number;
-  readonly body?: unknown;
   readonly kind: ApiFailureKind;
   /** The answer, shaped like an HTTP client's error response, when one arrived. */
   readonly response?: ApiResponse;
@@ -31,8 +29,11 @@ export class ApiFailure extends Error {
     this.kind = kind;
     this.request = request;
     this.response = response;
-    this.status = response?.status;
-    this.body = response?.data;
+  }
+
+  /** The answer's status, when one arrived (read from `response`, which holds it once). */
+  get status(): number | undefined {
+    return this.response?.status;
   }
 }
 
