@@ -40,7 +40,7 @@ import type {
 import type { NetworkState } from '../platform/types';
 import { getApi, getPlatform, getRealtime } from './context';
 import type { WorkflowRealtime } from './context';
-import { failureText } from './failure';
+import { failureMessage } from './failure';
 import { checkSignIn } from './session';
 import { requestToast } from './state';
 import { everyAction, latestOnly } from './watch';
@@ -49,7 +49,7 @@ export const TOAST_DURATION_MS = 2500;
 
 /** A failure of the app workflows themselves: logged and reported, never shown (a broken toast host cannot loop). */
 function* appError(where: string, failure: unknown): SagaIterator {
-  log.error(`${where} failed`, failureText(failure));
+  log.error(`${where} failed`, failureMessage(failure));
   yield put({ type: APP_ERROR, errorMessage: failure });
 }
 
@@ -69,13 +69,13 @@ function* showToast(action: NewToastAction): SagaIterator {
 }
 
 function* showApiError(action: ApiErrorAction): SagaIterator {
-  const text = failureText(action.errorMessage);
+  const text = failureMessage(action.errorMessage);
   log.warn('API error', text);
   yield call(requestToast, `Error: ${text}`);
 }
 
 function* logAppError(action: AppErrorAction): SagaIterator {
-  log.error('watchForErrors', failureText(action.errorMessage));
+  log.error('watchForErrors', failureMessage(action.errorMessage));
 }
 
 function* logOut(): SagaIterator {
@@ -190,7 +190,7 @@ export function* watchRealtimeEvents(): SagaIterator {
       try {
         yield put(action);
       } catch (failure) {
-        log.error('User Events Channel: dispatch failed', failureText(failure));
+        log.error('User Events Channel: dispatch failed', failureMessage(failure));
       }
     }
   } finally {

@@ -8,7 +8,7 @@ import type { WorkflowApi, WorkflowContext, WorkflowPlatform } from './context';
 
 // Never run: the compiler checks these lines, and each @ts-expect-error fails the typecheck if its line
 // stops being an error.
-export function* _mistaken(): SagaIterator {
+function* _mistaken(): SagaIterator {
   // @ts-expect-error: the API is not the platform
   const platform: WorkflowPlatform = yield* getApi();
   // @ts-expect-error: the platform has no endpoint operations

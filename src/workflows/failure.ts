@@ -9,7 +9,10 @@ export function failureStatus(failure: unknown): number | undefined {
   return undefined;
 }
 
-/** The failure's own message text. */
+/**
+ * The failure's own message text, as logged and shown after "Error: ": a text reads as itself, a failure (an
+ * Error, a failed request) as its message, so the toast reads "Error: Network Error", not "Error: Error: ...".
+ */
 export function failureMessage(failure: unknown): string {
   if (typeof failure === 'string') return failure;
   if (typeof failure === 'object' && failure !== null) {
@@ -17,14 +20,6 @@ export function failureMessage(failure: unknown): string {
     if (typeof message === 'string') return message;
   }
   return String(failure);
-}
-
-/**
- * The text form shown after "Error: ": a text reads as itself, a failure (an Error, a failed request) as its
- * message, so the toast reads "Error: Network Error", not "Error: Error: Network Error".
- */
-export function failureText(failure: unknown): string {
-  return failureMessage(failure);
 }
 
 /** The service answered, but not with what the app expects (HTML, broken JSON, another shape). */

@@ -26,7 +26,7 @@ import { selectNumberOfLaunches, selectSessionHeaders, selectUserIdFromState } f
 import { shouldAskForReview } from './reviewRule';
 import { getPlatform, type WorkflowPlatform } from './context';
 import { put } from './effects';
-import { failureText } from './failure';
+import { failureMessage } from './failure';
 
 /** Delay before the user's realtime channel is opened. */
 export const CHANNEL_DELAY_MS = 200;
@@ -55,7 +55,7 @@ function* listenForPushes(platform: WorkflowPlatform, user: PushUser | null): Sa
   try {
     channel = (yield call(pushEvents, platform, user)) as EventChannel<PushNotification>;
   } catch (failure) {
-    log.error('Push listener could not start', failureText(failure));
+    log.error('Push listener could not start', failureMessage(failure));
     return;
   }
   try {
@@ -64,7 +64,7 @@ function* listenForPushes(platform: WorkflowPlatform, user: PushUser | null): Sa
       try {
         yield put(receiveNotification(createNotification(event.request?.content?.data ?? {})));
       } catch (failure) {
-        log.error('Push listener: dispatch failed', failureText(failure));
+        log.error('Push listener: dispatch failed', failureMessage(failure));
       }
     }
   } finally {
@@ -80,7 +80,7 @@ function* countLaunch(platform: WorkflowPlatform): SagaIterator {
   try {
     yield call([platform.storeReview, platform.storeReview.requestReview]);
   } catch (failure) {
-    log.warn('Store review request failed', failureText(failure));
+    log.warn('Store review request failed', failureMessage(failure));
   }
 }
 
@@ -100,7 +100,7 @@ function* guardedHousekeeping(): SagaIterator {
   try {
     yield call(housekeeping);
   } catch (failure) {
-    log.error('watchForSignedInLaunch failed', failureText(failure));
+    log.error('watchForSignedInLaunch failed', failureMessage(failure));
   }
 }
 

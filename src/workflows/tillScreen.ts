@@ -20,7 +20,7 @@ import {
 import type { AppStateService } from '../platform/types';
 import { getPlatform, type WorkflowPlatform } from './context';
 import { put } from './effects';
-import { failureText } from './failure';
+import { failureMessage } from './failure';
 
 export interface TillScreenState {
   /** Barcode screens in front; a screen says when it comes and when it goes. */
@@ -58,7 +58,7 @@ function* attempt(what: string, run: () => Promise<void>): SagaIterator {
   try {
     yield call(run);
   } catch (failure) {
-    log.info(`till screen: ${what} refused`, failureText(failure));
+    log.info(`till screen: ${what} refused`, failureMessage(failure));
   }
 }
 
