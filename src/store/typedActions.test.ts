@@ -5,7 +5,7 @@ import { put } from '../workflows/effects';
 
 // Never called: the compiler checks these lines, and each @ts-expect-error fails the typecheck if its
 // line stops being an error.
-function misspelt() {
+function _misspelt() {
   const { store } = createAppStore({ runSagas: false });
   // @ts-expect-error: `sms_cod` is not a field of the mobile sign-in request
   store.dispatch({ type: API_LOGIN_MOBILE_REQUEST, mobile: '2015550123', sms_cod: '1234' });
@@ -18,7 +18,6 @@ function misspelt() {
 }
 
 test('a creator and a typed literal go through, and the reducers see them', () => {
-  expect(typeof misspelt).toBe('function');
   const { store } = createAppStore({ runSagas: false });
   store.dispatch(incrementAppLaunches());
   expect(store.getState().App.numberOfLaunches).toBe(1);
