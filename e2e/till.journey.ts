@@ -1,13 +1,14 @@
 /*
  * At the till: how far a member is from the next reward (Home's row and the membership card), the rewards
- * the points reach, and the account barcode beneath a membership card, read back with a real decoder.
+ * the points reach, the account barcode beneath a membership card, and offers that say where they stand;
+ * barcodes are read back with a real decoder.
  */
 import assert from 'node:assert/strict';
 
 import type { Page, Response } from 'playwright-core';
 
-import { PHONE_CUSTOMER_COMPLETE } from '../service/seed';
-import { byTestId, decodeBarcodes, journey, shot, signInByPhone, untilScreenStill } from './harness';
+import { EMAIL_CUSTOMER, PHONE_CUSTOMER_COMPLETE } from '../service/seed';
+import { byTestId, decodeBarcodes, journey, shot, signInByEmail, signInByPhone, untilScreenStill } from './harness';
 import { testIds } from '../src/testIds';
 
 interface Membership {
@@ -72,3 +73,44 @@ journey(
     assert.deepEqual(decoded, [`CODE-128:${PHONE_CUSTOMER_COMPLETE.mobile}`]);
   },
 );
+
+interface OfferAnswer {
+  id: number;
+  status: string;
+  code: string;
+}
+
+journey("a redeemed offer's row and card show its status, and its bars under the band do not scan", async ({ app, page }) => {
+  const answer = nextAnswer<OfferAnswer[]>(page, /\/users\/\d+\/offers/);
+  await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+  const offers = await answer;
+  const redeemed = offers.find((o) => o.status === 'redeemed');
+  const active = offers.find((o) => o.status === 'active');
+  assert.ok(redeemed && active, 'the seed has offers of every status');
+
+  await byTestId(page, testIds.homeHeaderMenu).first().click();
+  await byTestId(page, testIds.drawerEntry('Offers')).click();
+  await byTestId(page, `${testIds.offersRow(redeemed.id)}.badge`).waitFor();
+  assert.equal(await byTestId(page, `${testIds.offersRow(redeemed.id)}.badge`).innerText(), 'Redeemed');
+  // The newest offer is active and ends in three days.
+  assert.equal(await byTestId(page, `${testIds.offersRow(offers[0].id)}.badge`).innerText(), 'Ends in 3 days');
+  await shot(page, 'till-offers-status');
+
+  await byTestId(page, testIds.offersRow(redeemed.id)).click();
+  await byTestId(page, testIds.offerBand).waitFor();
+  assert.match(await byTestId(page, testIds.offerBand).innerText(), /^redeemed$/i);
+  assert.equal(await byTestId(page, testIds.offerBarcodeBars).count(), 1, 'the bars stay drawn');
+  await untilScreenStill(page);
+  const covered = await byTestId(page, testIds.offerBarcode).locator('..').screenshot({ animations: 'disabled' });
+  assert.deepEqual(await decodeBarcodes(covered), [], 'a used offer does not scan');
+  await shot(page, 'till-offer-redeemed');
+
+  // An active offer's card still scans.
+  await byTestId(page, testIds.offerHeaderBack).click();
+  await byTestId(page, testIds.offersRow(active.id)).click();
+  await byTestId(page, testIds.offerBarcodeBars).waitFor();
+  assert.equal(await byTestId(page, testIds.offerBand).count(), 0);
+  await untilScreenStill(page);
+  const open = await byTestId(page, testIds.offerBarcode).screenshot({ animations: 'disabled' });
+  assert.deepEqual((await decodeBarcodes(open)).map((b) => b.value), [active.code]);
+});

@@ -275,7 +275,9 @@ export function generateOffers(db: Db, userId: number, count: number, now: numbe
     const status = STATUSES[i % STATUSES.length];
     const title = OFFER_TITLES[i % OFFER_TITLES.length];
     const created = now - (i * 6 + 1) * DAY - Math.floor(rnd() * DAY);
-    const end = status === 'expired' ? created + 5 * DAY : now + (10 + Math.floor(rnd() * 60)) * DAY;
+    const later = now + (10 + Math.floor(rnd() * 60)) * DAY;
+    // The newest offer ends in three days, so a list shows one that is about to end.
+    const end = status === 'expired' ? created + 5 * DAY : i === 0 ? now + 3 * DAY + 2 * 3600 * 1000 : later;
     const id = db.nextId.offer++;
     // The shortened link stands alone at the end, so the text still reads whole once the app strips it.
     const link = i % 2 === 0 ? ` ${LINK_SHORTENER_HOST}/${id.toString(36)}x${i}` : '';

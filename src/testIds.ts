@@ -121,6 +121,7 @@ const roots = {
   myMerchantScroll: 'myMerchant.scroll',
   myMerchants: 'myMerchants',
   offer: 'offer',
+  offerBand: 'offer.band',
   offerBarcode: 'offer.barcode',
   offerCard: 'offer.card',
   offerCode: 'offer.code',

@@ -13,7 +13,9 @@ import { selectOffers, selectOffersRequestStatus } from '../../store/selectors';
 import { DATE_PATTERN, formatDate } from '../../format/dates';
 import { recordId, recordKey } from '../../format/fields';
 import type { Offer } from '../../store/records';
+import { platform } from '../../platform';
 import ListRow, { ROW_HEIGHT } from './list/ListRow';
+import { offerBadge } from './offers/offerPhase';
 import LoyaltyList from './list/LoyaltyList';
 import { usePageHit } from '../../components/usePageHit';
 import { testIds } from '../../testIds';
@@ -27,13 +29,16 @@ interface OfferRowProps {
 const OfferRow = memo(function OfferRow({ offer, rowKey, onOpen }: OfferRowProps) {
   const title = `${offer.title ?? ''} - ${formatDate(offer.end_date, DATE_PATTERN)}`;
   const merchant = offer.merchant_name ?? '';
+  // Used and lapsed offers say so, and one that ends within the week says when.
+  const badge = offerBadge(offer, platform.clock.now());
   return (
     <ListRow
       icon="gift"
       title={title}
       note={merchant}
+      badge={badge}
       onPress={() => onOpen(offer)}
-      accessibilityLabel={`Offer ${title}, ${merchant}`}
+      accessibilityLabel={`Offer ${title}, ${merchant}${badge ? `, ${badge.text}` : ''}`}
       testID={testIds.offersRow(rowKey)}
     />
   );

@@ -13,6 +13,7 @@ import OffersListScreen from './OffersListScreen';
 import { makeStore, propsOf, type Refreshable, renderScreen, signIn, textOf } from '../testing/renderWithStore';
 import { analyticsPageHit } from '../../diagnostics/analytics';
 import { loadIcons } from '../../components/testing/loadIcons';
+import { platform } from '../../platform';
 
 // Icons drawn with their code and font at hand do not update after the test has looked.
 beforeAll(loadIcons);
@@ -51,6 +52,62 @@ describe('offers', () => {
     expect(JSON.parse(String(textOf(screen.getByTestId('target.OfferScreen'))))).toEqual({ id: 3, offer });
     // Gone before the list's batched row rendering (a 50 ms timer) would update it after the test.
     view.unmount();
+  });
+
+  describe('at a glance', () => {
+    // Noon on 10 December 2019, in the test time zone.
+    const noon = new Date(2019, 11, 10, 12, 0, 0).valueOf();
+    const endingOn = (day: number) => new Date(2019, 11, day, 18, 0, 0).toISOString();
+    beforeEach(() => jest.spyOn(platform.clock, 'now').mockReturnValue(noon));
+    afterEach(() => jest.restoreAllMocks());
+
+    test('each row says a used or lapsed offer\'s status, and when an active one ends within the week', () => {
+      const store = makeStore();
+      const rows = [
+        { ...offer, id: 1, status: 'redeemed' },
+        { ...offer, id: 2, status: 'expired' },
+        { ...offer, id: 3, end_date: endingOn(10) },
+        { ...offer, id: 4, end_date: endingOn(11) },
+        { ...offer, id: 5, end_date: endingOn(15) },
+        { ...offer, id: 6, end_date: endingOn(31) },
+      ];
+      store.dispatch({ type: APP_USER_OFFERS_UPDATE, data: rows });
+      const view = renderScreen(store, { name: 'OffersListScreen', component: OffersListScreen });
+      const badge = (id: number) => screen.queryByTestId(`offers.row.${id}.badge`)?.props.children as unknown;
+      expect([1, 2, 3, 4, 5, 6].map(badge)).toEqual([
+        'Redeemed',
+        'Expired',
+        'Ends today',
+        'Ends tomorrow',
+        'Ends in 5 days',
+        undefined,
+      ]);
+      expect(screen.getByLabelText('Offer Free Coffee - 12/31/19, Corner Cafe, Redeemed')).toBeTruthy();
+      view.unmount();
+    });
+
+    test.each([
+      ['redeemed', 'Redeemed'],
+      ['expired', 'Expired'],
+    ])('a %s offer\'s card keeps its bars under a "%s" band, and the screen is not made bright', (status, band) => {
+      const store = makeStore();
+      const seen: string[] = [];
+      const dispatch = store.dispatch;
+      store.dispatch = ((action: { type: string }) => {
+        if (/^APP_BARCODE_/.test(action.type)) seen.push(action.type);
+        return dispatch(action as never);
+      }) as typeof store.dispatch;
+      renderScreen(store, { name: 'OfferScreen', component: OfferScreen, params: { offer: { ...offer, status } } });
+      expect(screen.getByTestId('offer.barcode.bars')).toBeTruthy();
+      expect(screen.getByTestId('offer.band')).toHaveTextContent(band);
+      expect(seen).toEqual([]);
+    });
+
+    test('an active offer\'s card has no band', () => {
+      openOffer({ ...offer, end_date: endingOn(11) });
+      expect(screen.queryByTestId('offer.band')).toBeNull();
+      expect(screen.getByTestId('offer.barcode.bars')).toBeTruthy();
+    });
   });
 
   test('the card: status, scrubbed description, code, barcode and dates', () => {

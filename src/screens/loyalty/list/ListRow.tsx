@@ -15,11 +15,13 @@ export interface ListRowProps {
   note?: string;
   onPress: () => void;
   accessibilityLabel: string;
+  /** A short word at the right of the row ("Redeemed", "Ends today"); 'ended' is drawn muted. */
+  badge?: { text: string; tone: 'ended' | 'soon' };
   testID: string;
 }
 
 /** One row of a loyalty list: white icon, a one-line title and a small note beneath, on the background. */
-function ListRow({ icon, title, note, onPress, accessibilityLabel, testID }: ListRowProps) {
+function ListRow({ icon, title, note, onPress, accessibilityLabel, badge, testID }: ListRowProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -41,6 +43,15 @@ function ListRow({ icon, title, note, onPress, accessibilityLabel, testID }: Lis
           </Text>
         ) : null}
       </View>
+      {badge ? (
+        <Text
+          style={[styles.badge, badge.tone === 'ended' ? styles.ended : styles.soon]}
+          numberOfLines={1}
+          testID={`${testID}.badge`}
+        >
+          {badge.text}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -50,6 +61,17 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   title: { color: colors.onPrimary, fontSize: 17 },
   note: { color: colors.onPrimaryMuted, fontSize: 13, marginTop: 2 },
+  badge: {
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    fontSize: 13,
+    fontWeight: '600',
+    overflow: 'hidden',
+  },
+  ended: { color: colors.onPrimaryMuted, backgroundColor: 'rgba(0,0,0,0.35)' },
+  soon: { color: colors.primary, backgroundColor: colors.accent },
 });
 
 export default memo(ListRow);

@@ -6,6 +6,7 @@ import { colors } from '../../../components/theme';
 import { contentScrubber } from '../../../store/utils';
 import { DATE_PATTERN, formatDate } from '../../../format/dates';
 import type { Offer } from '../../../store/records';
+import { offerBand } from './offerPhase';
 import { offerStatusWord, type StatusTone } from './statusStyle';
 import { testIds } from '../../../testIds';
 
@@ -19,6 +20,8 @@ export default function OfferCard({ offer }: { offer: Offer | undefined }) {
   const record: Offer = offer ?? {};
   const status = offerStatusWord(record.status);
   const code = record.code ?? '';
+  // A used or lapsed offer keeps its bars, under a band with its status, so no cashier scans it by mistake.
+  const band = offerBand(record);
   return (
     <Card style={styles.card} testID={testIds.offerCard}>
       <Card.Content>
@@ -46,7 +49,7 @@ export default function OfferCard({ offer }: { offer: Offer | undefined }) {
         <Text style={styles.line} testID={testIds.offerCode}>
           {`Code: ${code}`}
         </Text>
-        <View style={styles.barcode}>
+        <View style={[styles.barcode, band ? styles.clipped : null]}>
           <Barcode
             value={record.code}
             format="CODE128"
@@ -54,6 +57,13 @@ export default function OfferCard({ offer }: { offer: Offer | undefined }) {
             height={72}
             testID={testIds.offerBarcode}
           />
+          {band ? (
+            <View style={styles.cover} pointerEvents="none" testID={testIds.offerBand}>
+              <Text style={styles.bandText} accessibilityRole="text">
+                {band}
+              </Text>
+            </View>
+          ) : null}
         </View>
 
         <View style={styles.footer}>
@@ -78,5 +88,28 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   body: { fontSize: 15, color: colors.onSurface, marginTop: 4 },
   barcode: { marginTop: 12, alignItems: 'center' },
+  clipped: { overflow: 'hidden' },
+  // A slanted band: every line a scanner can read across the bars meets it, so none of them decodes.
+  cover: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+  },
+  bandText: {
+    marginHorizontal: '-15%',
+    transform: [{ rotate: '-14deg' }],
+    backgroundColor: '#C62828',
+    color: '#FFFFFF',
+    fontSize: 22,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    textTransform: 'uppercase',
+    letterSpacing: 2,
+    paddingVertical: 14,
+  },
   footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
 });
