@@ -70,6 +70,18 @@ test('handshake: subprotocol, welcome, confirm with the identifier echoed, pings
   s.ws.close();
 });
 
+test('a second subscribe of a subscribed identifier is ignored, as Action Cable does', async () => {
+  const s = await rawSocket();
+  await s.until((f) => typeof f === 'object' && f.type === 'welcome');
+  s.ws.send(JSON.stringify({ command: 'subscribe', identifier: identifier(EMAIL_CUSTOMER.id) }));
+  s.ws.send(JSON.stringify({ command: 'subscribe', identifier: identifier(EMAIL_CUSTOMER.id) }));
+  // Answered in order on the one socket: once this refusal is in, any answer to the second subscribe would be too.
+  s.ws.send(JSON.stringify({ command: 'subscribe', identifier: identifier(PHONE_CUSTOMER.id) }));
+  await s.until((f) => typeof f === 'object' && f.type === 'reject_subscription');
+  expect(s.frames.filter((f) => typeof f === 'object' && f.type === 'confirm_subscription')).toHaveLength(1);
+  s.ws.close();
+});
+
 test.each([
   ['no user id', null],
   ['an unknown user', 999999],

@@ -20,6 +20,18 @@ interface Connection {
   session: string;
   /** identifier text -> user id text */
   subscriptions: Map<string, string>;
+  /** Identifiers whose subscribe command waits for a worker (a busy service only). */
+  pending: Set<string>;
+}
+
+/**
+ * A busy service (the herd test's restarted one): subscribe commands wait for one of `workers`, and each takes
+ * `ms` to confirm, as Action Cable's worker pool runs a slow `subscribed`. A command of a socket that closed while
+ * it waited is skipped; one being worked on runs to its end, its answer going nowhere.
+ */
+export interface ConfirmationLoad {
+  workers: number;
+  ms: number;
 }
 
 /** The session a socket is opened with: the header record's values, as query parameters or headers. */
@@ -52,6 +64,8 @@ export interface CableOptions {
   /** Is the session still valid? Checked at every ping, so an expired session's socket is closed. */
   sessionLive: (session: string) => boolean;
   pingIntervalMs?: number;
+  /** Subscriptions are confirmed at once unless this is given. */
+  confirmation?: ConfirmationLoad;
 }
 
 export class CableServer {
@@ -63,6 +77,10 @@ export class CableServer {
   private connections = new Set<Connection>();
   private timer: NodeJS.Timeout;
   private faults = { drop: 0, refuse: 0, nopings: 0, garbage: 0, reject: 0 };
+  /** Subscribe commands waiting for a worker of a busy service, the workers busy, and their timers. */
+  private queue: { conn: Connection; identifier: string }[] = [];
+  private working = 0;
+  private workTimers = new Set<NodeJS.Timeout>();
 
   constructor(private opts: CableOptions) {
     this.timer = setInterval(() => this.ping(), opts.pingIntervalMs ?? 3000);
@@ -105,7 +123,7 @@ export class CableServer {
   }
 
   private open(ws: WebSocket, { userId, session }: { userId: string; session: string }): void {
-    const conn: Connection = { ws, userId, session, subscriptions: new Map() };
+    const conn: Connection = { ws, userId, session, subscriptions: new Map(), pending: new Set() };
     this.connections.add(conn);
     ws.on('close', () => this.connections.delete(conn));
     ws.on('error', () => ws.terminate());
@@ -139,6 +157,37 @@ export class CableServer {
   }
 
   private subscribe(conn: Connection, identifier: string): void {
+    // As Action Cable does: a second subscribe of an identifier the socket holds, or is still confirming, is ignored.
+    if (conn.subscriptions.has(identifier) || conn.pending.has(identifier)) return;
+    const load = this.opts.confirmation;
+    if (!load) {
+      this.answerSubscribe(conn, identifier);
+      return;
+    }
+    conn.pending.add(identifier);
+    this.queue.push({ conn, identifier });
+    this.work(load);
+  }
+
+  /** Hands waiting subscribe commands to free workers of a busy service. */
+  private work(load: ConfirmationLoad): void {
+    while (this.working < load.workers && this.queue.length > 0) {
+      const next = this.queue.shift();
+      if (!next) return;
+      if (next.conn.ws.readyState !== next.conn.ws.OPEN) continue;
+      this.working += 1;
+      const timer = setTimeout(() => {
+        this.workTimers.delete(timer);
+        this.working -= 1;
+        next.conn.pending.delete(next.identifier);
+        if (next.conn.ws.readyState === next.conn.ws.OPEN) this.answerSubscribe(next.conn, next.identifier);
+        this.work(load);
+      }, load.ms);
+      this.workTimers.add(timer);
+    }
+  }
+
+  private answerSubscribe(conn: Connection, identifier: string): void {
     let userId: string | null = null;
     try {
       const id = JSON.parse(identifier) as { channel?: unknown; user_id?: unknown };
@@ -228,6 +277,9 @@ export class CableServer {
 
   async close(): Promise<void> {
     clearInterval(this.timer);
+    for (const timer of this.workTimers) clearTimeout(timer);
+    this.workTimers.clear();
+    this.queue = [];
     for (const c of this.connections) {
       this.send(c, { type: 'disconnect', reason: 'server_restart', reconnect: true });
       c.ws.terminate();

@@ -7,6 +7,7 @@ import Fastify from 'fastify';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import type { ConfirmationLoad } from './cable';
 import { type ServiceContext, sendError } from './context';
 import { answerCors, corsHeaders } from './cors';
 import { FaultSwitch } from './faults';
@@ -42,6 +43,8 @@ export interface ServiceOptions {
   pingIntervalMs?: number;
   /** The sign-in code limits (defaults in limits.ts); tests that sign in a thousand times raise them. */
   limits?: Partial<SignInLimits>;
+  /** A busy service's socket (the herd test): subscriptions confirmed by a few workers, slowly. */
+  cableConfirmation?: ConfirmationLoad;
 }
 
 export interface RunningService {
@@ -66,7 +69,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const latencyMs = Math.max(0, opts.latencyMs ?? 0);
 
   const state = opts.state ?? new ServiceState();
-  const cable = createSocket(state, log, opts.pingIntervalMs);
+  const cable = createSocket(state, log, opts.pingIntervalMs, opts.cableConfirmation);
   const push = new PushHub((session) => sessionLive(state, session), opts.pingIntervalMs);
   // A session that ends (sign-out, revoked, expired) takes its sockets and push streams with it.
   const stopWatchingSessions = state.onSessionEnd((session) => {
