@@ -1,4 +1,13 @@
-import { CAP_MS, FIRST_WAIT_MAX_MS, MIN_WAIT_MS, reconnectDelay } from './backoff';
+import {
+  CAP_MS,
+  FIRST_WAIT_MAX_MS,
+  MIN_WAIT_MS,
+  REFUSAL_CAP_MS,
+  REFUSAL_FIRST_MAX_MS,
+  REFUSAL_MIN_WAIT_MS,
+  reconnectDelay,
+  refusalDelay,
+} from './backoff';
 import { createRealtimeClient } from './client';
 
 describe('the wait before each reconnection attempt', () => {
@@ -15,6 +24,19 @@ describe('the wait before each reconnection attempt', () => {
     const drawn = reconnectDelay(attempts);
     expect(drawn).toBeGreaterThanOrEqual(low);
     expect(drawn).toBeLessThanOrEqual(high);
+  });
+});
+
+describe('the wait before asking again for a refused subscription', () => {
+  test.each([
+    [0, REFUSAL_MIN_WAIT_MS, REFUSAL_FIRST_MAX_MS],
+    [1, REFUSAL_MIN_WAIT_MS, 2 * REFUSAL_FIRST_MAX_MS],
+    [3, REFUSAL_MIN_WAIT_MS, 8 * REFUSAL_FIRST_MAX_MS],
+    [4, REFUSAL_CAP_MS, REFUSAL_CAP_MS * 1.25],
+    [1000, REFUSAL_CAP_MS, REFUSAL_CAP_MS * 1.25],
+  ])('after %i refusals in a row: from %i to %i ms', (refusals, low, high) => {
+    expect(refusalDelay(refusals, () => 0)).toBe(low);
+    expect(refusalDelay(refusals, () => 1)).toBe(high);
   });
 });
 
@@ -53,6 +75,62 @@ test('while the service stays down, the client backs off to one attempt a minute
     const after = attempts.length;
     await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
     expect(attempts.length).toBe(after);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+/**
+ * A socket to a service that signs the client in, keeps it alive and refuses every subscription; counts the
+ * subscribe commands.
+ */
+const subscribes: number[] = [];
+class RefusingSocket {
+  onclose?: () => void;
+  onopen?: () => void;
+  onmessage?: (event: { data: string }) => void;
+  onerror?: () => void;
+  binaryType = 'arraybuffer';
+  private pings: ReturnType<typeof setInterval> | undefined;
+  constructor() {
+    setTimeout(() => {
+      this.onopen?.();
+      this.onmessage?.({ data: JSON.stringify({ type: 'welcome' }) });
+      this.pings = setInterval(() => this.onmessage?.({ data: JSON.stringify({ type: 'ping', message: 0 }) }), 3000);
+    }, 10);
+  }
+  close(): void {
+    clearInterval(this.pings);
+  }
+  send(data: string): void {
+    const { command, identifier } = JSON.parse(data) as { command: string; identifier: string };
+    if (command !== 'subscribe') return;
+    subscribes.push(Date.now());
+    setTimeout(() => this.onmessage?.({ data: JSON.stringify({ identifier, type: 'reject_subscription' }) }), 10);
+  }
+}
+
+test('a channel refused again and again is asked for less and less often, and not at all after log-out', async () => {
+  jest.useFakeTimers({ now: 0 });
+  try {
+    const realtime = createRealtimeClient({
+      url: () => 'ws://127.0.0.1:9/cable',
+      credentials: () => null,
+      WebSocket: RefusingSocket,
+    });
+    realtime.createActionCable(1);
+    await jest.advanceTimersByTimeAsync(30 * 60 * 1000);
+    const gaps = subscribes.slice(1).map((t, i) => t - subscribes[i]);
+    expect(gaps[0]).toBeGreaterThanOrEqual(REFUSAL_MIN_WAIT_MS);
+    expect(gaps[0]).toBeLessThanOrEqual(REFUSAL_FIRST_MAX_MS + 100);
+    // From the fifth wait on, each is at least five minutes.
+    expect(Math.min(...gaps.slice(4))).toBeGreaterThanOrEqual(REFUSAL_CAP_MS);
+    // All on the one socket, which stays up.
+    expect(realtime.state()).toBe('connected');
+    realtime.closeUserEvents();
+    const after = subscribes.length;
+    await jest.advanceTimersByTimeAsync(30 * 60 * 1000);
+    expect(subscribes.length).toBe(after);
   } finally {
     jest.useRealTimers();
   }

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 /*
  * The realtime client against a small Action Cable peer on loopback that we steer frame by frame: a socket that
- * never gets its welcome, a confirmation sent twice, a socket that drops.
+ * never gets its welcome, a confirmation sent twice, a socket that drops, subscriptions never confirmed or refused.
  */
 import type { AddressInfo } from 'node:net';
 import WebSocket, { WebSocketServer } from 'ws';
@@ -10,8 +10,12 @@ import { setLogSinks } from '../diagnostics/log';
 import { createRealtimeClient, type RealtimeClient } from './client';
 import type { ChannelAction } from './types';
 
-type Behaviour = 'silent' | 'confirm-twice';
+/** How the peer answers: no welcome at all, two confirmations, or each subscribe in turn as `answers` says. */
+type Behaviour = 'silent' | 'confirm-twice' | 'scripted';
 let behaviour: Behaviour = 'silent';
+/** For 'scripted': the answer to each subscribe command, in order (the last one repeats). */
+let answers: ('ignore' | 'reject' | 'confirm')[] = [];
+let subscribes = 0;
 let server: WebSocketServer;
 let url = '';
 const sockets: WebSocket[] = [];
@@ -30,6 +34,13 @@ beforeAll(async () => {
     ws.on('message', (raw) => {
       const { command, identifier } = JSON.parse(raw.toString()) as { command: string; identifier: string };
       if (command !== 'subscribe') return;
+      if (behaviour === 'scripted') {
+        const answer = answers[Math.min(subscribes, answers.length - 1)];
+        subscribes += 1;
+        if (answer === 'reject') ws.send(JSON.stringify({ identifier, type: 'reject_subscription' }));
+        if (answer === 'confirm') ws.send(JSON.stringify({ identifier, type: 'confirm_subscription' }));
+        return;
+      }
       ws.send(JSON.stringify({ identifier, type: 'confirm_subscription' }));
       ws.send(JSON.stringify({ identifier, type: 'confirm_subscription' }));
     });
@@ -42,6 +53,7 @@ let actions: ChannelAction[];
 beforeEach(() => {
   sockets.length = 0;
   closed.length = 0;
+  subscribes = 0;
   actions = [];
   client = createRealtimeClient({
     url: () => url,
@@ -119,4 +131,70 @@ test('while no socket may be opened (a browser offline) none is, and one opens o
   } finally {
     waiting.closeUserEvents();
   }
+});
+
+describe('a subscription the peer does not confirm', () => {
+  /** The attempt counts the client asked its reconnection and refusal schedules for. */
+  let reconnectAsked: number[];
+  let refusalAsked: number[];
+  function keptClient(): RealtimeClient {
+    reconnectAsked = [];
+    refusalAsked = [];
+    const kept = createRealtimeClient({
+      url: () => url,
+      credentials: () => null,
+      WebSocket,
+      reconnectDelay: (attempts) => {
+        reconnectAsked.push(attempts);
+        return 50;
+      },
+      refusalDelay: (refusals) => {
+        refusalAsked.push(refusals);
+        return 50;
+      },
+      confirmWithinMs: 300,
+    });
+    kept.onAction((action) => actions.push(action));
+    return kept;
+  }
+
+  test('in time is asked for again on a new socket, backing off as reconnections do, until confirmed', async () => {
+    behaviour = 'scripted';
+    // Each socket's subscribe and the library's second ask go unanswered, three times; then one is confirmed.
+    answers = [...Array<'ignore'>(6).fill('ignore'), 'confirm'];
+    const kept = keptClient();
+    try {
+      const subscriber = kept.createActionCable(7);
+      const confirmed = new Promise<boolean>((resolve) => subscriber.subscription?.onConnect((e) => resolve(e.reconnected)));
+      // Events may have been missed while it waited: the first confirmation after a failed attempt reloads the user.
+      expect(await confirmed).toBe(true);
+      expect(sockets).toHaveLength(4);
+      expect(subscribes).toBe(7);
+      expect(reconnectAsked).toEqual([1, 2, 3]);
+      expect(actions).toEqual([{ type: 'API_GET_USER_DATA_REQUEST' }]);
+      // Confirmed, the count starts over: the next lost socket waits as a first attempt does.
+      sockets[3].terminate();
+      await until(() => actions.length === 2, 'the reload after the reconnection');
+      expect(reconnectAsked).toEqual([1, 2, 3, 0]);
+      expect(refusalAsked).toEqual([]);
+    } finally {
+      kept.closeUserEvents();
+    }
+  });
+
+  test('refused is asked for again on the same socket, on the refusal schedule, until confirmed', async () => {
+    behaviour = 'scripted';
+    answers = ['reject', 'reject', 'confirm'];
+    const kept = keptClient();
+    try {
+      const subscriber = kept.createActionCable(7);
+      await new Promise<void>((resolve) => subscriber.subscription?.onConnect(() => resolve()));
+      expect(sockets).toHaveLength(1);
+      expect(refusalAsked).toEqual([0, 1]);
+      expect(reconnectAsked).toEqual([]);
+      expect(actions).toEqual([{ type: 'API_GET_USER_DATA_REQUEST' }]);
+    } finally {
+      kept.closeUserEvents();
+    }
+  });
 });

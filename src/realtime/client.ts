@@ -3,26 +3,32 @@
  * workflows through their context. Nothing connects, listens or patches anything until the first subscription,
  * and the library itself is fetched then (on the web it is a chunk of its own, not part of the first screen).
  */
-import type { Cable, Channel, LogLevel } from '@anycable/core';
+import type { Cable, LogLevel } from '@anycable/core';
 
 import { log } from '../diagnostics/log';
 import type { HeaderRecord } from '../store/types';
 import { USER_EVENTS_CHANNEL, type UserId } from './ChannelSubscriber';
 import { cableCredentials, withCredentialsQuery, type CableCredentials } from './credentials';
-import { reconnectDelay } from './backoff';
+import { CONFIRM_WITHIN_MS, reconnectDelay, refusalDelay } from './backoff';
 import { createChannelRegistry, type ChannelRegistry } from './registry';
 import { CREDENTIALS_IN, socketMustWait } from './socketAuth';
-import type { CableOptions, ChannelAction, ChannelHandle, ChannelLink } from './types';
+import { KeptSubscription } from './subscription';
+import type { CableOptions, ChannelAction, ChannelLink } from './types';
 import { UserEventsSubscriber } from './UserEventsSubscriber';
 
-type BuildCable = (url: string, options: CableOptions) => Cable;
+/** The modules fetched at the first subscription: the library's connection and the steps a kept subscription needs. */
+interface CableLibrary {
+  buildCable(url: string, options: CableOptions): Cable;
+  renewSocket(cable: Cable, reason: string): void;
+  isRefusal(error: unknown): boolean;
+}
 
-let library: Promise<BuildCable | null> | undefined;
+let library: Promise<CableLibrary | null> | undefined;
 
 /** The Action Cable library, fetched once; null (and asked again next time) when it cannot be loaded. */
-function loadLibrary(): Promise<BuildCable | null> {
+function loadLibrary(): Promise<CableLibrary | null> {
   library ??= import('./createCable').then(
-    (module) => module.buildCable,
+    (module): CableLibrary => module,
     (error: unknown) => {
       library = undefined;
       log.warn('Action Cable: the client library failed to load', error instanceof Error ? error.message : String(error));
@@ -52,6 +58,10 @@ export interface RealtimeOptions {
   WebSocket?: unknown;
   /** The wait before each reconnection attempt. */
   reconnectDelay?: (attempts: number) => number;
+  /** The wait before asking again for a refused subscription, after `refusals` + 1 refusals in a row. */
+  refusalDelay?: (refusals: number) => number;
+  /** How long a subscription may wait for its confirmation before it is asked for again on a new socket. */
+  confirmWithinMs?: number;
   /** True while no socket may be opened (a browser with no network); the client retries later. */
   socketMustWait?: () => boolean;
   /** Where the client's own log lines go (the herd simulation keeps them quiet). */
@@ -84,17 +94,23 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
   /** Headers of the next socket: the library passes this object to the WebSocket as its options. */
   const socketOptions: { headers: Record<string, string> } = { headers: {} };
   let cable: Cable | null = null;
-  let building: Promise<Cable | null> | null = null;
+  let building: Promise<{ cable: Cable; library: CableLibrary } | null> | null = null;
+  /** Attempts of the subscription the service did not confirm in time, since it last did: they back off too. */
+  let unconfirmed = 0;
+  const nextWait = options.reconnectDelay ?? reconnectDelay;
   /** The credentials the current socket was opened with. */
   let openedWith: CableCredentials | null = null;
 
-  function build(buildCable: BuildCable, url: string): Cable {
+  function build(buildCable: CableLibrary['buildCable'], url: string): Cable {
     return buildCable(url, {
       protocol: 'actioncable-v1-json',
       websocketImplementation: options.WebSocket,
       websocketOptions: credentialsIn === 'headers' ? socketOptions : undefined,
       logLevel: options.logLevel ?? 'warn',
-      reconnectStrategy: options.reconnectDelay ?? reconnectDelay,
+      // The monitor counts failed connections only; a connection whose subscription is not confirmed failed too.
+      reconnectStrategy: (attempts) => nextWait(Math.max(attempts, unconfirmed)),
+      // The library asks again once, halfway, then gives the channel up (the kept subscription takes it from there).
+      protocolOptions: { subscribeRetryInterval: (options.confirmWithinMs ?? CONFIRM_WITHIN_MS) / 2 },
       // Every (re)connection signs in with the session as it is now.
       transportConfigurator: async (transport) => {
         // Refused before any socket exists: the client treats it as a failed attempt and tries again later.
@@ -112,46 +128,14 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
     });
   }
 
-  function connection(url: string): Promise<Cable | null> {
-    if (cable) return Promise.resolve(cable);
-    building ??= loadLibrary().then((buildCable) => {
+  function connection(url: string): Promise<{ cable: Cable; library: CableLibrary } | null> {
+    building ??= loadLibrary().then((loaded) => {
       building = null;
-      if (buildCable) cable ??= build(buildCable, url);
-      return cable;
+      if (!loaded) return null;
+      cable ??= build(loaded.buildCable, url);
+      return { cable, library: loaded };
     });
     return building;
-  }
-
-  /** A subscription as the subscriber holds it from the start; the library's channel joins it once loaded. */
-  function handle(identifier: string): ChannelHandle & { attach(channel: Channel): void; cancelled: boolean } {
-    const onMessage: ((message: unknown) => void)[] = [];
-    const onConnect: ((event: { reconnected: boolean }) => void)[] = [];
-    let channel: Channel | undefined;
-    const listen = (joined: Channel, message: typeof onMessage, connect: typeof onConnect) => {
-      for (const handler of message) joined.on('message', (m) => handler(m));
-      for (const handler of connect) joined.on('connect', (event) => handler({ reconnected: event.reconnect === true }));
-    };
-    const self = {
-      identifier,
-      cancelled: false,
-      onMessage(handler: (message: unknown) => void) {
-        onMessage.push(handler);
-        if (channel) listen(channel, [handler], []);
-      },
-      onConnect(handler: (event: { reconnected: boolean }) => void) {
-        onConnect.push(handler);
-        if (channel) listen(channel, [], [handler]);
-      },
-      attach(joined: Channel) {
-        channel = joined;
-        listen(joined, onMessage, onConnect);
-      },
-      unsubscribe() {
-        self.cancelled = true;
-        channel?.disconnect();
-      },
-    };
-    return self;
   }
 
   const link: ChannelLink = {
@@ -161,22 +145,25 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
     subscribe(name, params) {
       const url = address();
       if (!url) return null;
-      const subscription = handle(identifierOf(name, params));
-      void connection(url).then((current) => {
+      const subscription = new KeptSubscription(identifierOf(name, params));
+      void connection(url).then((found) => {
         // Unsubscribed (replaced, or logged out) before the library arrived: nothing to open.
-        if (!current || subscription.cancelled) return;
-        // A missing user id goes out as JSON null, as the library writes any value; its types only name the others.
-        const channel = current.subscribeTo(name, params as Record<string, string | number | boolean>);
-        subscription.attach(channel);
+        if (!found || subscription.cancelled) return;
+        const { cable: current, library: steps } = found;
+        subscription.start({
+          // A missing user id goes out as JSON null, as the library writes any value; its types only name the others.
+          join: () => current.subscribeTo(name, params as Record<string, string | number | boolean>),
+          renewSocket: () => {
+            steps.renewSocket(current, 'subscription_unconfirmed');
+          },
+          isRefusal: steps.isRefusal,
+          refusalDelay: options.refusalDelay ?? refusalDelay,
+          unconfirmed: (streak) => {
+            unconfirmed = streak;
+          },
+        });
         // The library connects by itself only the first time; after a log-out or a change of session, open again.
         if (current.state === 'closed') current.connect().catch(() => undefined);
-        // A subscription the service refuses ends here, quietly: the client's own retry applies.
-        channel.ensureSubscribed().catch((error: unknown) => {
-          log.warn(
-            'User Events Channel: subscription not confirmed',
-            error instanceof Error ? error.message : String(error),
-          );
-        });
       });
       return subscription;
     },
@@ -200,6 +187,7 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
     },
     closeUserEvents() {
       channels.remove(USER_EVENTS_CHANNEL);
+      unconfirmed = 0;
       cable?.disconnect();
     },
     reconnectNow() {

@@ -8,6 +8,8 @@ import { createCable } from '@anycable/web';
 import { DiagnosticLogger } from './cableLogger';
 import type { CableOptions } from './types';
 
+export { isRefusal, renewSocket } from './cableSteps';
+
 export function buildCable(url: string, options: CableOptions): Cable {
   return createCable(url, { ...options, logger: new DiagnosticLogger(options.logLevel) });
 }

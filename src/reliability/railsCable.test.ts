@@ -2,7 +2,8 @@
 /*
  * The realtime client against a real Rails Action Cable server (Debian's ruby-actioncable under puma), not only our
  * own service: credentials as headers and in the query, the channel streaming by user_id, a refused channel, and
- * the reconnection after the server restarts. Skipped, with one line, where ruby or puma is missing.
+ * the reconnection after the server restarts, also when the restarted server confirms late or refuses once.
+ * Skipped, with one line, where ruby or puma is missing.
  */
 import axios from 'axios';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
@@ -11,7 +12,7 @@ import path from 'node:path';
 import WebSocket from 'ws';
 
 import { addLogSink, setLogSinks } from '../diagnostics/log';
-import { createRealtimeClient, type RealtimeClient } from '../realtime';
+import { createRealtimeClient, type RealtimeClient, type RealtimeOptions } from '../realtime';
 import type { ChannelAction } from '../realtime/types';
 
 const CONFIG = path.join(__dirname, 'rails', 'config.ru');
@@ -44,10 +45,12 @@ let port = 0;
 let puma: ChildProcess | undefined;
 const base = () => `http://127.0.0.1:${port}`;
 
-async function startRails(): Promise<void> {
+/** `steering`: CABLE_SLOW="count:seconds" (the first subscriptions' `subscribed` takes that long), CABLE_REFUSE=count. */
+async function startRails(steering: Record<string, string> = {}): Promise<void> {
   puma = spawn('puma', ['-b', `tcp://127.0.0.1:${port}`, '-t', '1:4', CONFIG], {
     env: {
       ...process.env,
+      ...steering,
       CABLE_ACCESS_TOKEN: SESSION['access-token'],
       CABLE_CLIENT: SESSION.client,
       CABLE_UID: SESSION.uid,
@@ -90,9 +93,12 @@ describeRails('against a Rails Action Cable server', () => {
   afterAll(stopRails);
   afterEach(() => client?.closeUserEvents());
 
-  function connect(credentialsIn: 'headers' | 'query', reconnectDelay?: (attempts: number) => number): RealtimeClient {
+  function connect(
+    credentialsIn: 'headers' | 'query',
+    timing: Pick<RealtimeOptions, 'reconnectDelay' | 'refusalDelay' | 'confirmWithinMs'> = {},
+  ): RealtimeClient {
     actions = [];
-    client = createRealtimeClient({ url: () => `ws://127.0.0.1:${port}/cable`, credentials: () => SESSION, credentialsIn, WebSocket, reconnectDelay });
+    client = createRealtimeClient({ url: () => `ws://127.0.0.1:${port}/cable`, credentials: () => SESSION, credentialsIn, WebSocket, ...timing });
     client.onAction((action) => actions.push(action));
     return client;
   }
@@ -123,7 +129,7 @@ describeRails('against a Rails Action Cable server', () => {
   });
 
   test('after the server restarts, the channel comes back and the user record is reloaded once', async () => {
-    const subscriber = connect('headers', () => 300).createActionCable(USER_ID);
+    const subscriber = connect('headers', { reconnectDelay: () => 300 }).createActionCable(USER_ID);
     await new Promise<void>((resolve) => subscriber.subscription?.onConnect(() => resolve()));
     await stopRails();
     await startRails();
@@ -131,6 +137,29 @@ describeRails('against a Rails Action Cable server', () => {
     expect(actions).toEqual([{ type: 'API_GET_USER_DATA_REQUEST' }]);
     await broadcast(USER_ID, 'registration.complete');
     await until(() => actions.length > 1, 'the event after the restart');
+    expect(actions).toEqual([{ type: 'API_GET_USER_DATA_REQUEST' }, { type: 'REGISTRATION_COMPLETE_EVENT' }]);
+  }, 60000);
+
+  // The restarted server's first `subscribed` takes 11 s, past the client's 10 s. Action Cable ignores a second
+  // subscribe of the same identifier while the first runs, so asking again on the same socket would get nothing:
+  // the client asks on a new one.
+  test.each([
+    ['confirms the re-subscription late', { CABLE_SLOW: '1:11' }],
+    ['refuses the re-subscription once', { CABLE_REFUSE: '1' }],
+  ])('the restarted server %s: the channel asks again by itself, reloads the user once, and takes the event once', async (_name, steering) => {
+    const subscriber = connect('headers', { reconnectDelay: () => 300, refusalDelay: () => 500 }).createActionCable(USER_ID);
+    await new Promise<void>((resolve) => subscriber.subscription?.onConnect(() => resolve()));
+    await stopRails();
+    const notConfirmed = lines.filter((l) => l.includes('subscription not confirmed')).length;
+    await startRails(steering);
+    await until(() => actions.length > 0, 'the reload once subscribed again', 30000);
+    expect(lines.filter((l) => l.includes('subscription not confirmed')).length).toBeGreaterThan(notConfirmed);
+    expect(actions).toEqual([{ type: 'API_GET_USER_DATA_REQUEST' }]);
+    const seen = () => lines.filter((l) => l.includes('conversation.created')).length;
+    const before = seen();
+    await broadcast(USER_ID, 'registration.complete');
+    await broadcast(USER_ID, 'conversation.created');
+    await until(() => seen() > before, 'the event sent last');
     expect(actions).toEqual([{ type: 'API_GET_USER_DATA_REQUEST' }, { type: 'REGISTRATION_COMPLETE_EVENT' }]);
   }, 60000);
 });

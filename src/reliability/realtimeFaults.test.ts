@@ -93,7 +93,7 @@ beforeAll(async () => {
   crashes = watchCrashes();
   app = await signedInApp(
     svc,
-    { route: 'Home', realtime: { WebSocket: RecordingSocket } },
+    { route: 'Home', realtime: { WebSocket: RecordingSocket, refusalDelay: () => 1000 } },
     PHONE_CUSTOMER.nationalNumber,
   );
   app.realtime.createActionCable(app.store.getState().session.currentUser.id);
@@ -174,23 +174,21 @@ test('frames that are not JSON and events nobody knows change nothing', async ()
   expect(app.toastTexts()).toEqual(['Registration Complete']);
 });
 
-test('a refused subscription tells the customer nothing; the next one works', async () => {
-  // A second subscriber to a live channel shares its subscription, so start from no channel: the next subscribe
-  // command is the one refused.
-  app.realtime.closeUserEvents();
-  expect(await untilAsync(async () => (await cable()).connections === 0, 3000)).toBe(true);
+test('a refused re-subscription tells the customer nothing; the channel asks again by itself', async () => {
+  const refusals = logLines.filter((l) => l.includes('subscription not confirmed')).length;
+  // The socket drops; on the next one the service refuses the channel once.
   await svc.socketFault({ kind: 'reject-subscription', count: 1 });
-  app.realtime.createActionCable(PHONE_CUSTOMER.id);
-  expect(await eventually(() => logLines.some((l) => l.includes('subscription not confirmed')), 3000)).toBe(
-    true,
-  );
-  expect(await cable()).toEqual(expect.objectContaining({ connections: 1, subscriptions: 0 }));
-  // The refusal has been handled (its line is written); no workflow run is left to tell the customer anything.
+  await svc.socketFault({ kind: 'drop', count: 1 });
+  expect(
+    await eventually(() => logLines.filter((l) => l.includes('subscription not confirmed')).length > refusals, 15000),
+  ).toBe(true);
+  // Asked again after the refusal's own wait (a second here; from 5 s, growing to minutes, in the app).
+  expect(await untilAsync(oneSubscription, 10000)).toBe(true);
+  // Events sent meanwhile are lost, so the user record is fetched again; nothing is said to the customer.
+  await app.waitFor('SESSION_USER_DATA_REQUEST_SUCCESS');
   await app.idle();
-  expect(app.types()).toEqual([]);
   expect(app.toastTexts()).toEqual([]);
-  app.realtime.createActionCable(PHONE_CUSTOMER.id);
-  expect(await untilAsync(oneSubscription, 5000)).toBe(true);
+  expect(count('API_GET_USER_DATA_REQUEST')).toBe(1);
   await expectEventOnce();
 });
 
