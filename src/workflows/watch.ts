@@ -35,15 +35,26 @@ export function leadingOnly<T extends AppAction['type']>(name: string, type: T, 
   return takeLeading(type, guarded(name, worker));
 }
 
-/** Keeps a watcher alive for the life of the process: if its loop ever throws, it is logged and started again. */
+/** How many times a watcher whose loop throws is started again before it is left stopped. */
+export const WATCHER_RESTARTS = 3;
+
+/**
+ * Keeps a watcher alive for the life of the process: if its loop ever throws, it is started again, a few times. A
+ * watcher that fails again and again (a broken build fails at every start) is left stopped rather than restarted
+ * without end, which spun the script thread and the log. Its first failure and its stop are logged, once each.
+ */
 export function isolated(name: string, watcher: () => SagaIterator): () => SagaIterator {
   return function* isolatedWatcher(): SagaIterator {
-    for (;;) {
+    for (let failures = 1; ; failures += 1) {
       try {
         yield call(watcher);
         return;
       } catch (error) {
-        log.error(`${name}: watcher failed, restarting`, describe(error));
+        if (failures > WATCHER_RESTARTS) {
+          log.error(`${name}: watcher failed ${failures} times, left stopped`, describe(error));
+          return;
+        }
+        if (failures === 1) log.error(`${name}: watcher failed, restarting`, describe(error));
       }
     }
   };
