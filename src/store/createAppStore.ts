@@ -11,6 +11,7 @@ import { coalescingStorage, type CoalescingStorage } from './persistence/coalesc
 import { WRITE_COALESCE_MS } from './persistence/config';
 import { bindSavedFlush } from './persistence/flushSaved';
 import type { AppAction } from './actions';
+import { createResetSignal, type ResetSignal } from './resetSignal';
 import { createRootReducer, type RootState } from './rootReducer';
 import { bindUserIdGetter } from './session/getUserId';
 
@@ -39,17 +40,19 @@ function buildStore(options: CreateAppStoreOptions, storages: CoalescingStorage[
   const sagaMiddleware = createSagaMiddleware({ context: options.sagaContext ?? {}, sagaMonitor: options.sagaMonitor });
   const [storage, secureStorage] = storages;
   const reducer = createRootReducer({ storage, secureStorage });
+  const resets = createResetSignal();
   const store = configureStore({
     reducer,
     // Failure objects travel in actions by design, and the lists can be large: the development
     // checks would be noise and slow; reducer tests freeze their inputs instead.
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ thunk: true, serializableCheck: false, immutableCheck: false }).concat(
+        resets.middleware,
         sagaMiddleware,
       ),
     devTools: false,
   });
-  return { store, sagaMiddleware };
+  return { store: Object.assign(store, { resets: resets.signal }), sagaMiddleware };
 }
 
 /**
@@ -57,7 +60,11 @@ function buildStore(options: CreateAppStoreOptions, storages: CoalescingStorage[
  * with a misspelt type or field does not compile. The layer's own dispatch accepts any `{type}`.
  */
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
-export type AppStore = Omit<ReturnType<typeof buildStore>['store'], 'dispatch'> & { dispatch: AppDispatch };
+export type AppStore = Omit<ReturnType<typeof buildStore>['store'], 'dispatch'> & {
+  dispatch: AppDispatch;
+  /** Hard resets so far, and a way to hear of the next (`useResetCount`). */
+  resets: ResetSignal;
+};
 
 export interface CreatedAppStore {
   store: AppStore;
