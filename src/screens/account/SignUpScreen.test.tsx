@@ -70,6 +70,14 @@ describe('sign-up screen', () => {
     ]);
   });
 
+  test('a zip the service sent as a number opens as its text and is sent back', () => {
+    const { actions } = show({ ...account, zip: 10001 });
+    expect(screen.getByTestId('signup.zip.input').props.value).toBe('10001');
+    fireEvent.press(screen.getByTestId('signup.save'));
+    const updates = actions().filter((a) => a.type === API_UPDATE_USER_DATA_REQUEST);
+    expect(updates[0].userData).toMatchObject({ zip: '10001' });
+  });
+
   test('a confirmed email hides the confirmation row', () => {
     show({ ...account, verified_email: true });
     expect(screen.queryByTestId('signup.confirmation')).toBeNull();

@@ -243,6 +243,14 @@ describe('profile', () => {
     expect(bars()).toBeTruthy();
   });
 
+  test('a card number the service sent as a JSON number still gives its EAN-13, not the mobile', () => {
+    const store = makeStore();
+    signIn(store, { card: 4006381333931, mobile: 12015550142 });
+    renderScreen(store, { name: 'Profile', component: ProfileScreen });
+    expect(screen.getByTestId('profile.barcode.text')).toHaveTextContent('4006381333931');
+    expect(bars()).toBeTruthy();
+  });
+
   test.each([
     ['a card with a wrong check digit', { card: '4006381333932', mobile: '+12015550142' }, '4006381333932'],
     ['a twelve-digit card', { card: '400638133393', mobile: '+12015550142' }, '400638133393'],

@@ -213,9 +213,9 @@ describe('App', () => {
       ],
       ['appends an offer not in the list', { data: { id: 9 } }, [...before.offers, { id: 9 }]],
       [
-        'decodes it as the list answers are (an odd field is absent)',
-        { data: { id: 2, title: 7, code: 'C2' } },
-        [before.offers[0], { id: 2, title: undefined, code: 'C2' }],
+        'decodes it as the list answers are (an odd field is absent, a number in a text field its text)',
+        { data: { id: 2, title: { text: 'Half off' }, code: 7 } },
+        [before.offers[0], { id: 2, title: undefined, code: '7' }],
       ],
     ])('%s', (_name, data, offers) => {
       const next = fold(before, { type: APP_OFFER_REQUEST_SUCCESS, data });

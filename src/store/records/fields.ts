@@ -1,7 +1,8 @@
 /*
  * Field schemas for the records the service sends. A field that is missing, null or of the wrong
- * kind decodes as absent, so an odd value shows the screen's empty place and never breaks it; fields
- * the app does not read are kept as they came.
+ * kind decodes as absent, so an odd value shows the screen's empty place and never breaks it; a
+ * number where text is meant is read as its decimal text; fields the app does not read are kept as
+ * they came.
  */
 import * as v from 'valibot';
 
@@ -14,8 +15,29 @@ export function record<E extends v.ObjectEntries>(entries: E) {
   return v.pipe(v.custom<Record<string, unknown>>(isPlainRecord), v.looseObject(entries));
 }
 
-/** Text, or absent. */
-export const text = v.fallback(v.optional(v.string()), undefined);
+/**
+ * A finite number as decimal text: its shortest form, whole numbers written out in full digits ("1e+21" would
+ * make no barcode). Past 2^53 the JSON parser has already rounded the number: the text is the rounded one.
+ */
+export function decimalText(n: number): string {
+  const shortest = String(n);
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e\+(\d+)$/.exec(shortest);
+  if (!exponent) return shortest;
+  const [, sign, lead, fraction = '', power] = exponent;
+  return sign + lead + fraction + '0'.repeat(Number(power) - fraction.length);
+}
+
+/**
+ * A text value: text as it came, a finite number as its decimal text (a service may send a card, a zip or
+ * a code as a JSON number). Anything else (an object, a list, a boolean) fails, for the field to drop.
+ */
+export const textValue = v.union([v.string(), v.pipe(v.number(), v.finite(), v.transform(decimalText))]);
+
+/** Text (a number read as its text), or absent. */
+export const text = v.fallback(v.optional(textValue), undefined);
+
+/** An address (a picture, a website): text only, since a number is never one. */
+export const link = v.fallback(v.optional(v.string()), undefined);
 
 /** A finite number, or absent (a number sent as text is absent too: it is shown as sent or not at all). */
 export const count = v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined);

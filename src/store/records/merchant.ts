@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { count, numeric, record, recordId, recordList, text } from './fields';
+import { count, link, numeric, record, recordId, recordList, text } from './fields';
 
 /** A reward of a merchant: "15 points - Free Coffee" (`amount` in hundredths of a point). */
 export const RewardSchema = record({
@@ -14,11 +14,11 @@ export const MerchantSchema = record({
   id: recordId,
   name: text,
   description: text,
-  logo_image_url: text,
-  header_photo_url: text,
+  logo_image_url: link,
+  header_photo_url: link,
   email: text,
   phone: text,
-  website: text,
+  website: link,
   address1: text,
   city: text,
   state: text,

@@ -1,15 +1,18 @@
 import * as v from 'valibot';
 
-import { record } from './fields';
+import { record, textValue } from './fields';
 
-/** Text or an explicit null; anything else is absent. */
-const textOrNull = v.fallback(v.optional(v.nullable(v.string())), undefined);
+/**
+ * Text (a finite number read as its decimal text: a card, zip or mobile sent as a JSON number) or an
+ * explicit null; an object, a list or a boolean is absent.
+ */
+const textOrNull = v.fallback(v.optional(v.nullable(textValue)), undefined);
 const flagOrNull = v.fallback(v.optional(v.nullable(v.boolean())), undefined);
 const idOrNull = v.fallback(v.optional(v.nullable(v.union([v.number(), v.string()]))), undefined);
 
 /**
  * A user object as the service sends it (sign-in, user reload, user-info refresh) and as the saved
- * session keeps it. A field of the wrong kind is absent, so a session never holds, say, a number
+ * session keeps it. A field of the wrong kind is absent, so a session never holds, say, a list
  * where the screens expect a name; fields the app does not know are kept as they came.
  */
 export const UserSchema = record({
@@ -40,10 +43,13 @@ export const UserSchema = record({
   fcm_token: textOrNull,
 });
 
-/** The sign-in's token record, kept whole; its known fields are checked. */
+/**
+ * The sign-in's token record, kept whole; its known fields are checked. They go back to the service as
+ * headers, so a number among them is read as its text like any other text field.
+ */
 export const TokenSchema = record({
-  client: v.fallback(v.optional(v.string()), undefined),
-  token: v.fallback(v.optional(v.string()), undefined),
-  token_hash: v.fallback(v.optional(v.string()), undefined),
+  client: v.fallback(v.optional(textValue), undefined),
+  token: v.fallback(v.optional(textValue), undefined),
+  token_hash: v.fallback(v.optional(textValue), undefined),
   expiry: v.fallback(v.optional(v.union([v.string(), v.number()])), undefined),
 });

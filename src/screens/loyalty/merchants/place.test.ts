@@ -13,11 +13,15 @@ describe('merchantAddress', () => {
     expect(merchantAddress(full)).toBe('1 Elm St, Anytown, NY 10001');
   });
 
+  test('a zip sent as a number is read as its text', () => {
+    expect(merchantAddress({ ...full, zip: 10001 })).toBe('1 Elm St, Anytown, NY 10001');
+  });
+
   test.each([
     ['no zip', { ...full, zip: undefined }],
     ['empty city', { ...full, city: '' }],
     ['null state', { ...full, state: null }],
-    ['zip as a number', { ...full, zip: 10001 }],
+    ['zip as a list', { ...full, zip: ['10001'] }],
     ['not a record', 'Elm St'],
     ['nothing', undefined],
   ])('%s: no address', (_case, merchant) => {
