@@ -10,6 +10,7 @@ import { test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startService, type RunningService } from '../service/index';
+import type { SignInLimits } from '../service/limits';
 import * as seed from '../service/seed';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium';
 import { DiagnosticCapture } from './lib/diagnostics';
@@ -35,6 +36,8 @@ export interface AppOptions {
   faults?: boolean;
   /** Directory of the web build the service serves (default dist). */
   webRoot?: string;
+  /** The service's sign-in code limits (default its own); the benchmarks sign in far more often. */
+  limits?: Partial<SignInLimits>;
 }
 
 export interface App {
@@ -68,6 +71,7 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     faults: options.faults ?? true,
     latencyMs: options.latencyMs,
     webRoot: resolve(ROOT, options.webRoot ?? 'dist'),
+    ...(options.limits ? { limits: options.limits } : {}),
     quiet: false,
   });
   service.reset();

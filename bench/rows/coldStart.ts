@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { openPhone, startApp, type App } from '../../e2e/harness';
+import { NO_SIGN_IN_LIMITS } from '../../service/index';
 import { gzipSize } from '../lib/files';
 import { describeWire, SLOW_NETWORK_LABEL, WireCount, type WireBytes } from '../lib/network';
 import { SEL } from '../lib/selectors';
@@ -80,8 +81,8 @@ function timedRow(name: string, samples: Samples, how: string, goal: number): Ro
 }
 
 export async function coldStartRows(runs: { fast: number; slow: number }, webRoots: { app: string; baseline: string }): Promise<Row[]> {
-  const app = await startApp({ webRoot: webRoots.app, faults: false });
-  const base = await startApp({ webRoot: webRoots.baseline, faults: false });
+  const app = await startApp({ webRoot: webRoots.app, faults: false, limits: NO_SIGN_IN_LIMITS });
+  const base = await startApp({ webRoot: webRoots.baseline, faults: false, limits: NO_SIGN_IN_LIMITS });
   let fast: Samples;
   let slow: Samples;
   try {

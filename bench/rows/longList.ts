@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { PHONE_CUSTOMER } from '../../service/seed';
 import { openPhone, signInByPhone, startApp, type App } from '../../e2e/harness';
+import { NO_SIGN_IN_LIMITS } from '../../service/index';
 import { appKey, manyOf, savedEntries, withLists, type Entries } from '../lib/savedEntries';
 import { SEL } from '../lib/selectors';
 import { median } from '../lib/stats';
@@ -303,7 +304,7 @@ function listRows(list: ListCase, big: number, runs: number, samples: { small: L
 }
 
 export async function longListRows(runs: number, quick: boolean): Promise<Row[]> {
-  const app = await startApp({ faults: false });
+  const app = await startApp({ faults: false, limits: NO_SIGN_IN_LIMITS });
   const rows: Row[] = [];
   try {
     for (const list of CASES) {

@@ -87,7 +87,7 @@ async function moduleRunsRow(root: string): Promise<Row> {
     note:
       `module factories of a plain-JS Android export run under Node with the native modules stubbed, counted until the ` +
       `renderer commits the "Get Started!" button${reached ? '' : ' (NOT REACHED: the count is of everything that ran)'}; ` +
-      `the baseline has no inline requires, so it runs nearly all it holds; most in the app: ${topPackages(app.runs.ids, names, 8)}` +
+      `both built with the same transform options (inline requires); most in the app: ${topPackages(app.runs.ids, names, 8)}` +
       (problems.length ? `; errors while running: ${problems.slice(0, 2).map((e) => e.split('\n')[0].slice(0, 120)).join('; ')}` : ''),
   };
 }

@@ -4,6 +4,7 @@
  * localStorage before the app loads; the saved session comes from a real sign-in.
  */
 import { openPhone, startApp, type App } from '../../e2e/harness';
+import { NO_SIGN_IN_LIMITS } from '../../service/index';
 import { appKey, manyOf, savedEntries, withLists, type Entries } from '../lib/savedEntries';
 import { SEL } from '../lib/selectors';
 import { median, spread } from '../lib/stats';
@@ -21,7 +22,7 @@ async function startUp(app: App, entries: Entries): Promise<number> {
 }
 
 export async function restoreRow(runs: number, webRoot?: string): Promise<Row> {
-  const app = await startApp({ faults: false, ...(webRoot ? { webRoot } : {}) });
+  const app = await startApp({ faults: false, limits: NO_SIGN_IN_LIMITS, ...(webRoot ? { webRoot } : {}) });
   const full: number[] = [];
   const empty: number[] = [];
   try {

@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks';
 
 import { PHONE_CUSTOMER } from '../../service/seed';
 import { byTestId, nationalDigits, openPhone, smsCodeFor, startApp, type App } from '../../e2e/harness';
+import { NO_SIGN_IN_LIMITS } from '../../service/index';
 import { SEL } from '../lib/selectors';
 import { median } from '../lib/stats';
 import { ms, type Row } from '../lib/table';
@@ -51,7 +52,7 @@ async function direct(app: App): Promise<number> {
 }
 
 export async function signInRow(runs: number): Promise<Row> {
-  const app = await startApp({ latencyMs: LATENCY_MS, faults: false });
+  const app = await startApp({ latencyMs: LATENCY_MS, faults: false, limits: NO_SIGN_IN_LIMITS });
   const measured: number[] = [];
   const floor: number[] = [];
   try {

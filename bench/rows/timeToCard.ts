@@ -13,6 +13,7 @@
 import type { Page } from 'playwright-core';
 
 import { openPhone, startApp, type App } from '../../e2e/harness';
+import { NO_SIGN_IN_LIMITS } from '../../service/index';
 import { testIds } from '../../src/testIds';
 import { describeWire, SLOW_NETWORK_LABEL, WireCount, type WireBytes } from '../lib/network';
 import { savedEntries, type Entries } from '../lib/savedEntries';
@@ -102,8 +103,8 @@ async function baselineRun(base: App, slow: boolean): Promise<number> {
 type Which = 'online' | 'base' | 'slow' | 'baseSlow' | 'offline' | 'baseOffline';
 
 export async function timeToCardRows(runs: { card: number; slow: number }, baselineRoot: string): Promise<Row[]> {
-  const app = await startApp({ faults: false });
-  const base = await startApp({ webRoot: baselineRoot, faults: false });
+  const app = await startApp({ faults: false, limits: NO_SIGN_IN_LIMITS });
+  const base = await startApp({ webRoot: baselineRoot, faults: false, limits: NO_SIGN_IN_LIMITS });
   const s = { online: [] as Sample[], slow: [] as Sample[], offline: [] as Sample[] };
   const floor = { base: [] as number[], baseSlow: [] as number[], baseOffline: [] as number[] };
   try {
