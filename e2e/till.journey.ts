@@ -114,3 +114,26 @@ journey("a redeemed offer's row and card show its status, and its bars under the
   const open = await byTestId(page, testIds.offerBarcode).screenshot({ animations: 'disabled' });
   assert.deepEqual((await decodeBarcodes(open)).map((b) => b.value), [active.code]);
 });
+
+journey("the installed app's \"My Card\" shortcut opens a card that decodes", async ({ app, page }) => {
+  const manifest = (await (await fetch(`${app.url}/manifest.webmanifest`)).json()) as {
+    shortcuts?: { name: string; url: string }[];
+  };
+  const shortcut = manifest.shortcuts?.find((s) => s.name === 'My Card');
+  assert.ok(shortcut, 'the manifest has a "My Card" shortcut');
+  assert.equal(shortcut.url, '/card');
+
+  await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+  await byTestId(page, testIds.homeMyCard).waitFor();
+  // The shortcut opens the app at its address, as a new page load.
+  await page.goto(new URL(shortcut.url, app.url).href);
+  await byTestId(page, testIds.cardBarcodeBars).waitFor();
+  await untilScreenStill(page);
+  const png = await byTestId(page, testIds.cardBarcode).screenshot({ animations: 'disabled' });
+  assert.deepEqual(
+    (await decodeBarcodes(png)).map((b) => `${b.symbology}:${b.value}`),
+    [`EAN-13:${EMAIL_CUSTOMER.card}`],
+  );
+  await byTestId(page, testIds.cardHeaderBack).click();
+  await byTestId(page, testIds.homeMyCard).waitFor();
+});

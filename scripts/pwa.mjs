@@ -44,6 +44,15 @@ export function webManifest(expo) {
     background_color: BRAND,
     theme_color: BRAND,
     icons,
+    // A long press on the installed app's icon opens the card at the till in one step.
+    shortcuts: [
+      {
+        name: 'My Card',
+        short_name: 'My Card',
+        url: '/card',
+        icons: [{ src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+      },
+    ],
   };
 }
 

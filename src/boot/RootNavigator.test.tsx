@@ -231,3 +231,44 @@ test('the card screen opens over the drawer and Back returns to the screen benea
   await waitFor(() => expect(routeNameRef.current).toBe('Home'));
   await waitFor(() => expect(screen.queryByTestId('screen.Card')).toBeNull());
 });
+
+describe('the "My Card" quick action', () => {
+  function withQuickAction(initialQuickAction?: string) {
+    const built = setup({ id: 1, registration_complete: true });
+    const services = createFakePlatform({ initialQuickAction });
+    const ui = (
+      <PaperProvider theme={theme}>
+        <Provider store={built.store}>
+          <RootNavigator services={services} />
+        </Provider>
+      </PaperProvider>
+    );
+    return { ui, services };
+  }
+
+  test('is put on the app icon at start', async () => {
+    const { ui, services } = withQuickAction();
+    render(ui);
+    await shown('screen.Home');
+    expect(services.quickActionItems).toEqual([{ id: 'card', title: 'My Card', href: '/card' }]);
+  });
+
+  test('a cold start from it opens the card over Home, and Back leads to Home', async () => {
+    const { ui } = withQuickAction('/card');
+    render(ui);
+    await shown('screen.Card');
+    expect(screen.getByTestId('screen.Home', { includeHiddenElements: true })).toBeTruthy();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(routeNameRef.current).toBe('Home'));
+  });
+
+  test('pressed while the app runs, it opens the card', async () => {
+    const { ui, services } = withQuickAction();
+    render(ui);
+    await shown('screen.Home');
+    const pushed = transitionEnded('Card');
+    act(() => services.pressQuickAction('/card'));
+    await act(() => pushed);
+    expect(routeNameRef.current).toBe('Card');
+  });
+});

@@ -5,6 +5,8 @@ import { useStore } from 'react-redux';
 
 import { colors, navigationFonts } from '../components/theme';
 import { analyticsPageHit } from '../diagnostics/analytics';
+import { log } from '../diagnostics/log';
+import { t } from '../locales';
 import { platform } from '../platform';
 import { deepLinkPrefixes } from '../platform/deepLinks';
 import AlertHost from '../platform/AlertHost';
@@ -15,6 +17,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { selectIsAuthenticated, selectRegistrationComplete } from '../store/selectors';
 import { deferredScreen } from './deferredScreen';
+import { incomingLinks } from './incomingLinks';
 import { APP_SCHEME, hasStoredRecord, linkingFor } from './linking';
 import { getActiveRouteName, navigationRef, routeNameRef } from './navigationRef';
 import SignedOutStack from './SignedOutStack';
@@ -24,7 +27,7 @@ import { runUpdateCheck, updateEventToast } from './updateCheck';
 import { useResetCount } from '../store/useResetCount';
 import { whenIdle } from '../platform/whenIdle';
 
-export type RootServices = Pick<PlatformServices, 'storage' | 'updates' | 'toast'>;
+export type RootServices = Pick<PlatformServices, 'storage' | 'updates' | 'toast' | 'quickActions'>;
 
 // The drawer and its screens are not needed until sign-in; their code loads side by side then.
 const SignedInTree = deferredScreen('SignedInTree', () => {
@@ -50,8 +53,14 @@ export default function RootNavigator({ services = platform }: { services?: Root
   // Each tree resolves only its own addresses; the other tree's open this one's first screen.
   const store = useStore<RootState>();
   const linking = useMemo(
-    () => linkingFor(showSignedIn, deepLinkPrefixes(APP_SCHEME), (screen, id) => hasStoredRecord(store.getState(), screen, id)),
-    [showSignedIn, store],
+    () =>
+      linkingFor(
+        showSignedIn,
+        deepLinkPrefixes(APP_SCHEME),
+        (screen, id) => hasStoredRecord(store.getState(), screen, id),
+        incomingLinks(services.quickActions, APP_SCHEME),
+      ),
+    [showSignedIn, store, services],
   );
   // A refused SMS code resets the store; the signed-out stack then starts again at the welcome screen.
   // Elsewhere (a refused email login) the customer stays where they were.
@@ -71,6 +80,10 @@ export default function RootNavigator({ services = platform }: { services?: Root
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // "My Card" on the app's icon: it opens /card, the card screen over Home. A refusal leaves the icon bare.
+    services.quickActions
+      .setItems([{ id: 'card', title: t('homeScreen.myCard'), href: '/card' }])
+      .catch((error: unknown) => log.info('quick actions: not set', error instanceof Error ? error.message : String(error)));
     void readNavigationState(services.storage).then(() => setReady(true));
     // The page hit reads device facts (a user-agent parse on the web): it waits for a quiet moment.
     whenIdle(() => analyticsPageHit('RootNavigator'));

@@ -118,9 +118,11 @@ export function linkingFor(
   signedIn: boolean,
   prefixes: string[],
   hasRecord: HasRecord,
+  incoming?: Pick<LinkingOptions<ParamListBase>, 'getInitialURL' | 'subscribe'>,
 ): LinkingOptions<ParamListBase> {
   return {
     prefixes,
+    ...incoming,
     config: signedIn ? signedInTree : { screens: signedOutPaths },
     getStateFromPath: (path, options) => {
       const state = stateFromPath(path, options);

@@ -1,5 +1,6 @@
 /* The address prefixes a deep link into the app starts with (the browser uses the page's own address). */
 import * as ExpoLinking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import { log } from '../diagnostics/log';
 
@@ -15,4 +16,21 @@ export function deepLinkPrefixes(scheme: string): string[] {
     );
     return [`${scheme}://`];
   }
+}
+
+/**
+ * The link the app was opened with, as the navigation library reads it by default: given up after 150 ms,
+ * since on some Android versions the platform never answers.
+ */
+export function initialDeepLink(): Promise<string | null | undefined> {
+  return Promise.race([
+    Linking.getInitialURL(),
+    new Promise<undefined>((resolve) => setTimeout(resolve, 150)),
+  ]);
+}
+
+/** Calls `listener` with each link that opens the app while it runs; returns its remover. */
+export function onDeepLink(listener: (url: string) => void): () => void {
+  const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));
+  return () => subscription.remove();
 }

@@ -14,6 +14,7 @@ import { linking } from './linking';
 import { locale } from './locale';
 import { network } from './network';
 import { push } from './push';
+import { quickActions } from './quickActions';
 import { secureStorage } from './secureStorage';
 import { kvStorage } from './storage';
 import { storeReview } from './storeReview';
@@ -44,4 +45,5 @@ export const platform: PlatformServices = {
   brightness,
   keepAwake,
   appState,
+  quickActions,
 };

@@ -8,6 +8,7 @@ import type {
   PushNotification,
   PushPermissionStatus,
   PushUser,
+  QuickActionItem,
   ToastOptions,
   UpdateEvent,
 } from './types';
@@ -90,6 +91,8 @@ export interface FakePlatformOptions {
   /** The platform refuses to raise the brightness / keep the screen on. */
   brightnessRefused?: boolean;
   keepAwakeRefused?: boolean;
+  /** The app was started from a quick action with this address. */
+  initialQuickAction?: string;
 }
 
 export interface FakePlatform extends PlatformServices {
@@ -120,6 +123,10 @@ export interface FakePlatform extends PlatformServices {
   emitUpdateEvent(event: UpdateEvent): void;
   /** Presses the button of the last alert that has this text. */
   pressAlertButton(text: string): void;
+  /** The icon's quick actions as last set. */
+  quickActionItems: QuickActionItem[];
+  /** The customer presses a quick action's address while the app runs. */
+  pressQuickAction(href: string): void;
 }
 
 let fakeIds = 0;
@@ -128,6 +135,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const pushListeners = new Set<PushListener>();
   const updateListeners = new Set<(event: UpdateEvent) => void>();
   const appStateListeners = new Set<(active: boolean) => void>();
+  const quickActionListeners = new Set<(href: string) => void>();
+  let initialQuickAction = options.initialQuickAction;
   let appActive = true;
   const screenCall = (name: string, refused?: boolean) => async () => {
     fake.screenCalls.push(name);
@@ -256,6 +265,26 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
           appStateListeners.delete(listener);
         };
       },
+    },
+    quickActions: {
+      setItems: async (items) => {
+        fake.quickActionItems = [...items];
+      },
+      takeInitialHref: () => {
+        const href = initialQuickAction;
+        initialQuickAction = undefined;
+        return href;
+      },
+      addListener: (listener) => {
+        quickActionListeners.add(listener);
+        return () => {
+          quickActionListeners.delete(listener);
+        };
+      },
+    },
+    quickActionItems: [],
+    pressQuickAction(href) {
+      for (const listener of [...quickActionListeners]) listener(href);
     },
     screenCalls: [],
     setAppActive(active) {

@@ -185,6 +185,24 @@ export interface AppStateService {
   addListener(listener: (active: boolean) => void): () => void;
 }
 
+/** One quick action on the app's icon (a long press on the home screen), and the address it opens. */
+export interface QuickActionItem {
+  id: string;
+  title: string;
+  /** The address inside the app it opens ("/card"). */
+  href: string;
+}
+
+/** The app icon's quick actions (iOS and Android); the web has none (its manifest holds shortcuts). */
+export interface QuickActionsService {
+  /** Puts these actions on the icon in place of any before. Rejects when the platform refuses. */
+  setItems(items: readonly QuickActionItem[]): Promise<void>;
+  /** The address of the action the app was started from: given once, then nothing. */
+  takeInitialHref(): string | undefined;
+  /** Calls `listener` with the address of each action pressed while the app runs; returns its remover. */
+  addListener(listener: (href: string) => void): () => void;
+}
+
 /** Page and event hits for web analytics; sent without waiting, never throwing (the outcome is logged). */
 export interface AnalyticsService {
   pageHit(pageName: string): void;
@@ -224,4 +242,5 @@ export interface PlatformServices {
   brightness: BrightnessService;
   keepAwake: KeepAwakeService;
   appState: AppStateService;
+  quickActions: QuickActionsService;
 }
