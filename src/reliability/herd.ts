@@ -11,7 +11,7 @@ import { EMAIL_CUSTOMER, startService, type RunningService } from '../../service
 import type { ConfirmationLoad } from '../../service/cable';
 import { ServiceState } from '../../service/state';
 import { sessionOf, type SignInBody } from '../../service/testClient';
-import { setLogSinks } from '../diagnostics/log';
+import { addLogSink, setLogSinks } from '../diagnostics/log';
 import { createRealtimeClient, type RealtimeClient } from '../realtime';
 
 export interface HerdPlan {
@@ -35,6 +35,8 @@ export interface HerdFigures {
   lastBackMs: number;
   /** Clients confirmed again after the restart. */
   back: number;
+  /** Subscriptions the clients gave up waiting for and asked for again. */
+  unconfirmed: number;
   /** What the restarted service holds at the end. */
   served: { connections: number; subscriptions: number };
 }
@@ -60,7 +62,11 @@ async function until(check: () => boolean, timeoutMs: number): Promise<boolean> 
 }
 
 export async function runHerd(plan: HerdPlan): Promise<HerdFigures> {
+  let unconfirmed = 0;
   setLogSinks([]);
+  addLogSink((_level, line) => {
+    if (line.includes('subscription not confirmed')) unconfirmed += 1;
+  });
   const state = new ServiceState();
   let svc: RunningService = await startService({ port: 0, quiet: true, state });
   const clients: RealtimeClient[] = [];
@@ -91,6 +97,7 @@ export async function runHerd(plan: HerdPlan): Promise<HerdFigures> {
 
     const restartAt = Date.now();
     attempts.length = 0;
+    unconfirmed = 0;
     await svc.close();
     await new Promise((r) => setTimeout(r, plan.downMs));
     svc = await startService({ port, quiet: true, state, cableConfirmation: plan.confirmation });
@@ -110,6 +117,7 @@ export async function runHerd(plan: HerdPlan): Promise<HerdFigures> {
       share: attempts.length ? busiest / attempts.length : 0,
       lastBackMs: allBack ? Math.max(...confirmedAt) - restartAt : Number.POSITIVE_INFINITY,
       back: reconfirmed.filter(Boolean).length,
+      unconfirmed,
       served: { connections: served.connections, subscriptions: served.subscriptions },
     };
   } finally {
@@ -125,7 +133,7 @@ export function herdReport(plan: HerdPlan, figures: HerdFigures): string {
     : '';
   return [
     `herd: ${plan.clients} clients, service away ${plan.downMs} ms${load}`,
-    `connection attempts after the restart: ${figures.attempts}`,
+    `connection attempts after the restart: ${figures.attempts}; subscriptions not confirmed in time, asked for again: ${figures.unconfirmed}`,
     `busiest second: ${figures.busiest} attempts (${(figures.share * 100).toFixed(1)} %) in second ${figures.busiestSecond}`,
     `subscribed again: ${figures.back} of ${plan.clients}, the last after ${(figures.lastBackMs / 1000).toFixed(1)} s; service holds ${figures.served.connections} sockets, ${figures.served.subscriptions} subscriptions`,
   ].join('\n');
