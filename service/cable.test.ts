@@ -3,6 +3,7 @@ import * as ActionCable from '@rails/actioncable';
 import WebSocket from 'ws';
 import { startService, type RunningService } from './index';
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from './seed';
+import { until } from '../src/testing/until';
 import { call, cableUrlFor, rawRequest, signInByEmail, signInByPhone } from './testClient';
 
 // The Action Cable client reads these browser globals; Node has none of them.
@@ -42,16 +43,10 @@ async function rawSocket(origin?: string, url?: string) {
     ws.once('open', () => resolve());
     ws.once('error', reject);
   });
-  const until = async (test: (f: Frame | string) => boolean, ms = 4000) => {
-    const end = Date.now() + ms;
-    while (Date.now() < end) {
-      const hit = frames.find(test);
-      if (hit) return hit;
-      await new Promise((r) => setTimeout(r, 20));
-    }
-    throw new Error('no such frame');
-  };
-  return { ws, frames, until };
+  /** The first frame received (so far or later) that passes `test`. */
+  const frameWhere = (test: (f: Frame | string) => boolean, timeoutMs = 4000) =>
+    until(() => frames.find(test), 'such a frame', { timeoutMs });
+  return { ws, frames, frameWhere };
 }
 
 const identifier = (userId: unknown) => JSON.stringify({ channel: 'UserEventsChannel', user_id: userId });
@@ -59,25 +54,25 @@ const identifier = (userId: unknown) => JSON.stringify({ channel: 'UserEventsCha
 test('handshake: subprotocol, welcome, confirm with the identifier echoed, pings every 3 s', async () => {
   const s = await rawSocket();
   expect(s.ws.protocol).toBe('actioncable-v1-json');
-  await s.until((f) => typeof f === 'object' && f.type === 'welcome');
+  await s.frameWhere((f) => typeof f === 'object' && f.type === 'welcome');
   s.ws.send(JSON.stringify({ command: 'subscribe', identifier: identifier(EMAIL_CUSTOMER.id) }));
-  expect(await s.until((f) => typeof f === 'object' && f.type === 'confirm_subscription')).toEqual({
+  expect(await s.frameWhere((f) => typeof f === 'object' && f.type === 'confirm_subscription')).toEqual({
     identifier: identifier(EMAIL_CUSTOMER.id),
     type: 'confirm_subscription',
   });
-  const ping = (await s.until((f) => typeof f === 'object' && f.type === 'ping', 3500)) as { message: number };
+  const ping = (await s.frameWhere((f) => typeof f === 'object' && f.type === 'ping', 3500)) as { message: number };
   expect(Math.abs(ping.message - Date.now() / 1000)).toBeLessThan(5);
   s.ws.close();
 });
 
 test('a second subscribe of a subscribed identifier is ignored, as Action Cable does', async () => {
   const s = await rawSocket();
-  await s.until((f) => typeof f === 'object' && f.type === 'welcome');
+  await s.frameWhere((f) => typeof f === 'object' && f.type === 'welcome');
   s.ws.send(JSON.stringify({ command: 'subscribe', identifier: identifier(EMAIL_CUSTOMER.id) }));
   s.ws.send(JSON.stringify({ command: 'subscribe', identifier: identifier(EMAIL_CUSTOMER.id) }));
   // Answered in order on the one socket: once this refusal is in, any answer to the second subscribe would be too.
   s.ws.send(JSON.stringify({ command: 'subscribe', identifier: identifier(PHONE_CUSTOMER.id) }));
-  await s.until((f) => typeof f === 'object' && f.type === 'reject_subscription');
+  await s.frameWhere((f) => typeof f === 'object' && f.type === 'reject_subscription');
   expect(s.frames.filter((f) => typeof f === 'object' && f.type === 'confirm_subscription')).toHaveLength(1);
   s.ws.close();
 });
@@ -89,7 +84,7 @@ test.each([
 ])('a subscription for %s is rejected', async (_name, userId) => {
   const s = await rawSocket();
   s.ws.send(JSON.stringify({ command: 'subscribe', identifier: identifier(userId) }));
-  expect(await s.until((f) => typeof f === 'object' && f.type === 'reject_subscription')).toEqual({
+  expect(await s.frameWhere((f) => typeof f === 'object' && f.type === 'reject_subscription')).toEqual({
     identifier: identifier(userId),
     type: 'reject_subscription',
   });

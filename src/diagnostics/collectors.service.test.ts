@@ -14,6 +14,7 @@ import {
   analyticsPageHit,
   installClientId,
 } from './analytics';
+import { until } from '../testing/until';
 import { setLogSinks } from './log';
 import { postRollbar, rollbarReport } from './rollbar';
 
@@ -35,9 +36,6 @@ beforeEach(() => {
 
 type Hit = { path: string; query: Record<string, string> };
 const hits = async () => (await axios.get<Hit[]>(`${service.url}/dev/analytics.json`)).data;
-const until = async (check: () => boolean | Promise<boolean>) => {
-  for (let i = 0; i < 100 && !(await check()); i += 1) await new Promise((r) => setTimeout(r, 20));
-};
 
 describe('analytics', () => {
   const phone = createFakeDevice();
@@ -56,6 +54,7 @@ describe('analytics', () => {
     await until(
       async () =>
         (await hits()).length === 2 && lines.filter((l) => l.includes('analytics: success')).length === 2,
+      'both hits, each logged as a success',
     );
     // The collector answers 200 with a GIF, as real ones do: that is a success, not a failure.
     expect(lines.filter((l) => l.includes('analytics: success'))).toHaveLength(2);
@@ -94,7 +93,7 @@ describe('analytics', () => {
   test('a failed hit is logged and goes no further', async () => {
     const client = createAnalyticsClient({ trackingId: 'UA-TEST-1', collectorUrl: 'http://127.0.0.1:9' });
     analyticsPageHit('HomeScreen', phone, client);
-    await until(() => lines.some((l) => l.startsWith('[warn] analytics:')));
+    await until(() => lines.some((l) => l.startsWith('[warn] analytics:')), 'the warning');
     expect(lines.some((l) => l.startsWith('[warn] analytics:'))).toBe(true);
   });
 });
@@ -108,9 +107,9 @@ describe('the analytics client id', () => {
   test('is one per install: a second launch sends the id the first one saved', async () => {
     // Each client stands for one launch of the app over the device's own storage.
     analyticsPageHit('HomeScreen', phone, createAnalyticsClient({ trackingId: 'UA-TEST-1', collectorUrl: collectorUrl() }));
-    await until(async () => (await hits()).length === 1);
+    await until(async () => (await hits()).length === 1, 'one hit');
     analyticsPageHit('HomeScreen', phone, createAnalyticsClient({ trackingId: 'UA-TEST-1', collectorUrl: collectorUrl() }));
-    await until(async () => (await hits()).length === 2);
+    await until(async () => (await hits()).length === 2, 'two hits');
     const [first, second] = await cids();
     expect(first).toMatch(UUID);
     expect(second).toBe(first);
@@ -139,7 +138,7 @@ describe('the analytics client id', () => {
       clientId: installClientId(broken),
     });
     analyticsPageHit('HomeScreen', phone, client);
-    await until(async () => (await hits()).length === 1);
+    await until(async () => (await hits()).length === 1, 'one hit');
     expect((await cids())[0]).toMatch(UUID);
     expect(lines).toEqual(
       expect.arrayContaining([

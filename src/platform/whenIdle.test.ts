@@ -1,4 +1,5 @@
 import { addLogSink } from '../diagnostics/log';
+import { until } from '../testing/until';
 import { queueIdleWork } from './whenIdle';
 
 /** A promise with its resolve handle. */
@@ -24,7 +25,8 @@ test('queued loads run one at a time, in order, each after the one before has fi
   );
   // Nothing runs in the frame being drawn.
   expect(events).toEqual([]);
-  await new Promise((r) => setTimeout(r, 20));
+  await until(() => events.length > 0, 'the first load to start');
+  // The second waits for the first to finish (the order below shows it did not start meanwhile).
   expect(events).toEqual(['first started']);
   first.resolve();
   await done.promise;

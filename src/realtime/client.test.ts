@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import WebSocket, { WebSocketServer } from 'ws';
 
 import { setLogSinks } from '../diagnostics/log';
+import { until } from '../testing/until';
 import { createRealtimeClient, type RealtimeClient } from './client';
 import type { ChannelAction } from './types';
 
@@ -64,14 +65,6 @@ beforeEach(() => {
   client.onAction((action) => actions.push(action));
 });
 afterEach(() => client.closeUserEvents());
-
-async function until(check: () => boolean, what: string, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 test('log-out closes a socket that is still connecting (no welcome yet)', async () => {
   behaviour = 'silent';

@@ -4,6 +4,7 @@ import { logLines, signedInApp, serviceForEachTest } from '../workflows/testHarn
 import type { TestApp, TestService } from '../workflows/testHarness';
 import { createNotification, markRead, MessageKind, UserEventsSubscriber } from '.';
 import type { ChannelAction } from './types';
+import { until } from '../testing/until';
 import { foregroundChanged } from '../store/actions';
 
 let svc: TestService;
@@ -11,14 +12,6 @@ let svc: TestService;
 let app: TestApp;
 let received: { type: string }[] = [];
 let stopListening: () => void;
-
-async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 8000): Promise<void> {
-  const started = Date.now();
-  while (!(await check())) {
-    if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
 
 const cable = () => svc.dev<{ connections: number; subscriptions: number }>('GET', '/dev/cable.json');
 const broadcast = (user_id: number, event: string, data?: unknown) =>
@@ -134,7 +127,7 @@ describe('reconnection', () => {
       await svc.socketFault({ kind: 'drop', count: 1 });
       await until(async () => (await cable()).connections === 0, 'the drop');
       patient.store.dispatch(foregroundChanged(true));
-      await until(() => heard.length > 0, 'the reload request', 5000);
+      await until(() => heard.length > 0, 'the reload request', { timeoutMs: 5000 });
       expect(heard).toEqual([{ type: 'API_GET_USER_DATA_REQUEST' }]);
       expect((await broadcast(PHONE_CUSTOMER.id, 'registration.complete')).delivered).toBe(1);
     } finally {

@@ -12,7 +12,8 @@ import { setLogSinks } from '../diagnostics/log';
 import type { RealtimeOptions } from '../realtime';
 import { signedInApp } from '../workflows/testHarness';
 import type { TestApp, TestService } from '../workflows/testHarness';
-import { eventually, watchSecrets } from './support';
+import { until } from '../testing/until';
+import { watchSecrets } from './support';
 
 let running: RunningService;
 let svc: TestService;
@@ -95,15 +96,13 @@ test.each(['headers', 'query'] as const)(
     const refusals = () => secrets.lines.filter((l) => l.includes('subscription not confirmed')).length;
     const before = refusals();
     app.realtime.createActionCable(EMAIL_CUSTOMER.id);
-    expect(await eventually(() => refusals() > before, 3000)).toBe(true);
+    await until(() => refusals() > before, 'the refusal', { timeoutMs: 3000 });
     expect((await broadcast(EMAIL_CUSTOMER.id)).delivered).toBe(0);
 
     app.realtime.createActionCable(PHONE_CUSTOMER.id);
-    let delivered = 0;
-    for (let i = 0; i < 100 && delivered === 0; i += 1) {
-      delivered = (await broadcast(PHONE_CUSTOMER.id)).delivered;
-      await new Promise((r) => setTimeout(r, 20));
-    }
+    const delivered = await until(async () => (await broadcast(PHONE_CUSTOMER.id)).delivered, 'a delivered broadcast', {
+      timeoutMs: 3000,
+    });
     expect(delivered).toBe(1);
     await app.waitFor('REGISTRATION_COMPLETE_EVENT');
 

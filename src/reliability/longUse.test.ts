@@ -19,6 +19,7 @@ import { rootSaga } from '../workflows';
 import { createSagaTracker } from '../workflows/sagaTracker';
 import { createFakeNav, startTestService } from '../workflows/testHarness';
 import type { TestService } from '../workflows/testHarness';
+import { until } from '../testing/until';
 import { holdsSecret, watchCrashes } from './support';
 
 const CYCLES = Number(process.env.LONG_USE_CYCLES ?? 1000);
@@ -118,10 +119,7 @@ test(`${CYCLES} sign-ins and log-outs leave nothing behind`, async () => {
     const credentials = { 'access-token': headers['access-token'] ?? '', client: headers.client ?? '', uid: headers.uid ?? '' };
     const removeListener = platform.push.addNotificationListener(() => undefined, { id: me.id, credentials });
     store.dispatch(openUserEvents(store.getState().session.currentUser.id));
-    for (let tries = 0; (await cable()).subscriptions !== 1; tries += 1) {
-      if (tries > 500) throw new Error(`cycle ${i}: no subscription`);
-      await new Promise((r) => setTimeout(r, 2));
-    }
+    await until(async () => (await cable()).subscriptions === 1, `cycle ${i}: the subscription`, { stepMs: 2 });
 
     const events = n('REGISTRATION_COMPLETE_EVENT');
     const toOther = await svc.dev<{ delivered: number }>('POST', '/dev/broadcast', { user_id: other.id, event: 'registration.complete' });
@@ -151,10 +149,14 @@ test(`${CYCLES} sign-ins and log-outs leave nothing behind`, async () => {
   // The last runs end and the service sees the last socket close; a leak shows in the figures below rather than
   // as a timeout here.
   await tracked.until(() => tracked.running.size <= start.tasks, 'the last runs to end').catch(() => undefined);
-  for (const until = Date.now() + 3000; Date.now() < until; ) {
-    const now = await cable();
-    if (now.connections === start.serverConnections && now.subscriptions === start.serverSubscriptions) break;
-  }
+  await until(
+    async () => {
+      const now = await cable();
+      return now.connections === start.serverConnections && now.subscriptions === start.serverSubscriptions;
+    },
+    'the last socket to close',
+    { timeoutMs: 3000 },
+  ).catch(() => undefined);
   gc();
   const heapGrowth = process.memoryUsage().heapUsed - heapAfterWarmUp;
   const end = {

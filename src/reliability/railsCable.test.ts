@@ -12,6 +12,7 @@ import path from 'node:path';
 import WebSocket from 'ws';
 
 import { addLogSink, setLogSinks } from '../diagnostics/log';
+import { until } from '../testing/until';
 import { createRealtimeClient, type RealtimeClient, type RealtimeOptions } from '../realtime';
 import type { ChannelAction } from '../realtime/types';
 
@@ -33,13 +34,8 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+/** Rails answers in its own time: waits here allow it 15 s. */
+const RAILS_WAIT = { timeoutMs: 15000, stepMs: 50 };
 
 let port = 0;
 let puma: ChildProcess | undefined;
@@ -64,7 +60,7 @@ async function startRails(steering: Record<string, string> = {}): Promise<void> 
     } catch {
       return false;
     }
-  }, 'puma to answer');
+  }, 'puma to answer', RAILS_WAIT);
 }
 
 async function stopRails(): Promise<void> {
@@ -109,7 +105,7 @@ describeRails('against a Rails Action Cable server', () => {
     expect(JSON.parse(subscriber.subscription?.identifier ?? '')).toEqual({ channel: 'UserEventsChannel', user_id: USER_ID });
     await broadcast(USER_ID, 'conversation.created');
     await broadcast(USER_ID, 'registration.complete');
-    await until(() => actions.length > 0, 'the event');
+    await until(() => actions.length > 0, 'the event', RAILS_WAIT);
     expect(actions).toEqual([{ type: 'REGISTRATION_COMPLETE_EVENT' }]);
     expect(lines.filter((l) => l.includes(SESSION['access-token']))).toEqual([]);
   });
@@ -117,7 +113,7 @@ describeRails('against a Rails Action Cable server', () => {
   test('another user\'s channel is refused, quietly', async () => {
     const before = lines.filter((l) => l.includes('subscription not confirmed')).length;
     connect('headers').createActionCable(USER_ID + 1);
-    await until(() => lines.filter((l) => l.includes('subscription not confirmed')).length > before, 'the refusal');
+    await until(() => lines.filter((l) => l.includes('subscription not confirmed')).length > before, 'the refusal', RAILS_WAIT);
     expect(actions).toEqual([]);
   });
 
@@ -125,7 +121,7 @@ describeRails('against a Rails Action Cable server', () => {
     actions = [];
     client = createRealtimeClient({ url: () => `ws://127.0.0.1:${port}/cable`, credentials: () => ({ ...SESSION, 'access-token': 'guess' }), WebSocket, reconnectDelay: () => 50 });
     client.createActionCable(USER_ID);
-    await until(() => client?.state() === 'closed', 'the refused socket');
+    await until(() => client?.state() === 'closed', 'the refused socket', RAILS_WAIT);
   });
 
   test('after the server restarts, the channel comes back and the user record is reloaded once', async () => {
@@ -133,10 +129,10 @@ describeRails('against a Rails Action Cable server', () => {
     await new Promise<void>((resolve) => subscriber.subscription?.onConnect(() => resolve()));
     await stopRails();
     await startRails();
-    await until(() => actions.length > 0, 'the reload after the reconnection', 20000);
+    await until(() => actions.length > 0, 'the reload after the reconnection', { ...RAILS_WAIT, timeoutMs: 20000 });
     expect(actions).toEqual([{ type: 'API_GET_USER_DATA_REQUEST' }]);
     await broadcast(USER_ID, 'registration.complete');
-    await until(() => actions.length > 1, 'the event after the restart');
+    await until(() => actions.length > 1, 'the event after the restart', RAILS_WAIT);
     expect(actions).toEqual([{ type: 'API_GET_USER_DATA_REQUEST' }, { type: 'REGISTRATION_COMPLETE_EVENT' }]);
   }, 60000);
 
@@ -152,14 +148,14 @@ describeRails('against a Rails Action Cable server', () => {
     await stopRails();
     const notConfirmed = lines.filter((l) => l.includes('subscription not confirmed')).length;
     await startRails(steering);
-    await until(() => actions.length > 0, 'the reload once subscribed again', 30000);
+    await until(() => actions.length > 0, 'the reload once subscribed again', { ...RAILS_WAIT, timeoutMs: 30000 });
     expect(lines.filter((l) => l.includes('subscription not confirmed')).length).toBeGreaterThan(notConfirmed);
     expect(actions).toEqual([{ type: 'API_GET_USER_DATA_REQUEST' }]);
     const seen = () => lines.filter((l) => l.includes('conversation.created')).length;
     const before = seen();
     await broadcast(USER_ID, 'registration.complete');
     await broadcast(USER_ID, 'conversation.created');
-    await until(() => seen() > before, 'the event sent last');
+    await until(() => seen() > before, 'the event sent last', RAILS_WAIT);
     expect(actions).toEqual([{ type: 'API_GET_USER_DATA_REQUEST' }, { type: 'REGISTRATION_COMPLETE_EVENT' }]);
   }, 60000);
 });

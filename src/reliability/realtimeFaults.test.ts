@@ -10,7 +10,8 @@ import { PHONE_CUSTOMER } from '../../service';
 import { CAP_MS, FIRST_WAIT_MAX_MS, GROWTH } from '../realtime/backoff';
 import { logLines, signedInApp, startTestService } from '../workflows/testHarness';
 import type { TestApp, TestService } from '../workflows/testHarness';
-import { eventually, watchCrashes } from './support';
+import { until } from '../testing/until';
+import { watchCrashes } from './support';
 
 const RECONNECT_LIMIT_MS = 10000;
 
@@ -41,14 +42,6 @@ const oneSubscription = async () => {
   const now = await cable();
   return now.connections === 1 && now.subscriptions === 1;
 };
-async function untilAsync(check: () => Promise<boolean>, timeoutMs: number): Promise<boolean> {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await check()) return true;
-    await new Promise((r) => setTimeout(r, 25));
-  }
-  return false;
-}
 
 let markers = 0;
 /**
@@ -59,7 +52,7 @@ async function channelCaughtUp(): Promise<void> {
   markers += 1;
   const name = `test.marker.${markers}`;
   await svc.dev('POST', '/dev/broadcast', { user_id: PHONE_CUSTOMER.id, event: name });
-  expect(await eventually(() => logLines.some((l) => l.includes(name)), 3000)).toBe(true);
+  await until(() => logLines.some((l) => l.includes(name)), `the channel to log ${name}`, { timeoutMs: 3000 });
 }
 
 /** Sends "registration.complete" and expects exactly one event in the app for the one subscription. */
@@ -71,7 +64,7 @@ async function expectEventOnce(): Promise<void> {
     data: { user_id: PHONE_CUSTOMER.id },
   });
   expect(delivered).toBe(1);
-  expect(await eventually(() => count('REGISTRATION_COMPLETE_EVENT') > before, 3000)).toBe(true);
+  await until(() => count('REGISTRATION_COMPLETE_EVENT') > before, 'REGISTRATION_COMPLETE_EVENT', { timeoutMs: 3000 });
   await channelCaughtUp();
   expect(count('REGISTRATION_COMPLETE_EVENT')).toBe(before + 1);
 }
@@ -97,7 +90,7 @@ beforeAll(async () => {
     PHONE_CUSTOMER.nationalNumber,
   );
   app.realtime.createActionCable(app.store.getState().session.currentUser.id);
-  expect(await untilAsync(oneSubscription, 5000)).toBe(true);
+  await until(oneSubscription, 'one subscription', { timeoutMs: 5000 });
 });
 
 afterAll(async () => {
@@ -117,9 +110,9 @@ beforeEach(async () => {
 test('ten drops in a row: back within ten seconds each time, the user reloaded, the next event once', async () => {
   const from = sockets.length - 1;
   await svc.socketFault({ kind: 'drop', count: 10 });
-  expect(
-    await untilAsync(async () => gapsSince(from).length >= 10 && (await oneSubscription()), 100000),
-  ).toBe(true);
+  await until(async () => gapsSince(from).length >= 10 && (await oneSubscription()), 'ten reconnections', {
+    timeoutMs: 100000,
+  });
   const gaps = gapsSince(from);
   reconnectTimes.push(...gaps);
   expect(gaps).toHaveLength(10);
@@ -135,7 +128,7 @@ test('the keep-alive stops: the stale socket is replaced and events still arrive
   // The client looks for a stale socket every 6 to 12 s and calls it stale after 6 s without a
   // ping: a silence of eight ticks (24 s) is sure to be seen, a shorter one only by luck.
   await svc.socketFault({ kind: 'nopings', count: 8 });
-  expect(await untilAsync(async () => sockets.length > from && (await oneSubscription()), 60000)).toBe(true);
+  await until(async () => sockets.length > from && (await oneSubscription()), 'a new socket', { timeoutMs: 60000 });
   await svc.clearFaults();
   await expectEventOnce();
 }, 70000);
@@ -148,12 +141,9 @@ test(
     const from = sockets.length - 1;
     await svc.socketFault({ kind: 'refuse', count: 2 });
     await svc.socketFault({ kind: 'drop', count: 1 });
-    expect(
-      await untilAsync(
-        async () => gapsSince(from).length >= 3 && (await oneSubscription()),
-        REFUSED_LIMIT_MS + 5000,
-      ),
-    ).toBe(true);
+    await until(async () => gapsSince(from).length >= 3 && (await oneSubscription()), 'the client back', {
+      timeoutMs: REFUSED_LIMIT_MS + 5000,
+    });
     const dropped = sockets[from];
     const back = sockets.slice(from + 1).find((s) => s.opened !== undefined);
     const took = (back?.opened ?? Number.POSITIVE_INFINITY) - (dropped.closed ?? 0);
@@ -179,11 +169,11 @@ test('a refused re-subscription tells the customer nothing; the channel asks aga
   // The socket drops; on the next one the service refuses the channel once.
   await svc.socketFault({ kind: 'reject-subscription', count: 1 });
   await svc.socketFault({ kind: 'drop', count: 1 });
-  expect(
-    await eventually(() => logLines.filter((l) => l.includes('subscription not confirmed')).length > refusals, 15000),
-  ).toBe(true);
+  await until(() => logLines.filter((l) => l.includes('subscription not confirmed')).length > refusals, 'the refusal', {
+    timeoutMs: 15000,
+  });
   // Asked again after the refusal's own wait (a second here; from 5 s, growing to minutes, in the app).
-  expect(await untilAsync(oneSubscription, 10000)).toBe(true);
+  await until(oneSubscription, 'one subscription', { timeoutMs: 10000 });
   // Events sent meanwhile are lost, so the user record is fetched again; nothing is said to the customer.
   await app.waitFor('SESSION_USER_DATA_REQUEST_SUCCESS');
   await app.idle();

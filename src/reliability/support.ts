@@ -43,16 +43,6 @@ export function decodeEntry(raw: string | undefined | null): Record<string, unkn
   return out;
 }
 
-/** Resolves true when the predicate holds within the time, false otherwise (never throws). */
-export async function eventually(check: () => boolean, timeoutMs: number, stepMs = 10): Promise<boolean> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) return false;
-    await new Promise((r) => setTimeout(r, stepMs));
-  }
-  return true;
-}
-
 /** Lines that show a failure escaped a run's own handling (the last-resort guards wrote them). */
 const ESCAPED = /run failed|watcher failed|handler failed|dispatch failed/;
 
