@@ -10,7 +10,7 @@ const h = require('./harness') as typeof import('./harness');
 const seed = require('../service/seed') as typeof import('../service/seed');
 
 const { byTestId, journey, signInByEmail, waitForHome } = h;
-const { EMAIL_CUSTOMER } = seed;
+const { EMAIL_CUSTOMER, PHONE_CUSTOMER } = seed;
 
 async function openDrawerEntry(page: Page, screen: string, entry: string): Promise<void> {
   await byTestId(page, `${screen}.${part.headerMenu}`).first().click();
@@ -102,5 +102,81 @@ journey(
     // Signed in: the signed-out tree's address opens Home.
     await page.goto(`${app.url}/login`);
     await waitForHome(page, 30000);
+  },
+);
+
+journey(
+  'a membership on Home opens its card at its own address, and a reload there shows the same card',
+  async ({ app, page }) => {
+    await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+    const chip = page.locator(`[data-testid^="${testIds.homeMembership('')}"]:not([data-testid$=".${part.points}"])`).first();
+    await chip.waitFor({ state: 'visible', timeout: 15000 });
+    const key = ((await chip.getAttribute('data-testid')) ?? '').slice(testIds.homeMembership('').length);
+    await chip.click();
+    await byTestId(page, testIds.myMerchantCardPoints).waitFor({ state: 'visible' });
+    const points = await byTestId(page, testIds.myMerchantCardPoints).innerText();
+    await waitForPath(page, `/my-merchants/${key}`);
+
+    await page.reload();
+    await byTestId(page, testIds.myMerchantCardPoints).waitFor({ state: 'visible', timeout: 30000 });
+    assert.equal(pathOf(page), `/my-merchants/${key}`);
+    assert.equal(await byTestId(page, testIds.myMerchantCardPoints).innerText(), points);
+  },
+);
+
+journey(
+  'a merchant or a transaction opened by its address shows that record once its list has come',
+  async ({ app, page }) => {
+    await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+    await openDrawerEntry(page, 'home', 'Transactions');
+    const row = page.locator('[data-testid^="transactions.row."]').first();
+    await row.waitFor({ state: 'visible', timeout: 15000 });
+    const txId = (await row.getAttribute('data-testid'))?.split('.')[2] ?? '';
+    await row.click();
+    const sentence = await byTestId(page, testIds.transactionItemText).innerText();
+
+    // Neither list is saved: a fresh load has to wait for its answer before it can find the record.
+    await page.goto(`${app.url}/merchants/3`);
+    await byTestId(page, testIds.merchantCardHeading).waitFor({ state: 'visible', timeout: 30000 });
+    assert.match(await byTestId(page, testIds.merchantCardHeading).innerText(), /Maple & Rye Bakery/);
+    assert.equal(pathOf(page), '/merchants/3');
+    await page.reload();
+    await byTestId(page, testIds.merchantCardHeading).waitFor({ state: 'visible', timeout: 30000 });
+    assert.equal(pathOf(page), '/merchants/3');
+
+    await page.goto(`${app.url}/transactions/${txId}`);
+    await byTestId(page, testIds.transactionItemText).waitFor({ state: 'visible', timeout: 30000 });
+    assert.equal(await byTestId(page, testIds.transactionItemText).innerText(), sentence);
+    assert.equal(pathOf(page), `/transactions/${txId}`);
+    // Back leads to the list beneath.
+    await byTestId(page, `${testIds.transaction}.${part.headerBack}`).click();
+    await byTestId(page, testIds.transactionsRow(txId)).waitFor({ state: 'visible', timeout: 10000 });
+
+    // A record the answer does not hold: the list, once the answer has come.
+    await page.goto(`${app.url}/transactions/999999`);
+    await page.locator('[data-testid^="transactions.row."]').first().waitFor({ state: 'visible', timeout: 30000 });
+    await waitForPath(page, '/transactions');
+    assert.equal(await byTestId(page, testIds.transactionItem).count(), 0);
+  },
+);
+
+journey(
+  'Back then Forward during the phone sign-in opens the welcome screen, not a code screen without the number',
+  async ({ page }) => {
+    await byTestId(page, testIds.welcomePhoneInput).fill(PHONE_CUSTOMER.nationalNumber);
+    await byTestId(page, testIds.welcomeSubmit).click();
+    await byTestId(page, testIds.authcodeCodeInput).waitFor({ state: 'visible', timeout: 15000 });
+    await waitForPath(page, '/sms-code');
+    await page.goBack();
+    await byTestId(page, testIds.welcomePhoneInput).waitFor({ state: 'visible', timeout: 10000 });
+    const logins: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/auth/sign_in')) logins.push(r.postData() ?? '');
+    });
+    await page.goForward();
+    await byTestId(page, testIds.welcomePhoneInput).waitFor({ state: 'visible', timeout: 10000 });
+    await waitForPath(page, '/');
+    assert.equal(await byTestId(page, testIds.authcodeSubmit).count(), 0);
+    assert.deepEqual(logins, []);
   },
 );

@@ -1,11 +1,17 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { linkingFor, signedInPaths, signedOutPaths } from './linking';
+import { API_MERCHANTS_FAILURE, API_USER_TRANSACTIONS_SUCCESS, APP_MERCHANTS_REQUEST_SUCCESS, type AppAction } from '../store/actions';
+import { createMemoryStorage } from '../platform/memoryStorage';
+import { createRootReducer } from '../store/rootReducer';
+import { baseState } from '../store/testing';
+import { hasStoredRecord, linkingFor, signedInPaths, signedOutPaths, type RecordCheck } from './linking';
 
 type Partial = PartialState<NavigationState>;
 
 const stored: Record<string, string[]> = { OfferScreen: ['12'], MerchantScreen: ['3'] };
-const hasRecord = (screen: string, id: string) => stored[screen]?.includes(id) ?? false;
+const awaited: Record<string, string[]> = { TransactionScreen: ['97'] };
+const hasRecord = (screen: string, id: string): RecordCheck =>
+  stored[screen]?.includes(id) ? 'stored' : awaited[screen]?.includes(id) ? 'awaited' : 'missing';
 const signedIn = linkingFor(true, ['tallyvine://'], hasRecord);
 const signedOut = linkingFor(false, ['tallyvine://'], hasRecord);
 const config = (signed: typeof signedIn) => signed.config as NonNullable<typeof signedIn.config>;
@@ -88,6 +94,10 @@ describe('addresses', () => {
     },
   );
 
+  test('a detail address of a list not answered yet keeps the detail: its screen waits for the answer', () => {
+    expect(focusedPath(stateOf(signedIn, '/transactions/97'))).toEqual(['Main', 'Transactions', 'TransactionScreen']);
+  });
+
   test('an address carries the id, never the record, the number or the email', () => {
     const inMain = (route: object) => ({ routes: [{ name: 'Main', state: { routes: [route] } }] }) as Partial;
     const state = inMain({
@@ -128,5 +138,23 @@ describe('addresses', () => {
       'Profile',
       'About',
     ]);
+  });
+});
+
+describe('hasStoredRecord', () => {
+  const reducer = createRootReducer({ storage: createMemoryStorage(), secureStorage: createMemoryStorage() });
+  const after = (...actions: AppAction[]) => actions.reduce((state, action) => reducer(state, action), baseState());
+  const merchants = { type: APP_MERCHANTS_REQUEST_SUCCESS, data: [{ id: 3, name: 'Bakery' }] } as AppAction;
+  test.each<[string, AppAction[], string, string, RecordCheck]>([
+    ['a stored merchant', [merchants], 'MerchantScreen', '3', 'stored'],
+    ['a merchant not in the answer', [merchants], 'MerchantScreen', '4', 'missing'],
+    ['a merchant before the first answer', [], 'MerchantScreen', '3', 'awaited'],
+    ['a merchant after a failed fetch', [{ type: API_MERCHANTS_FAILURE }], 'MerchantScreen', '3', 'missing'],
+    ['a transaction before the first answer', [], 'TransactionScreen', '97', 'awaited'],
+    ['a transaction the answer lacks', [{ type: API_USER_TRANSACTIONS_SUCCESS }], 'TransactionScreen', '97', 'missing'],
+    ['an offer not saved (a saved list is all there is)', [], 'OfferScreen', '12', 'missing'],
+    ['a screen with no record', [], 'Profile', '1', 'missing'],
+  ])('%s: %s', (_case, actions, screen, id, check) => {
+    expect(hasStoredRecord(after(...actions), screen, id)).toBe(check);
   });
 });

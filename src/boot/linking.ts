@@ -15,6 +15,7 @@ import {
 import { findRecord } from '../format/fields';
 import type { RootState } from '../store/rootReducer';
 import {
+  selectFirstAnswer,
   selectMerchantCustomers,
   selectMerchants,
   selectNotifications,
@@ -69,22 +70,35 @@ export function addressState<S extends AnyState>(state: S): S {
   };
 }
 
-/** Whether the store holds the record a detail route's id names (the route's screen name and the id). */
-export type HasRecord = (screen: string, id: string) => boolean;
+/**
+ * What the store says of the record a detail route's id names (the route's screen name and the id):
+ * there, not there, or not known yet (its list is not saved and has not been answered this run).
+ */
+export type RecordCheck = 'stored' | 'missing' | 'awaited';
+export type HasRecord = (screen: string, id: string) => RecordCheck;
+
+interface DetailList {
+  list: (state: RootState) => unknown;
+  /** Lists that are not saved: true until their first answer of this run. */
+  awaited?: (state: RootState) => boolean;
+}
 
 /** Each detail screen's stored list. */
-const DETAIL_LISTS: Record<string, (state: RootState) => unknown> = {
-  MerchantCustomerScreen: selectMerchantCustomers,
-  MerchantScreen: selectMerchants,
-  TransactionScreen: selectTransactions,
-  OfferScreen: selectOffers,
-  MessageScreen: selectNotifications,
+const DETAIL_LISTS: Record<string, DetailList> = {
+  MerchantCustomerScreen: { list: selectMerchantCustomers },
+  MerchantScreen: { list: selectMerchants, awaited: (state) => selectFirstAnswer(state, 'merchants') === 'none' },
+  TransactionScreen: { list: selectTransactions, awaited: (state) => selectFirstAnswer(state, 'transactions') === 'none' },
+  OfferScreen: { list: selectOffers },
+  MessageScreen: { list: selectNotifications },
 };
 const DETAIL_SCREENS = new Set(Object.keys(DETAIL_LISTS));
 
-export function hasStoredRecord(state: RootState, screen: string, id: string): boolean {
-  const list = DETAIL_LISTS[screen];
-  return list !== undefined && findRecord(list(state), id) !== undefined;
+export function hasStoredRecord(state: RootState, screen: string, id: string): RecordCheck {
+  const detail = DETAIL_LISTS[screen];
+  if (detail === undefined) return 'missing';
+  if (findRecord(detail.list(state), id) !== undefined) return 'stored';
+  // The screen waits for the list's answer, then shows the record or goes to the list.
+  return detail.awaited?.(state) ? 'awaited' : 'missing';
 }
 
 /**
@@ -96,7 +110,8 @@ const IN_MEMORY_ONLY = new Set(['AuthCodeScreen', 'Customer']);
 
 /**
  * The state without the detail routes whose record is not stored (an old link, a removed offer): the
- * list beneath shows instead of an empty card. Screens that cannot open from an address are left out too.
+ * list beneath shows instead of an empty card. A record of a list not answered yet keeps its route: the
+ * screen waits for the answer. Screens that cannot open from an address are left out too.
  */
 export function withoutMissingDetails<S extends AnyState>(state: S, hasRecord: HasRecord): S {
   const routes = state.routes
@@ -104,7 +119,7 @@ export function withoutMissingDetails<S extends AnyState>(state: S, hasRecord: H
       if (IN_MEMORY_ONLY.has(route.name)) return false;
       if (!DETAIL_SCREENS.has(route.name)) return true;
       const id = (route.params as { id?: unknown } | undefined)?.id;
-      return id !== undefined && hasRecord(route.name, String(id));
+      return id !== undefined && hasRecord(route.name, String(id)) !== 'missing';
     })
     .map((route) =>
       route.state ? { ...route, state: withoutMissingDetails(route.state, hasRecord) } : route,

@@ -21,12 +21,13 @@ function newApp(options: Parameters<typeof createTestApp>[0] = {}): TestApp {
 }
 
 type ListKey = 'categories' | 'merchants' | 'merchant_customers' | 'transactions' | 'offers';
-const LISTS: [FieldlessApiAction['type'], string, ListKey, string, string | null, ApiStatusField | null][] = [
-  ['API_CATEGORIES_REQUEST', '/categories.json', 'categories', 'APP_CATEGORIES_REQUEST_SUCCESS', null, null],
-  ['API_MERCHANTS_REQUEST', '/merchants.json', 'merchants', 'APP_MERCHANTS_REQUEST_SUCCESS', null, null],
-  ['API_USER_MERCHANT_REQUEST', `/users/${id}/merchant_customers.json`, 'merchant_customers', 'APP_USER_MERCHANT_CUSTOMERS_UPDATE', 'API_USER_MERCHANTS_', 'merchantsRequestStatus'],
-  ['API_USER_TRANSACTIONS_REQUEST', `/users/${id}/transactions.json`, 'transactions', 'APP_USER_TRANSACTIONS_UPDATE', 'API_USER_TRANSACTIONS_', 'transactionsRequestStatus'],
-  ['API_USER_OFFERS_REQUEST', `/users/${id}/offers.json`, 'offers', 'APP_USER_OFFERS_UPDATE', 'API_USER_OFFERS_', 'offersRequestStatus'],
+// Request, path, list, update, success/failure prefix, status field, and the failure type when only that is told.
+const LISTS: [FieldlessApiAction['type'], string, ListKey, string, string | null, ApiStatusField | null, string | null][] = [
+  ['API_CATEGORIES_REQUEST', '/categories.json', 'categories', 'APP_CATEGORIES_REQUEST_SUCCESS', null, null, null],
+  ['API_MERCHANTS_REQUEST', '/merchants.json', 'merchants', 'APP_MERCHANTS_REQUEST_SUCCESS', null, null, 'API_MERCHANTS_FAILURE'],
+  ['API_USER_MERCHANT_REQUEST', `/users/${id}/merchant_customers.json`, 'merchant_customers', 'APP_USER_MERCHANT_CUSTOMERS_UPDATE', 'API_USER_MERCHANTS_', 'merchantsRequestStatus', null],
+  ['API_USER_TRANSACTIONS_REQUEST', `/users/${id}/transactions.json`, 'transactions', 'APP_USER_TRANSACTIONS_UPDATE', 'API_USER_TRANSACTIONS_', 'transactionsRequestStatus', null],
+  ['API_USER_OFFERS_REQUEST', `/users/${id}/offers.json`, 'offers', 'APP_USER_OFFERS_UPDATE', 'API_USER_OFFERS_', 'offersRequestStatus', null],
 ];
 
 describe('list fetches', () => {
@@ -41,14 +42,15 @@ describe('list fetches', () => {
     expect(app.types()).not.toContain('API_ERROR');
   });
 
-  test.each(LISTS)('%s failing keeps the stored list, marks Error and shows one toast', async (request, path, key, _u, outcome, status) => {
+  test.each(LISTS)('%s failing keeps the stored list, marks Error and shows one toast', async (request, path, key, _u, outcome, status, failure) => {
     const app = await signedIn();
     const before = app.store.getState().App[key];
     await svc.fault({ method: 'GET', path, kind: 'status', status: 500, count: 1 });
     app.store.dispatch({ type: request });
     await app.waitFor('APP_REMOVE_TOAST_MESSAGE');
     const types = app.types();
-    expect(types.slice(0, 2)).toEqual(outcome ? [request, `${outcome}FAILURE`] : [request, 'API_ERROR']);
+    const told = failure ?? (outcome ? `${outcome}FAILURE` : 'API_ERROR');
+    expect(types.slice(0, 2)).toEqual([request, told]);
     const state = app.store.getState();
     expect(state.App[key]).toBe(before);
     if (status) expect(state.Api[status]).toBe('Error');

@@ -5,6 +5,7 @@ import {
   API_CATEGORIES_REQUEST,
   API_ERROR,
   API_GET_USER_DATA_REQUEST,
+  API_MERCHANTS_FAILURE,
   API_MERCHANTS_REQUEST,
   API_OFFER_REQUEST,
   API_STATUS_REQUEST,
@@ -77,6 +78,7 @@ const merchants = fetchList({
   what: 'merchants',
   request: (api, s) => api.getMerchants(s.headers),
   update: async (r, what) => ({ type: APP_MERCHANTS_REQUEST_SUCCESS, data: await listBody(r, what, (c) => c.MerchantSchema) }),
+  failure: API_MERCHANTS_FAILURE,
 });
 const merchantCustomers = fetchList({
   what: 'merchant customers',

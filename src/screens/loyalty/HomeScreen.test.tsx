@@ -204,7 +204,7 @@ describe('HomeScreen card and memberships', () => {
     fireEvent.press(screen.getByTestId('home.memberships.4'));
     expect(JSON.parse(String(screen.getByTestId('target.MyMerchants').props.children))).toEqual({
       screen: 'MerchantCustomerScreen',
-      params: { merchant_customer: membership(4, 80) },
+      params: { id: 4, merchant_customer: membership(4, 80) },
       initial: false,
     });
   });

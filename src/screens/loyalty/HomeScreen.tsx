@@ -58,7 +58,7 @@ export default function HomeScreen() {
       // `initial: false` keeps the list beneath the card, so back leads to My Merchants.
       navigation.navigate('MyMerchants', {
         screen: 'MerchantCustomerScreen',
-        params: { merchant_customer: membership },
+        params: { id: membership.id, merchant_customer: membership },
         initial: false,
       }),
     [navigation],

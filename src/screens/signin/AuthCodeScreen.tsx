@@ -1,4 +1,8 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+
+import type { SignedOutParamList } from '../routes';
 
 import { InputRow, bindField } from '../../components/inputs';
 import AppButton from '../../components/AppButton';
@@ -9,6 +13,7 @@ import { forgotSMSCode, loginWithMobile } from '../../store/actions';
 import { useForm, validateForm } from '../../store/form';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSignInRunning, selectWillAuthenticate } from '../../store/selectors';
+import { isBlank } from '../../store/utils';
 import SignInFrame from './parts/SignInFrame';
 import { LOGIN_FORM, canResendTo, smsCodeRules } from './rules';
 import { testIds } from '../../testIds';
@@ -16,11 +21,17 @@ import { testIds } from '../../testIds';
 const validate = { password: smsCodeRules };
 
 /** SMS code entry. Signs in with the number still held in the shared form, not the route parameter. */
-export default function AuthCodeScreen() {
+export default function AuthCodeScreen({ navigation }: StackScreenProps<SignedOutParamList, 'AuthCodeScreen'>) {
   const dispatch = useAppDispatch();
   const willAuthenticate = useAppSelector(selectWillAuthenticate);
   const signingIn = useAppSelector(selectSignInRunning);
   const form = useForm(LOGIN_FORM, { validate });
+  // Without a number (the browser's Forward after Back, as a reload) a code could sign nobody in: the
+  // welcome screen asks for the number again.
+  const noNumber = isBlank(form.values.email);
+  useEffect(() => {
+    if (noNumber) navigation.reset({ index: 0, routes: [{ name: 'WelcomeScreen' }] });
+  }, [noNumber, navigation]);
   // The form is shared with the other sign-in screens: show this screen's own rules over its values.
   const shown = { ...form, errors: validateForm(form.values, { validate }) };
 

@@ -9,12 +9,12 @@ import AuthCodeScreen from './AuthCodeScreen';
 import LoginScreen from './LoginScreen';
 import WelcomeScreen from './WelcomeScreen';
 
-type AnyProps = Parameters<typeof WelcomeScreen>[0] & Parameters<typeof LoginScreen>[0];
+type AnyProps = Parameters<typeof WelcomeScreen>[0] & Parameters<typeof LoginScreen>[0] & Parameters<typeof AuthCodeScreen>[0];
 
 function setup() {
   const { store, sent } = makeRecordingStore();
-  const navigation = { navigate: jest.fn() };
-  const props = { navigation, route: { key: 'k', name: 'WelcomeScreen' } } as unknown as AnyProps; // the screens use only navigate and the route
+  const navigation = { navigate: jest.fn(), reset: jest.fn() };
+  const props = { navigation, route: { key: 'k', name: 'WelcomeScreen' } } as unknown as AnyProps; // the screens use only navigate, reset and the route
   const draw = (element: ReactElement) => renderWithStore(store, element);
   return { store, navigation, props, draw, sent };
 }
@@ -36,7 +36,7 @@ test('the SMS code screen signs in with the number from the shared form', async 
   draw(
     <>
       <WelcomeScreen {...props} />
-      <AuthCodeScreen />
+      <AuthCodeScreen {...props} />
     </>,
   );
   fireEvent.changeText(screen.getByTestId('welcome.phone.input'), '2015550123');
@@ -52,6 +52,18 @@ test('the SMS code screen signs in with the number from the shared form', async 
   );
 });
 
+test.each([
+  ['no number (Forward after Back, in a browser)', undefined, true],
+  ['the number typed before', '2015550123', false],
+])('the SMS code screen with %s: back to the welcome screen %p', (_name, typed, reset) => {
+  const { props, draw, navigation } = setup();
+  draw(<WelcomeScreen {...props} />);
+  if (typed) fireEvent.changeText(screen.getByTestId('welcome.phone.input'), typed);
+  draw(<AuthCodeScreen {...props} />);
+  if (reset) expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'WelcomeScreen' }] });
+  else expect(navigation.reset).not.toHaveBeenCalled();
+});
+
 describe('Resend SMS Code', () => {
   test.each([
     ['ten digits', '2015550123', true],
@@ -63,7 +75,7 @@ describe('Resend SMS Code', () => {
     draw(
       <>
         <WelcomeScreen {...props} />
-        <AuthCodeScreen />
+        <AuthCodeScreen {...props} />
       </>,
     );
     if (typed) fireEvent.changeText(screen.getByTestId('welcome.phone.input'), typed);

@@ -8,6 +8,7 @@ import {
   API_LOGIN_EMAIL_REQUEST_FAILURE,
   API_LOGIN_MOBILE_REQUEST,
   API_LOGIN_MOBILE_REQUEST_FAILURE,
+  API_MERCHANTS_FAILURE,
   API_MERCHANTS_REQUEST,
   API_STATUS_REQUEST_SUCCESS,
   API_USER_MERCHANTS_FAILURE,
@@ -20,13 +21,14 @@ import {
   API_USER_TRANSACTIONS_REQUEST,
   API_USER_TRANSACTIONS_SUCCESS,
   APP_HARD_RESET,
+  APP_MERCHANTS_REQUEST_SUCCESS,
   AUTHENTICATION_FAILURE,
   AUTHENTICATION_SUCCESS,
   type AppAction,
 } from '../actions';
 import { RequestStatus } from '../requestStatus';
 import { baseState, unknownAction } from '../testing';
-import { Api, initialApiState, type ApiState } from './reducer';
+import { Api, initialApiState, type ApiState, type FirstAnswer } from './reducer';
 
 const NOW = new Date('2024-05-06T07:08:09Z').getTime();
 
@@ -57,9 +59,17 @@ describe('Api', () => {
     [API_USER_TRANSACTIONS_REQUEST, { transactionsRequestStatus: RequestStatus.Requesting }],
     [
       API_USER_TRANSACTIONS_SUCCESS,
-      { transactionsRequestStatus: RequestStatus.Complete, transactionsLastRequestTimestamp: NOW },
+      {
+        transactionsRequestStatus: RequestStatus.Complete,
+        transactionsLastRequestTimestamp: NOW,
+        firstAnswer: { merchants: 'none', transactions: 'listed' },
+      },
     ],
-    [API_USER_TRANSACTIONS_FAILURE, { transactionsRequestStatus: RequestStatus.Error }],
+    [
+      API_USER_TRANSACTIONS_FAILURE,
+      { transactionsRequestStatus: RequestStatus.Error, firstAnswer: { merchants: 'none', transactions: 'failed' } },
+    ],
+    [API_MERCHANTS_FAILURE, { firstAnswer: { merchants: 'failed', transactions: 'none' } }],
     [API_USER_OFFERS_REQUEST, { offersRequestStatus: RequestStatus.Requesting }],
     [
       API_USER_OFFERS_SUCCESS,
@@ -69,6 +79,31 @@ describe('Api', () => {
   ])('%s', (type, changed) => {
     const before = baseState().Api;
     expect(Api(deepFreeze(before), { type } as AppAction)).toEqual({ ...before, ...changed });
+  });
+
+  describe('the first answer of the lists that are not saved', () => {
+    const withAnswers = (merchants: FirstAnswer, transactions: FirstAnswer): ApiState =>
+      deepFreeze({ ...baseState().Api, firstAnswer: { merchants, transactions } });
+    const merchantsListed = { type: APP_MERCHANTS_REQUEST_SUCCESS, data: [] } as AppAction;
+    test.each<[string, ApiState, AppAction, FirstAnswer, FirstAnswer]>([
+      ['merchants listed', withAnswers('none', 'none'), merchantsListed, 'listed', 'none'],
+      ['merchants listed after a failure', withAnswers('failed', 'none'), merchantsListed, 'listed', 'none'],
+      ['transactions listed after a failure', withAnswers('none', 'failed'), { type: API_USER_TRANSACTIONS_SUCCESS }, 'none', 'listed'],
+    ])('%s', (_case, before, action, merchants, transactions) => {
+      expect(Api(before, action).firstAnswer).toEqual({ merchants, transactions });
+    });
+
+    test.each<[string, ApiState, AppAction]>([
+      ['a failure after merchants were listed', withAnswers('listed', 'none'), { type: API_MERCHANTS_FAILURE }],
+      ['merchants listed again', withAnswers('listed', 'none'), merchantsListed],
+      ['a second merchants failure', withAnswers('failed', 'none'), { type: API_MERCHANTS_FAILURE }],
+    ])('%s leaves the slice as the same object', (_case, before, action) => {
+      expect(Api(before, action)).toBe(before);
+    });
+
+    test('a failure after transactions were listed keeps them listed', () => {
+      expect(Api(withAnswers('none', 'listed'), { type: API_USER_TRANSACTIONS_FAILURE }).firstAnswer.transactions).toBe('listed');
+    });
   });
 
   test('the merchant-customer fetch uses the singular type text', () => {

@@ -10,6 +10,7 @@ import {
   API_LOGIN_EMAIL_REQUEST_FAILURE,
   API_LOGIN_MOBILE_REQUEST,
   API_LOGIN_MOBILE_REQUEST_FAILURE,
+  API_MERCHANTS_FAILURE,
   API_MERCHANTS_REQUEST,
   API_SEND_EMAIL_CONFIRMATION_REQUEST,
   API_STATUS_REQUEST,
@@ -26,6 +27,7 @@ import {
   API_USER_TRANSACTIONS_FAILURE,
   API_USER_TRANSACTIONS_REQUEST,
   API_USER_TRANSACTIONS_SUCCESS,
+  APP_MERCHANTS_REQUEST_SUCCESS,
   AUTHENTICATION_FAILURE,
   AUTHENTICATION_SUCCESS,
   type AppAction,
@@ -49,7 +51,16 @@ export interface ApiState {
   offersLastRequestTimestamp?: Timestamp;
   /** The email or SMS-code sign-in: "Requesting" while it runs, so its button shows it is busy. */
   signInRequestStatus: RequestStatus;
+  /**
+   * The first answer this run of the two lists that are not saved: until one comes the app cannot tell
+   * an empty list or a missing record from one not fetched yet. A list once received stays "listed".
+   */
+  firstAnswer: { merchants: FirstAnswer; transactions: FirstAnswer };
 }
+
+/** "none" yet, the list came ("listed"), or every request so far failed ("failed"). */
+export type FirstAnswer = 'none' | 'listed' | 'failed';
+export type UnsavedList = keyof ApiState['firstAnswer'];
 
 /** The fields of `ApiState` that hold a request's progress, for reading one by name. */
 export type ApiStatusField = { [K in keyof ApiState]-?: ApiState[K] extends RequestStatus ? K : never }[keyof ApiState];
@@ -67,7 +78,14 @@ export const initialApiState: ApiState = {
   offersRequestStatus: RequestStatus.Initial,
   offersLastRequestTimestamp: undefined,
   signInRequestStatus: RequestStatus.Initial,
+  firstAnswer: { merchants: 'none', transactions: 'none' },
 };
+
+function answered(state: ApiState, list: UnsavedList, answer: 'listed' | 'failed'): ApiState {
+  const now = state.firstAnswer[list];
+  if (now === answer || now === 'listed') return state;
+  return { ...state, firstAnswer: { ...state.firstAnswer, [list]: answer } };
+}
 
 export function Api(state: ApiState = initialApiState, action: AppAction): ApiState {
   switch (action.type) {
@@ -84,13 +102,17 @@ export function Api(state: ApiState = initialApiState, action: AppAction): ApiSt
     case API_USER_TRANSACTIONS_REQUEST:
       return { ...state, transactionsRequestStatus: RequestStatus.Requesting };
     case API_USER_TRANSACTIONS_SUCCESS:
-      return {
-        ...state,
-        transactionsRequestStatus: RequestStatus.Complete,
-        transactionsLastRequestTimestamp: Date.now(),
-      };
+      return answered(
+        { ...state, transactionsRequestStatus: RequestStatus.Complete, transactionsLastRequestTimestamp: Date.now() },
+        'transactions',
+        'listed',
+      );
     case API_USER_TRANSACTIONS_FAILURE:
-      return { ...state, transactionsRequestStatus: RequestStatus.Error };
+      return answered({ ...state, transactionsRequestStatus: RequestStatus.Error }, 'transactions', 'failed');
+    case APP_MERCHANTS_REQUEST_SUCCESS:
+      return answered(state, 'merchants', 'listed');
+    case API_MERCHANTS_FAILURE:
+      return answered(state, 'merchants', 'failed');
     case API_USER_OFFERS_REQUEST:
       return { ...state, offersRequestStatus: RequestStatus.Requesting };
     case API_USER_OFFERS_SUCCESS:
