@@ -18,10 +18,11 @@ if (!process.env.LOG) {
   (require('./src/diagnostics/log') as typeof import('./src/diagnostics/log')).setLogSinks([]);
 }
 
-// The app's HTTP client uses the platform's fetch; jest-expo puts a stand-in for Expo's native fetch in
-// its place, so the tests that talk to the local service over loopback get Node's http (node-fetch).
+// The app's HTTP client uses the platform's fetch; jest-expo's setup puts Expo's native fetch (a stand-in
+// under Jest) in its place. The tests that talk to the local service over loopback get Node's own fetch back:
+// it lives in the test process's main context, which `runInThisContext` reads.
 Object.defineProperty(globalThis, 'fetch', {
-  value: jest.requireActual<typeof fetch>('node-fetch'),
+  value: (jest.requireActual<typeof import('node:vm')>('node:vm').runInThisContext('fetch') as typeof fetch),
   writable: true,
   configurable: true,
 });

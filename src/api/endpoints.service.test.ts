@@ -1,7 +1,6 @@
 /** @jest-environment node */
 /* Every operation against the local loyalty service, and the failure shapes its fault switch produces. */
 import { expect } from '@jest/globals';
-import axios from 'axios';
 
 import {
   EMAIL_CUSTOMER,
@@ -14,14 +13,14 @@ import { sessionOf, type SignInBody } from '../../service/testClient';
 import type { HeaderRecord } from '../store/types';
 import { setLogSinks } from '../diagnostics/log';
 import * as api from './index';
+import { request } from '../testing/http';
 
 let service: RunningService;
 let headers: HeaderRecord;
 let userId: number;
 
-// jest-expo replaces `fetch`, so the tests' own calls to the service go through a plain axios.
 async function fault(rule: Record<string, unknown>): Promise<void> {
-  await axios.post(`${service.url}/__faults`, { count: 1, ...rule });
+  await request('POST', `${service.url}/__faults`, { count: 1, ...rule });
 }
 
 beforeAll(async () => {
@@ -33,7 +32,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 afterEach(async () => {
-  await axios.delete(`${service.url}/__faults`);
+  await request('DELETE', `${service.url}/__faults`);
   api.apiClient.defaults.timeout = 30000;
 });
 
@@ -46,9 +45,7 @@ describe('against the local service', () => {
   test('sign-in by SMS code, after asking for one', async () => {
     expect((await api.getForgotSMSCode(PHONE_CUSTOMER.mobile)).status).toBe(200);
     const code = (
-      await axios.get<{ sms_code: string }>(`${service.url}/dev/sms_code`, {
-        params: { mobile: PHONE_CUSTOMER.mobile },
-      })
+      await request<{ sms_code: string }>('GET', `${service.url}/dev/sms_code?mobile=${encodeURIComponent(PHONE_CUSTOMER.mobile)}`)
     ).data;
     const login = await api.postLoginUser({ mobile: PHONE_CUSTOMER.mobile, sms_code: code.sms_code });
     expect(login.data).toEqual(

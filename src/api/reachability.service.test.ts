@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { expect } from '@jest/globals';
-import axios from 'axios';
 
 import { startService, type RunningService } from '../../service';
 import { config } from '../config';
@@ -12,6 +11,7 @@ import {
   SET_FETCHING_API_STATUS,
 } from '../store/actions/merchantSideActions';
 import { checkAPIStatus, setApiBaseUrl } from './index';
+import { request } from '../testing/http';
 
 let service: RunningService;
 let lines: string[];
@@ -25,7 +25,7 @@ beforeEach(() => {
   lines = [];
   setLogSinks([(_level, line) => lines.push(line)]);
 });
-afterEach(() => axios.delete(`${service.url}/__faults`));
+afterEach(() => request('DELETE', `${service.url}/__faults`));
 
 describe('checkAPIStatus', () => {
   test('a reachable service: will-fetch, then fetched; no toast', async () => {
@@ -43,7 +43,7 @@ describe('checkAPIStatus', () => {
   });
 
   test('a failing "/status": top toast, failed action, a log line without secrets', async () => {
-    await axios.post(`${service.url}/__faults`, { path: '/status', kind: 'status', status: 503, count: 1 });
+    await request('POST', `${service.url}/__faults`, { path: '/status', kind: 'status', status: 503, count: 1 });
     const fake = createFakePlatform();
     const dispatched: { type: string; errorMessage?: unknown }[] = [];
     await checkAPIStatus(fake.toast)((a) => dispatched.push(a));

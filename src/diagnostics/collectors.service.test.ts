@@ -1,6 +1,5 @@
 /** @jest-environment node */
 /* Analytics hits and error reports reach the local service's collectors. */
-import axios from 'axios';
 
 import { startService, type RunningService } from '../../service';
 import { createFakeDevice } from '../platform/testing';
@@ -17,6 +16,7 @@ import {
 import { until } from '../testing/until';
 import { setLogSinks } from './log';
 import { postRollbar, rollbarReport } from './rollbar';
+import { request } from '../testing/http';
 
 // The native random source is not there under Jest; node's gives the same kind of id.
 jest.mock('expo-crypto', (): unknown => ({ randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID() }));
@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 
 type Hit = { path: string; query: Record<string, string> };
-const hits = async () => (await axios.get<Hit[]>(`${service.url}/dev/analytics.json`)).data;
+const hits = async () => (await request<Hit[]>('GET', `${service.url}/dev/analytics.json`)).data;
 
 describe('analytics', () => {
   const phone = createFakeDevice();
@@ -158,7 +158,7 @@ describe('postRollbar', () => {
       device: createFakeDevice({ isDevice: false }),
     });
     expect(response?.status).toBe(200);
-    const errors = (await axios.get<{ path: string; body: unknown }[]>(`${service.url}/dev/errors.json`))
+    const errors = (await request<{ path: string; body: unknown }[]>('GET', `${service.url}/dev/errors.json`))
       .data;
     expect(errors).toEqual([
       expect.objectContaining({

@@ -75,5 +75,6 @@ test('a refused connection rejects as "Network Error", whatever the transport ca
   const failure = await client.request({ method: 'GET', url: `http://127.0.0.1:${port}/` }).catch((e: unknown) => e);
   expect(failure).toBeInstanceOf(NetworkError);
   expect((failure as Error).message).toBe('Network Error');
-  expect((failure as Error).cause).toBeInstanceOf(Error);
+  // The transport's own error rides along as the cause (Node's fetch makes it in its own realm, so by name).
+  expect((failure as Error).cause).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
 });

@@ -4,7 +4,6 @@
  * the service is away for a moment and comes back on the same port with the same data, perhaps busy (confirming
  * subscriptions slowly). Counts every connection attempt and the time until each client is confirmed again.
  */
-import axios from 'axios';
 import WebSocket from 'ws';
 
 import { EMAIL_CUSTOMER, startService, type RunningService } from '../../service';
@@ -13,6 +12,8 @@ import { ServiceState } from '../../service/state';
 import { sessionOf, type SignInBody } from '../../service/testClient';
 import { addLogSink, setLogSinks } from '../diagnostics/log';
 import { createRealtimeClient, type RealtimeClient } from '../realtime';
+import { request } from '../testing/http';
+import { until } from '../testing/until';
 
 export interface HerdPlan {
   clients: number;
@@ -52,14 +53,12 @@ class CountingSocket extends WebSocket {
   }
 }
 
-async function until(check: () => boolean, timeoutMs: number): Promise<boolean> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) return false;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  return true;
-}
+/** True once the check holds within the time, false after it: a herd that is not back is a figure, not a crash. */
+const holdsWithin = (check: () => boolean, what: string, timeoutMs: number): Promise<boolean> =>
+  until(check, what, { timeoutMs, stepMs: 50 }).then(
+    () => true,
+    () => false,
+  );
 
 export async function runHerd(plan: HerdPlan): Promise<HerdFigures> {
   let unconfirmed = 0;
@@ -74,7 +73,7 @@ export async function runHerd(plan: HerdPlan): Promise<HerdFigures> {
   const confirmedAt: number[] = [];
   const reconfirmed: boolean[] = [];
   try {
-    const signIn = await axios.post<SignInBody>(`${svc.apiUrl}/auth/sign_in`, {
+    const signIn = await request<SignInBody>('POST', `${svc.apiUrl}/auth/sign_in`, {
       email: EMAIL_CUSTOMER.email,
       password: EMAIL_CUSTOMER.password,
     });
@@ -91,7 +90,7 @@ export async function runHerd(plan: HerdPlan): Promise<HerdFigures> {
       });
       clients.push(client);
     }
-    if (!(await until(() => confirmedAt.filter(Boolean).length === plan.clients, 30000))) {
+    if (!(await holdsWithin(() => confirmedAt.filter(Boolean).length === plan.clients, 'the herd subscribed', 30000))) {
       throw new Error('the herd was never subscribed before the restart');
     }
 
@@ -102,14 +101,14 @@ export async function runHerd(plan: HerdPlan): Promise<HerdFigures> {
     await new Promise((r) => setTimeout(r, plan.downMs));
     svc = await startService({ port, quiet: true, state, cableConfirmation: plan.confirmation });
 
-    const allBack = await until(() => reconfirmed.filter(Boolean).length === plan.clients, plan.waitMs);
+    const allBack = await holdsWithin(() => reconfirmed.filter(Boolean).length === plan.clients, 'the herd back', plan.waitMs);
     const perSecond = new Map<number, number>();
     for (const t of attempts) {
       const second = Math.floor((t - restartAt) / 1000);
       perSecond.set(second, (perSecond.get(second) ?? 0) + 1);
     }
     const [busiestSecond, busiest] = [...perSecond.entries()].sort((a, b) => b[1] - a[1])[0] ?? [0, 0];
-    const served = (await axios.get<{ connections: number; subscriptions: number }>(`${svc.url}/dev/cable.json`)).data;
+    const served = (await request<{ connections: number; subscriptions: number }>('GET', `${svc.url}/dev/cable.json`)).data;
     return {
       attempts: attempts.length,
       busiest,

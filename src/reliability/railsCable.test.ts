@@ -5,7 +5,6 @@
  * the reconnection after the server restarts, also when the restarted server confirms late or refuses once.
  * Skipped, with one line, where ruby or puma is missing.
  */
-import axios from 'axios';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
@@ -15,6 +14,7 @@ import { addLogSink, setLogSinks } from '../diagnostics/log';
 import { until } from '../testing/until';
 import { createRealtimeClient, type RealtimeClient, type RealtimeOptions } from '../realtime';
 import type { ChannelAction } from '../realtime/types';
+import { request } from '../testing/http';
 
 const CONFIG = path.join(__dirname, 'rails', 'config.ru');
 const SESSION = { 'access-token': 'rails-token-5f2c', client: 'rails-client-9a1e', uid: 'avery.morgan@example.com' };
@@ -56,7 +56,7 @@ async function startRails(steering: Record<string, string> = {}): Promise<void> 
   });
   await until(async () => {
     try {
-      return (await axios.get(`${base()}/up`)).status === 200;
+      return (await request('GET', `${base()}/up`)).status === 200;
     } catch {
       return false;
     }
@@ -73,7 +73,7 @@ async function stopRails(): Promise<void> {
   });
 }
 
-const broadcast = (userId: number, event: string) => axios.post(`${base()}/broadcast`, { user_id: userId, event, data: { from: 'rails' } });
+const broadcast = (userId: number, event: string) => request('POST', `${base()}/broadcast`, { user_id: userId, event, data: { from: 'rails' } });
 
 describeRails('against a Rails Action Cable server', () => {
   const lines: string[] = [];

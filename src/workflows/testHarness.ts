@@ -2,7 +2,6 @@
  * Test harness for the workflows: the real store, reducers and workflows over in-memory storage, a fake platform,
  * a recording navigation reference, against the local loyalty service on an ephemeral port.
  */
-import axios from 'axios';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, fork, takeEvery } from 'redux-saga/effects';
 import WebSocket from 'ws';
@@ -20,6 +19,7 @@ import type { HeaderRecord } from '../store/types';
 import { createAppStore } from '../store/createAppStore';
 import type { CreatedAppStore } from '../store/createAppStore';
 import { rootSaga } from '.';
+import { request } from '../testing/http';
 import { createSagaTracker } from './sagaTracker';
 import type { WorkflowApi } from './context';
 
@@ -162,23 +162,20 @@ export async function startTestService(options: Pick<ServiceOptions, 'limits'> =
   const svc = await startService({ port: 0, faults: true, quiet: true, ...options });
   api.setApiBaseUrl(svc.apiUrl);
   cableUrl = svc.cableUrl;
-  const http = axios.create({ baseURL: svc.url, validateStatus: () => true });
-  const dev = async <T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> => {
-    const res = await http.request({ method, url: path, data: body });
-    return res.data as T;
-  };
+  const dev = async <T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> =>
+    (await request<T>(method, `${svc.url}${path}`, body)).data;
   return {
     ...svc,
     close: () => svc.close(),
     reset: () => svc.reset(),
     fault: async (spec) => {
-      await http.post('/__faults', spec);
+      await request('POST', `${svc.url}/__faults`, spec);
     },
     socketFault: async (spec) => {
-      await http.post('/__faults/socket', spec);
+      await request('POST', `${svc.url}/__faults/socket`, spec);
     },
     clearFaults: async () => {
-      await http.delete('/__faults');
+      await request('DELETE', `${svc.url}/__faults`);
     },
     dev,
   };

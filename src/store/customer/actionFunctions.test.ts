@@ -1,6 +1,5 @@
 /** @jest-environment node */
 /* The merchant-side fetches against the local loyalty service. */
-import axios from 'axios';
 
 import { EMAIL_CUSTOMER, startService, type RunningService } from '../../../service';
 import { apiClient, postLoginUser, setApiBaseUrl } from '../../api';
@@ -8,6 +7,7 @@ import { setLogSinks } from '../../diagnostics/log';
 import { USER_INFO_REFRESHED } from '../actions';
 import { createAppStore, waitForRestore } from '../createAppStore';
 import { fetchCustomer, getTransactionsForCustomer } from './actionFunctions';
+import { request } from '../../testing/http';
 
 let service: RunningService;
 let accessToken: string;
@@ -22,7 +22,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 afterEach(async () => {
   delete apiClient.defaults.headers.common.Authorization;
-  await axios.delete(`${service.url}/__faults`);
+  await request('DELETE', `${service.url}/__faults`);
 });
 
 async function storeFor(token?: string) {
@@ -99,7 +99,7 @@ describe('merchant-side action functions', () => {
     ['a dropped connection', { kind: 'reset' }],
   ])('%s marks the error and leaves items as they were', async (_name, fault) => {
     const store = await storeFor(accessToken);
-    await axios.post(`${service.url}/__faults`, { path: '/merchants/', count: 1, ...fault });
+    await request('POST', `${service.url}/__faults`, { path: '/merchants/', count: 1, ...fault });
     const done = settled(store);
     store.dispatch(getTransactionsForCustomer(EMAIL_CUSTOMER.id, 1));
     await done;
