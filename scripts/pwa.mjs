@@ -6,8 +6,8 @@
 // page (the terms, the password reset, a file) goes to the network. Run by the web-build step after
 // `expo export -p web`; on its own:
 //   node scripts/pwa.mjs <export dir>
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
@@ -67,6 +67,27 @@ export function withManifestLinks(html) {
   return html.replace('</head>', `${links}</head>`);
 }
 
+/** Every font file of the export, as the page asks for it ("/assets/..."). */
+export function fontUrls(outDir) {
+  const walk = (dir) =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)]));
+  return walk(join(outDir, 'assets'))
+    .filter((file) => /\.(ttf|otf|woff2?)$/.test(file))
+    .map((file) => `/${relative(outDir, file).split(sep).join('/')}`)
+    .sort();
+}
+
+/**
+ * The first screen waits for every font the app has (the text faces and the icon subsets): the page asks
+ * for them at once, beside the script, not only once the script has run and named them. `crossorigin`:
+ * fonts are fetched in CORS mode, and a preload in another mode would be fetched a second time.
+ */
+export function withFontPreloads(html, urls) {
+  if (html.includes('as="font"')) return html;
+  const links = urls.map((url) => `<link rel="preload" href="${url}" as="font" crossorigin />`).join('');
+  return html.replace('</head>', `${links}</head>`);
+}
+
 /** Adds the manifest, icons and service worker to the export in `outDir`. Returns what was precached. */
 export async function addProgressiveWebApp(outDir, root = ROOT) {
   const expo = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
@@ -79,7 +100,7 @@ export async function addProgressiveWebApp(outDir, root = ROOT) {
   }
   writeFileSync(join(outDir, 'manifest.webmanifest'), `${JSON.stringify(webManifest(expo), null, 2)}\n`);
   const indexFile = join(outDir, 'index.html');
-  writeFileSync(indexFile, withManifestLinks(readFileSync(indexFile, 'utf8')));
+  writeFileSync(indexFile, withFontPreloads(withManifestLinks(readFileSync(indexFile, 'utf8')), fontUrls(outDir)));
 
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,

@@ -64,9 +64,12 @@ describe('the web export as an installable offline app', () => {
     const allowlist = /allowlist:\[\/(.+?)\/\]/.exec(sw)?.[1];
     expect(allowlist && new RegExp(allowlist).source).toBe(appAddressPattern().source);
     expect(sw).not.toContain('denylist:[/');
+    // The fonts the first screen waits for are asked for at once, in the mode a font is fetched in.
+    expect(html).toContain('<link rel="preload" href="/assets/font.ttf" as="font" crossorigin />');
     // Running it again does not add the links twice.
     execFileSync(process.execPath, [SCRIPT, dir]);
     expect(readFileSync(join(dir, 'index.html'), 'utf8').match(/rel="manifest"/g)).toHaveLength(1);
+    expect(readFileSync(join(dir, 'index.html'), 'utf8').match(/as="font"/g)).toHaveLength(1);
   });
 
   test('a new build gives changed files a new revision, so the old cache is replaced', () => {
