@@ -10,9 +10,10 @@ import { loadPhoneParser } from '../components/phone/parsePhone';
 import { loadDeviceFacts } from '../platform/device';
 import { offlineShell } from '../platform/offlineShell';
 import { theme } from '../components/theme';
-import { persistor, store } from '../store';
+import { persistor, store, waitForRestore } from '../store';
+import { selectIsAuthenticated } from '../store/selectors';
 import { firstScreenFonts, loadFonts } from './fonts';
-import RootNavigator from './RootNavigator';
+import RootNavigator, { preloadSignedIn } from './RootNavigator';
 import RootView from './rootView';
 import { silenceWarnings } from './silenceWarnings';
 import { queueIdleWork } from '../platform/whenIdle';
@@ -27,6 +28,11 @@ export default function App() {
 
   useEffect(() => {
     void loadFonts(firstScreenFonts).then(() => setReady(true));
+    // A saved sign-in opens on Home: its code is fetched as soon as the restore says so, beside the
+    // fonts, instead of once the navigator has been drawn.
+    void waitForRestore(persistor).then(() => {
+      if (selectIsAuthenticated(store.getState())) void preloadSignedIn();
+    });
   }, []);
 
   useEffect(() => {

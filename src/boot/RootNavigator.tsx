@@ -35,6 +35,9 @@ const SignedInTree = deferredScreen('SignedInTree', () => {
   return import('./SignedInStack').then((m) => m.default);
 });
 
+/** Fetches the signed-in part's code (and Home's) ahead of its first showing. Never fails. */
+export const preloadSignedIn = (): Promise<void> => SignedInTree.preload();
+
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.primary, card: colors.surface },
