@@ -88,6 +88,8 @@ export interface FakePlatformOptions {
   updateIsNew?: boolean | Error;
   /** Resolve delays at once (default) or really wait. */
   instantDelays?: boolean;
+  /** Idle waits resolve only on releaseIdle() (default: at once). */
+  holdIdle?: boolean;
   /** The platform refuses to raise the brightness / keep the screen on. */
   brightnessRefused?: boolean;
   keepAwakeRefused?: boolean;
@@ -127,6 +129,10 @@ export interface FakePlatform extends PlatformServices {
   quickActionItems: QuickActionItem[];
   /** The customer presses a quick action's address while the app runs. */
   pressQuickAction(href: string): void;
+  /** Resolves once something waits for an idle moment (with holdIdle). */
+  untilIdleAsked(): Promise<void>;
+  /** Ends every idle wait held so far (with holdIdle). */
+  releaseIdle(): void;
 }
 
 let fakeIds = 0;
@@ -145,6 +151,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   let permission: PushPermissionStatus = options.pushPermission ?? 'granted';
   const settle = <T>(v: T | Error): Promise<T> =>
     v instanceof Error ? Promise.reject(v) : Promise.resolve(v);
+  // Held idle waits, and those waiting to see one asked for.
+  const heldIdle: (() => void)[] = [];
+  const idleAsked: (() => void)[] = [];
 
   const fake: FakePlatform = {
     os: 'ios',
@@ -232,6 +241,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         return options.instantDelays === false ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve();
       },
       now: () => Date.now(),
+      idle: () => {
+        if (!options.holdIdle) return Promise.resolve();
+        return new Promise<void>((resolve) => {
+          heldIdle.push(resolve);
+          idleAsked.splice(0).forEach((asked) => asked());
+        });
+      },
     },
     ids: { uuid: () => `00000000-0000-4000-8000-${String(++fakeIds).padStart(12, '0')}` },
     analytics: {
@@ -326,6 +342,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         .find((a) => (a.buttons ?? [{ text: 'OK' }]).some((b) => b.text === text));
       last?.buttons?.find((b) => b.text === text)?.onPress?.();
     },
+    untilIdleAsked: () => (heldIdle.length > 0 ? Promise.resolve() : new Promise<void>((resolve) => idleAsked.push(resolve))),
+    releaseIdle: () => heldIdle.splice(0).forEach((resolve) => resolve()),
   };
   return fake;
 }

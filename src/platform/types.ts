@@ -155,6 +155,8 @@ export interface AlertService {
 export interface ClockService {
   delay(ms: number): Promise<void>;
   now(): number;
+  /** Resolves at the script thread's next quiet moment, or after `maxWaitMs` at the latest. */
+  idle(maxWaitMs: number): Promise<void>;
 }
 
 export interface IdService {

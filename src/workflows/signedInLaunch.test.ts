@@ -50,6 +50,19 @@ describe('watchForSignedInLaunch', () => {
     ]);
   });
 
+  test('nothing starts before the thread is first idle: the first screen is drawn and pressed first', async () => {
+    const app = apps.track(await signedInApp(svc, { platform: { holdIdle: true } }));
+    app.store.dispatch(signedInScreenShown('Home'));
+    await app.platform.untilIdleAsked();
+    expect(app.platform.pushListenerCount()).toBe(0);
+    expect(app.types()).not.toContain('APP_INCREMENT_NUMBER_OF_LAUNCHES');
+    expect(app.types()).not.toContain('APP_OPEN_USER_EVENTS');
+    app.platform.releaseIdle();
+    await app.waitFor('APP_OPEN_USER_EVENTS');
+    expect(app.platform.pushListenerCount()).toBe(1);
+    expect(app.store.getState().App.numberOfLaunches).toBe(1);
+  });
+
   test('later screens of the same session start nothing more', async () => {
     const app = apps.track(await signedInApp(svc));
     await shown(app, 'Home');

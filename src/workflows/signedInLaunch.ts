@@ -1,7 +1,8 @@
 /*
  * The per-launch housekeeping of the signed-in app: when the signed-in drawer shows its first screen,
  * whichever it is (Home, or the screen a reload or a link opened), start listening for pushes, count
- * the launch (and at set counts ask for a store review), and 200 ms later open the user events channel.
+ * the launch (and at set counts ask for a store review), and 200 ms later open the user events channel;
+ * all of it once the thread is first quiet after that screen (at most LAUNCH_IDLE_MAX_MS later).
  * Once per signed-in session: the listener stops when the session ends, and the next sign-in starts
  * it all again. This is the one place that decides when it starts.
  */
@@ -30,6 +31,13 @@ import { failureMessage } from './failure';
 
 /** Delay before the user's realtime channel is opened. */
 export const CHANNEL_DELAY_MS = 200;
+
+/**
+ * The longest the housekeeping waits for a quiet moment. It waits at all because the first signed-in
+ * screen is the moment the customer reaches for "My Card": the listener, the channel's code and socket
+ * and the launch count ran just then, and the press waited behind them.
+ */
+export const LAUNCH_IDLE_MAX_MS = 2000;
 
 /** What ends a signed-in session (the drawer gives way to the signed-out stack). */
 const SESSION_ENDS = [LOGOUT, AUTHENTICATION_FAILURE, APP_HARD_RESET];
@@ -86,6 +94,7 @@ function* countLaunch(platform: WorkflowPlatform): SagaIterator {
 
 function* housekeeping(): SagaIterator {
   const platform = yield* getPlatform();
+  yield call([platform.clock, platform.clock.idle], LAUNCH_IDLE_MAX_MS);
   const userId = (yield select(selectUserIdFromState)) as string | number | null;
   const headers = (yield select(selectSessionHeaders)) as Parameters<typeof pushUserOf>[1];
   yield fork(listenForPushes, platform, pushUserOf(userId, headers));
