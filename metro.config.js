@@ -23,6 +23,8 @@ const paperIcons = path.join(__dirname, 'src', 'components', 'paperIcons.tsx');
 // export is the index's default export too).
 const phoneDir = path.join(__dirname, 'src', 'components', 'phone') + path.sep;
 const phoneParse = path.join(__dirname, 'node_modules', 'libphonenumber-js', 'es6', 'parsePhoneNumber.js');
+// The web's text faces are WOFF2 files (scripts/font-subset.mjs).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconRequests.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: paperIcons };

@@ -9,7 +9,7 @@ import { compressBuild } from '../../scripts/compress.mjs';
 
 const { settingsDigest } = createRequire(import.meta.url)('../../scripts/settings-digest.cjs');
 
-const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/metro-transform.cjs', 'scripts/pwa.mjs', 'scripts/compress.mjs', 'scripts/icon-subset.mjs'];
+const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/metro-transform.cjs', 'scripts/pwa.mjs', 'scripts/compress.mjs', 'scripts/font-subset.mjs'];
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
@@ -58,11 +58,11 @@ export function webBuildIsStale(root, outDir, sources = SOURCES, markerFile = 'i
 }
 
 /**
- * Cuts the icon fonts and glyph maps down to the glyphs the app draws (scripts/icon-subset.mjs), before
+ * Cuts the fonts down to what the app draws (scripts/font-subset.mjs: icon glyphs, the web's text faces), before
  * every export of a project that has the script. Returns { ok, output }.
  */
-function subsetIcons(root) {
-  const script = join(root, 'scripts', 'icon-subset.mjs');
+function subsetFonts(root) {
+  const script = join(root, 'scripts', 'font-subset.mjs');
   if (!existsSync(script)) return { ok: true, output: '' };
   const result = spawnSync(process.execPath, [script], { cwd: root, encoding: 'utf8' });
   return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
@@ -76,8 +76,8 @@ function subsetIcons(root) {
  */
 export function expoExport(root, platform, outDir, { env = process.env, stamp = true } = {}) {
   const started = Date.now();
-  const icons = subsetIcons(root);
-  if (!icons.ok) return { ok: false, ms: Date.now() - started, output: icons.output, digest: undefined };
+  const fonts = subsetFonts(root);
+  if (!fonts.ok) return { ok: false, ms: Date.now() - started, output: fonts.output, digest: undefined };
   // Taken before the build, so a setting changed while it runs makes the result stale, not the reverse.
   const digest = settingsDigest(root, { mode: 'production', env });
   const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {

@@ -1,10 +1,8 @@
-// One module per face: the package index would pull every weight of the family into the build.
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import * as Font from 'expo-font';
 
 import { iconFonts } from '../components/iconSets';
 import { log } from '../diagnostics/log';
+import { textFaces } from './textFaces';
 
 type FontMap = Record<string, Font.FontSource>;
 
@@ -13,8 +11,7 @@ type FontMap = Record<string, Font.FontSource>;
  * glyphs the app draws (a few KB each), so every screen has its icons from its first frame.
  */
 export const firstScreenFonts: FontMap = {
-  Roboto: Roboto_400Regular,
-  Roboto_medium: Roboto_500Medium,
+  ...textFaces,
   ...Object.fromEntries(Object.values(iconFonts).map(({ family, source }) => [family, source])),
 };
 

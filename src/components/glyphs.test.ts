@@ -6,7 +6,7 @@ const fullMaps: Record<GlyphFamily, Record<string, number>> = {
   Ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json') as Record<string, number>,
   MaterialCommunityIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json') as Record<string, number>,
 };
-// What the build step cut the fonts down to (scripts/icon-subset.mjs).
+// What the build step cut the fonts down to (scripts/font-subset.mjs).
 const subsetMaps = require('../../assets/icons/glyphmaps.json') as Record<GlyphFamily, Record<string, number>>;
 
 test.each(Object.entries(glyphs))('glyph "%s" exists in its font and in the shipped subset, at the same code point', (_name, entry) => {

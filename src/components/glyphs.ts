@@ -4,8 +4,8 @@
  * its "ios-"/"md-" prefixes, AntDesign added hyphens), so the screens keep
  * their names and this table says what to draw.
  * The app ships only the glyphs listed here: the build step
- * (scripts/icon-subset.mjs) cuts each font and glyph map down to them.
- * To add a glyph: add one line and run `node scripts/icon-subset.mjs` (the
+ * (scripts/font-subset.mjs) cuts each font and glyph map down to them.
+ * To add a glyph: add one line and run `node scripts/font-subset.mjs` (the
  * build does too); glyphs.test.ts checks it exists in its font and in the subset.
  * A new family also needs its font file there and in `iconFonts` (iconSets.ts).
  */

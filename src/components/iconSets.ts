@@ -22,7 +22,7 @@ export interface IconSetProps {
 
 export type IconSet = ComponentType<IconSetProps>;
 
-// Only the glyphs the table draws, made from the full fonts at build time (scripts/icon-subset.mjs): the
+// Only the glyphs the table draws, made from the full fonts at build time (scripts/font-subset.mjs): the
 // whole sets' glyph tables (MaterialCommunityIcons alone about 49 KB gzip) and fonts (1.3 MB) stay out.
 const glyphMaps = require('../../assets/icons/glyphmaps.json') as Record<GlyphFamily, Record<string, number>>;
 

@@ -1,5 +1,6 @@
-// The icon subsets the app ships (scripts/icon-subset.mjs): up to date with the glyph table, each font
-// holding exactly the table's glyphs under the family's own name. Run by `npm run test:build`.
+// The font subsets the app ships (scripts/font-subset.mjs): up to date with the glyph table, each icon font
+// holding exactly the table's glyphs under the family's own name, the web's text faces holding every
+// character of the app's own texts. Run by `npm run test:build`.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -7,14 +8,14 @@ import { dirname, join, resolve } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { FONT_FILES, subsetIcons, subsetMaps, tableGlyphs } from './icon-subset.mjs';
+import { FONT_FILES, subsetFonts, subsetMaps, tableGlyphs, TEXT_FACES, textOfRanges } from './font-subset.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const table = readFileSync(join(ROOT, 'src', 'components', 'glyphs.ts'), 'utf8');
 
-test('the committed subsets are what the glyph table asks for', async () => {
-  const { changed } = await subsetIcons({ root: ROOT, check: true });
-  assert.deepEqual(changed, [], 'run node scripts/icon-subset.mjs and commit assets/icons');
+test('the committed subsets are what the glyph table and the text ranges ask for', async () => {
+  const { changed } = await subsetFonts({ root: ROOT, check: true });
+  assert.deepEqual(changed, [], 'run node scripts/font-subset.mjs and commit assets/icons and assets/fonts');
 });
 
 test('every entry of the glyph table is read, however it is laid out', () => {
@@ -44,5 +45,19 @@ test('each font holds exactly its glyphs, under its family name', async () => {
     assert.deepEqual(codes, [...new Set(Object.values(map))].sort((a, b) => a - b), family);
     const full = new hb.Face(new hb.Blob(readFileSync(join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts', FONT_FILES[family]))));
     assert.equal(face.getName(1, 'en'), full.getName(1, 'en'), `${family} keeps its family name`);
+  }
+});
+
+test("the web's text faces hold every character of the app's texts in its three languages", () => {
+  const kept = new Set(textOfRanges());
+  for (const language of ['en', 'es', 'el']) {
+    const text = readFileSync(join(ROOT, 'src', 'locales', `${language}.ts`), 'utf8');
+    const missing = [...new Set(text.replace(/\s/g, ''))].filter((c) => !kept.has(c));
+    assert.deepEqual(missing, [], language);
+  }
+  for (const face of Object.keys(TEXT_FACES)) {
+    const file = readFileSync(join(ROOT, 'assets', 'fonts', `${face}.woff2`));
+    assert.equal(file.subarray(0, 4).toString('latin1'), 'wOF2', face);
+    assert.ok(file.length < 60 * 1024, `${face} is ${file.length} bytes`);
   }
 });
