@@ -1,6 +1,21 @@
 /* Library mocks shared by every test. Each uses the library's own official mock where it ships one. */
 import 'react-native-gesture-handler/jestSetup';
 
+// React Native's mocked native constants report version 1000.0.0, so libraries that branch on the version take
+// the path of old releases: the stack navigator then reads the deprecated InteractionManager and warns. The
+// mock reports the installed version instead.
+{
+  const nativeModules = (require('react-native/Libraries/BatchedBridge/NativeModules') as {
+    default: { PlatformConstants: { getConstants: () => Record<string, unknown> } };
+  }).default; // the mock's own shape
+  const [major, minor, patch] = (require('react-native/package.json') as { version: string }).version.split('.').map(Number);
+  const mocked = nativeModules.PlatformConstants.getConstants;
+  nativeModules.PlatformConstants.getConstants = () => ({
+    ...mocked(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+
 // The mocks are modules of their libraries, handed to jest as they are (their shape is the library's).
 jest.mock('@react-native-async-storage/async-storage', (): unknown =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
