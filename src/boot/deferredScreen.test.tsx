@@ -37,12 +37,17 @@ test('a preloaded screen is drawn at once', async () => {
 });
 
 test('a load that fails shows "Try again", which loads again', async () => {
-  const load = jest.fn<Promise<typeof Hello>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Hello);
+  const offline = new Error('offline');
+  // React reports an error its boundary caught on the console; this test provokes one, so it reads the report.
+  const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const load = jest.fn<Promise<typeof Hello>, []>().mockRejectedValueOnce(offline).mockResolvedValue(Hello);
   const Screen = deferredScreen('Hello', load);
   draw(<Screen who="Ann" />);
   fireEvent.press(await screen.findByTestId('screenError.retry'));
   expect(await screen.findByTestId('hello')).toHaveTextContent('Hello Ann');
   expect(load).toHaveBeenCalledTimes(2);
+  expect(reported.mock.calls.filter((args) => args.includes(offline))).toHaveLength(1);
+  reported.mockRestore();
 });
 
 test('preloading never fails', async () => {

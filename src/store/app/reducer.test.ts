@@ -238,8 +238,13 @@ describe('App', () => {
 
 test('an offer answer that arrives before the record checks leaves the list as it was', async () => {
   await jest.isolateModulesAsync(async () => {
+    // The fresh module copies log to the console: this test reads its warning instead.
+    const lines: string[] = [];
+    (await import('../../diagnostics/log')).setLogSinks([(_level, line) => lines.push(line)]);
     const { mergeOffer } = await import('./mergeOffer');
     const offers = [{ id: 1, title: 'Old' }];
     expect(mergeOffer(offers, { id: 1, title: 'New' })).toBe(offers);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(new Set(lines)).toEqual(new Set(['[warn] offers: an offer answer arrived before the record checks; left out']));
   });
 });
