@@ -14,14 +14,17 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 if (process.env.SKIP_WEB_BUILD === '1') {
   console.log('Skipping the web build (SKIP_WEB_BUILD=1).');
 } else {
-  console.log('Checking the web build (expo export -p web when the sources are newer)...');
-  const build = ensureWebBuild(root);
+  console.log('Checking the web build (it is built again when the sources are newer)...');
+  const started = Date.now();
+  const seconds = () => `${Math.round((Date.now() - started) / 1000)} s`;
+  // Each step says what it does as it starts, and Metro's own output shows while it bundles.
+  const build = ensureWebBuild(root, { progress: (step) => console.log(`Web build (${seconds()}): ${step}...`) });
   if (!build.ok) {
-    console.error(build.output.split('\n').slice(-40).join('\n'));
+    if (build.output) console.error(build.output.split('\n').slice(-40).join('\n'));
     console.error('The web build failed; see above.');
     process.exit(1);
   }
-  console.log(build.built ? 'The web build is ready.' : 'The web build is up to date.');
+  console.log(build.built ? `The web build is ready (${seconds()}).` : 'The web build is up to date.');
 }
 
 const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'service', 'main.ts')], {

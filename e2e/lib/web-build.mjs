@@ -72,19 +72,24 @@ function subsetFonts(root) {
  * Runs `expo export -p <platform>` offline in `root`, with `env` (default: this process's). Returns
  * { ok, ms, output, digest }; on success the build's settings digest is kept for `outDir`, unless
  * `stamp` is false (the caller moves the build and stamps it itself).
- * The export prints a lot; it is returned, not shown, unless it fails.
+ * The export prints a lot; it is returned, not shown, unless it fails, or unless `show` is set: then it
+ * prints as it goes (on a terminal with Metro's own progress bar) and the output returned is empty.
  */
-export function expoExport(root, platform, outDir, { env = process.env, stamp = true } = {}) {
+export function expoExport(root, platform, outDir, { env = process.env, stamp = true, show = false } = {}) {
   const started = Date.now();
   const fonts = subsetFonts(root);
   if (!fonts.ok) return { ok: false, ms: Date.now() - started, output: fonts.output, digest: undefined };
   // Taken before the build, so a setting changed while it runs makes the result stale, not the reverse.
   const digest = settingsDigest(root, { mode: 'production', env });
+  // CI=1 keeps Metro's output plain; a person watching a terminal gets its progress bar instead.
+  const childEnv = { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: env.CI ?? '1' };
+  if (show && process.stdout.isTTY && env.CI === undefined) delete childEnv.CI;
   const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
     cwd: root,
-    env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: env.CI ?? '1' },
+    env: childEnv,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
+    stdio: show ? ['ignore', 'inherit', 'inherit'] : 'pipe',
   });
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
   const ok = result.status === 0;
@@ -137,10 +142,16 @@ function withLock(lockDir, fn) {
  * sees it half built.
  * `brotliQuality` 9 is quick; the deploy build asks for 11. `toolsRoot` is the project whose worker step
  * (scripts/pwa.mjs, its manifest and icons) is used: the benchmark builds its floor app through this same
- * step with the app's tools. Returns { ok, built, output }.
+ * step with the app's tools. `progress(step)`, when given, hears each step as it starts, and the export's own
+ * output is shown as it runs (npm start, where the build is the first thing a person waits for).
+ * Returns { ok, built, output }.
  */
-export function ensureWebBuild(root = resolve('.'), { force = false, outDir = 'dist', brotliQuality = 9, toolsRoot = root } = {}) {
+export function ensureWebBuild(
+  root = resolve('.'),
+  { force = false, outDir = 'dist', brotliQuality = 9, toolsRoot = root, progress } = {},
+) {
   const out = resolve(root, outDir);
+  const step = progress ?? (() => undefined);
   if (!force && !webBuildIsStale(root, out)) return { ok: true, built: false, output: '' };
   mkdirSync(join(root, '.expo'), { recursive: true });
   return withLock(join(root, '.expo', 'web-build.lock'), () => {
@@ -148,12 +159,15 @@ export function ensureWebBuild(root = resolve('.'), { force = false, outDir = 'd
     if (!force && !webBuildIsStale(root, out)) return { ok: true, built: false, output: '' };
     const staging = join(root, '.expo', `web-build-${process.pid}`);
     rmSync(staging, { recursive: true, force: true });
-    const exported = expoExport(root, 'web', staging, { stamp: false });
+    step('cutting the icon fonts down, then bundling the app with Metro (expo export -p web; a first build takes about half a minute)');
+    const exported = expoExport(root, 'web', staging, { stamp: false, show: progress !== undefined });
+    if (exported.ok) step('adding the web app manifest, icons and service worker');
     const pwa = exported.ok ? addProgressiveWebApp(toolsRoot, staging) : { ok: false, output: '' };
     const ok = exported.ok && pwa.ok;
     let output = `${exported.output}${pwa.output}`;
     // Last, so the page the worker step rewrote and the worker itself get their compressed copies too.
     if (ok) {
+      step('compressing the text files (brotli and gzip)');
       const { files, bytes, br } = compressBuild(staging, { brotliQuality });
       output += `compress: ${files} text files, ${(bytes / 1048576).toFixed(2)} MB, ${(br / 1048576).toFixed(2)} MB as brotli\n`;
     }
