@@ -167,6 +167,7 @@ const roots = {
   signupZip: 'signup.zip',
   toast: 'toast',
   toastButton: 'toast.button',
+  toastOpen: 'toast.open',
   toastText: 'toast.text',
   transaction: 'transaction',
   transactionItem: 'transaction.item',

@@ -14,9 +14,26 @@ function ToastView({ toast }: { toast: ActiveToast }) {
       accessibilityLiveRegion="polite"
       accessibilityLabel={toast.text}
     >
-      <Text style={styles.text} testID={testIds.toastText}>
-        {toast.text}
-      </Text>
+      {toast.onPress ? (
+        <Pressable
+          onPress={() => {
+            dismissToast(toast.key);
+            toast.onPress?.();
+          }}
+          style={styles.pressable}
+          accessibilityRole="button"
+          accessibilityLabel={toast.text}
+          testID={testIds.toastOpen}
+        >
+          <Text style={styles.text} testID={testIds.toastText}>
+            {toast.text}
+          </Text>
+        </Pressable>
+      ) : (
+        <Text style={styles.text} testID={testIds.toastText}>
+          {toast.text}
+        </Text>
+      )}
       {toast.buttonText ? (
         <Pressable
           onPress={() => dismissToast(toast.key)}
@@ -74,6 +91,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   text: { color: '#ffffff', fontSize: 15, textAlign: 'center' },
+  pressable: { minHeight: 44, minWidth: 88, justifyContent: 'center' },
   button: { marginTop: 6, minHeight: 44, minWidth: 88, justifyContent: 'center', alignItems: 'center' },
   buttonText: { color: '#ffd54f', fontSize: 15, fontWeight: '700' },
 });

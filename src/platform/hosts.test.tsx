@@ -36,6 +36,20 @@ describe('ToastHost', () => {
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
     expect(screen.queryByText('Half off today')).toBeNull();
   });
+
+  test('a toast given a press opens what it tells of and closes; its button only closes it', () => {
+    const opened = jest.fn();
+    render(<ToastHost />);
+    act(() => showToast({ text: 'Half off today', duration: 10000, buttonText: 'Okay', onPress: opened }));
+    expect(screen.getByRole('button', { name: 'Half off today' })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('toast.open'));
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    act(() => showToast({ text: 'Half off today', duration: 10000, buttonText: 'Okay', onPress: opened }));
+    fireEvent.press(screen.getByTestId('toast.button'));
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
 });
 
 describe('one toast for one text at a time', () => {

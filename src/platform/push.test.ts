@@ -7,6 +7,10 @@ const mockPush = {
   received: [] as ((n: unknown) => void)[],
   channels: [] as string[],
   tokenOptions: [] as unknown[],
+  responses: [] as ((r: unknown) => void)[],
+  lastResponse: null as unknown,
+  cleared: 0,
+  scheduled: new Map<string, unknown>(),
 };
 
 const mockManifest: { extra?: { eas?: { projectId?: string } }; notification?: { iosDisplayInForeground?: boolean } } = {
@@ -36,7 +40,28 @@ jest.mock('expo-notifications', (): unknown => ({
     mockPush.received.push(cb);
     return { remove: () => mockPush.received.splice(mockPush.received.indexOf(cb), 1) };
   },
+  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+  addNotificationResponseReceivedListener: (cb: (r: unknown) => void) => {
+    mockPush.responses.push(cb);
+    return { remove: () => mockPush.responses.splice(mockPush.responses.indexOf(cb), 1) };
+  },
+  getLastNotificationResponse: () => mockPush.lastResponse,
+  clearLastNotificationResponse: () => {
+    mockPush.cleared += 1;
+    mockPush.lastResponse = null;
+  },
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  scheduleNotificationAsync: async (request: { identifier: string }) => {
+    mockPush.scheduled.set(request.identifier, request);
+    return request.identifier;
+  },
+  cancelScheduledNotificationAsync: async (id: string) => void mockPush.scheduled.delete(id),
 }));
+
+const tap = (identifier: string, data: unknown, action = 'expo.modules.notifications.actions.DEFAULT') => ({
+  actionIdentifier: action,
+  notification: { date: 1, request: { identifier, content: { title: 'Hi', body: 'There', data } } },
+});
 
 import { push } from './push';
 
@@ -77,5 +102,32 @@ describe('native push notifications', () => {
       os.restore();
     }
     expect(mockPush.channels).toEqual(['default']);
+  });
+
+  test('the tap that started the app and later taps reach the listener once each, as their data', () => {
+    mockPush.lastResponse = tap('n1', { id: 7 });
+    const seen: unknown[] = [];
+    const remove = push.addTapListener((data) => seen.push(data));
+    // Handled: a later start does not open it again.
+    expect(mockPush.cleared).toBe(1);
+    mockPush.responses[0](tap('n1', { id: 7 }));
+    mockPush.responses[0](tap('n2', { id: 8 }));
+    // A button of the notification other than the tap itself opens nothing.
+    mockPush.responses[0](tap('n3', { id: 9 }, 'dismiss'));
+    expect(seen).toEqual([{ id: 7 }, { id: 8 }]);
+    remove();
+    expect(mockPush.responses).toHaveLength(0);
+  });
+
+  test('a notification of its own is scheduled for a moment under its key, and taken back by it', async () => {
+    const at = new Date(2027, 2, 9, 9, 0, 0).valueOf();
+    await push.scheduleLocal('offer-reminder-3', at, { title: 'Free Coffee ends tomorrow', body: 'b', data: { reminder_offer_id: 3 } });
+    expect(mockPush.scheduled.get('offer-reminder-3')).toEqual({
+      identifier: 'offer-reminder-3',
+      content: { title: 'Free Coffee ends tomorrow', body: 'b', data: { reminder_offer_id: 3 } },
+      trigger: { type: 'date', date: at, channelId: 'default' },
+    });
+    await push.cancelLocal('offer-reminder-3');
+    expect(mockPush.scheduled.size).toBe(0);
   });
 });

@@ -1,8 +1,10 @@
 /* Push notifications on native over expo-notifications. */
 import Constants from 'expo-constants';
+import type { NotificationResponse } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { PushListener, PushPermissionStatus, PushService, PushUser } from './types';
+import { log } from '../diagnostics/log';
+import type { LocalNotification, PushData, PushListener, PushPermissionStatus, PushService, PushUser } from './types';
 
 type NotificationsModule = typeof import('expo-notifications');
 
@@ -83,4 +85,44 @@ export const push = {
     return () => subscription.remove();
   },
   setPushUser: (_user: PushUser | null) => undefined,
+  addTapListener(listener: (data: PushData) => void): () => void {
+    const module = notifications();
+    // A tap is handed on once, even when the start's own and the listener both report it.
+    const handled = new Set<string>();
+    let removed = false;
+    const onResponse = (response: NotificationResponse) => {
+      if (removed || response.actionIdentifier !== module.DEFAULT_ACTION_IDENTIFIER) return;
+      const { identifier, content } = response.notification.request;
+      if (handled.has(identifier)) return;
+      handled.add(identifier);
+      // Handled: a later start of the app does not open it again.
+      module.clearLastNotificationResponse();
+      listener(content.data ?? {});
+    };
+    const subscription = module.addNotificationResponseReceivedListener(onResponse);
+    // The tap that started the app, if one did.
+    try {
+      const started = module.getLastNotificationResponse();
+      if (started) onResponse(started);
+    } catch (error) {
+      log.warn('push: could not read the tap that started the app', error instanceof Error ? error.message : String(error));
+    }
+    return () => {
+      removed = true;
+      subscription.remove();
+    };
+  },
+  schedulesLocal: true,
+  async scheduleLocal(key: string, at: number, content: LocalNotification): Promise<void> {
+    const module = notifications();
+    await ensureAndroidChannel(module);
+    await module.scheduleNotificationAsync({
+      identifier: key,
+      content: { title: content.title, body: content.body, data: content.data },
+      trigger: { type: module.SchedulableTriggerInputTypes.DATE, date: at, channelId: 'default' },
+    });
+  },
+  async cancelLocal(key: string): Promise<void> {
+    await notifications().cancelScheduledNotificationAsync(key);
+  },
 } satisfies PushService;

@@ -4,6 +4,8 @@ import type {
   AlertButton,
   DeviceService,
   PlatformServices,
+  LocalNotification,
+  PushData,
   PushListener,
   PushNotification,
   PushPermissionStatus,
@@ -95,6 +97,8 @@ export interface FakePlatformOptions {
   keepAwakeRefused?: boolean;
   /** The app was started from a quick action with this address. */
   initialQuickAction?: string;
+  /** The platform refuses to schedule a notification of the app's own. */
+  scheduleRefused?: boolean;
 }
 
 export interface FakePlatform extends PlatformServices {
@@ -125,6 +129,13 @@ export interface FakePlatform extends PlatformServices {
   emitUpdateEvent(event: UpdateEvent): void;
   /** Presses the button of the last alert that has this text. */
   pressAlertButton(text: string): void;
+  /** The app's own notifications waiting to be shown, by key. */
+  scheduled: Map<string, LocalNotification & { at: number }>;
+  /** Scheduling calls in order ("schedule offer-reminder-3", "cancel offer-reminder-3"). */
+  localCalls: string[];
+  /** The customer taps a notification (in the background, or to start the app). */
+  tapPush(data: PushData): void;
+  tapListenerCount(): number;
   /** The icon's quick actions as last set. */
   quickActionItems: QuickActionItem[];
   /** The customer presses a quick action's address while the app runs. */
@@ -142,6 +153,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const updateListeners = new Set<(event: UpdateEvent) => void>();
   const appStateListeners = new Set<(active: boolean) => void>();
   const quickActionListeners = new Set<(href: string) => void>();
+  const tapListeners = new Set<(data: PushData) => void>();
   let initialQuickAction = options.initialQuickAction;
   let appActive = true;
   const screenCall = (name: string, refused?: boolean) => async () => {
@@ -207,7 +219,29 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       setPushUser: (user) => {
         fake.pushUser = user;
       },
+      addTapListener: (listener) => {
+        tapListeners.add(listener);
+        return () => {
+          tapListeners.delete(listener);
+        };
+      },
+      schedulesLocal: true,
+      scheduleLocal: async (key, at, content) => {
+        fake.localCalls.push(`schedule ${key}`);
+        if (options.scheduleRefused) throw new Error('scheduling refused');
+        fake.scheduled.set(key, { at, ...content });
+      },
+      cancelLocal: async (key) => {
+        fake.localCalls.push(`cancel ${key}`);
+        fake.scheduled.delete(key);
+      },
     },
+    scheduled: new Map(),
+    localCalls: [],
+    tapPush(data) {
+      for (const listener of [...tapListeners]) listener(data);
+    },
+    tapListenerCount: () => tapListeners.size,
     updates: {
       checkForUpdate: async () => {
         fake.updateCalls.push('check');

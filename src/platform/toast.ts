@@ -9,6 +9,7 @@ export interface ActiveToast {
   position: 'bottom' | 'top';
   duration: number;
   buttonText?: string;
+  onPress?: () => void;
 }
 
 type Listener = () => void;
@@ -42,6 +43,7 @@ export function showToast(options: ToastOptions): void {
     position: options.position ?? 'bottom',
     duration: options.duration ?? DEFAULT_TOAST_DURATION,
     buttonText: options.buttonText,
+    onPress: options.onPress,
   };
   publish([...active, toast]);
   timers.set(

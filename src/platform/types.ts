@@ -111,6 +111,24 @@ export interface PushService {
   addNotificationListener(listener: PushListener, user?: PushUser | null): () => void;
   /** Whose notifications to receive (the web development stream needs it; native ignores it). */
   setPushUser(user: PushUser | null): void;
+  /**
+   * Calls `listener` with the data of each notification the customer taps (the app in the background,
+   * and the one that started it, once); returns its remover. The web has no such taps.
+   */
+  addTapListener(listener: (data: PushData) => void): () => void;
+  /** Whether this platform schedules notifications of its own (a reminder); the web does not. */
+  readonly schedulesLocal: boolean;
+  /** Schedules a notification of the app's own at `at` (ms since the epoch) under `key`, replacing one of that key. */
+  scheduleLocal(key: string, at: number, content: LocalNotification): Promise<void>;
+  /** Takes back the notification of `key`; harmless when there is none. */
+  cancelLocal(key: string): Promise<void>;
+}
+
+/** What a notification the app schedules itself shows, and the data a tap on it carries. */
+export interface LocalNotification {
+  title: string;
+  body: string;
+  data: PushData;
 }
 
 export type UpdateEvent = 'downloadStarted' | 'downloadFinished' | 'noUpdateAvailable' | 'error';
@@ -137,6 +155,8 @@ export interface ToastOptions {
   /** Milliseconds; the toast host's default when absent. */
   duration?: number;
   buttonText?: string;
+  /** A press on the toast's text (not its button) calls this and closes the toast. */
+  onPress?: () => void;
 }
 
 export interface ToastService {

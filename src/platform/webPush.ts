@@ -159,5 +159,11 @@ export function createWebPush(options: WebPushOptions): PushService {
       user = next;
       connect();
     },
+    // A browser shows the stream's messages inside the page only (a toast), so there is nothing to tap
+    // outside it, and no notification of the app's own to schedule.
+    addTapListener: () => () => undefined,
+    schedulesLocal: false,
+    scheduleLocal: () => Promise.reject(new Error('The web app schedules no notifications')),
+    cancelLocal: () => Promise.resolve(),
   };
 }

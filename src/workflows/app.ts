@@ -1,8 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, take } from 'redux-saga/effects';
+import { call, fork, take } from 'redux-saga/effects';
 import { put } from './effects';
-import { buffers, eventChannel } from 'redux-saga';
-import type { EventChannel } from 'redux-saga';
+import { buffers, channel, eventChannel } from 'redux-saga';
+import type { Channel, EventChannel } from 'redux-saga';
 import { log } from '../diagnostics/log';
 import {
   API_ERROR,
@@ -25,6 +25,7 @@ import {
   hardReset,
   logoutAction,
   netStateChangedEvent,
+  pushTapped,
   removeToastMessage,
 } from '../store/actions';
 import type {
@@ -37,7 +38,7 @@ import type {
   OpenUserEventsAction,
   ReceiveNotificationAction,
 } from '../store/actions';
-import type { NetworkState } from '../platform/types';
+import type { NetworkState, PushData } from '../platform/types';
 import { getApi, getPlatform, getRealtime } from './context';
 import type { WorkflowRealtime } from './context';
 import { failureMessage } from './failure';
@@ -118,14 +119,16 @@ function* connectivityChanged(action: ConnectivityAction): SagaIterator {
   }
 }
 
-function* showPushToast(action: ReceiveNotificationAction): SagaIterator {
+function* showPushToast(action: ReceiveNotificationAction, presses: Channel<PushData>): SagaIterator {
   try {
     const platform = yield* getPlatform();
-    // No duration: the toast host's default applies.
+    const id = action.notification?.id;
+    // No duration: the toast host's default applies. A press on its text opens the message.
     yield call([platform.toast, platform.toast.showToast], {
       text: action.notification?.content ?? '',
       position: 'bottom',
       buttonText: 'Okay',
+      onPress: () => presses.put({ id }),
     });
   } catch (failure) {
     yield call(appError, 'watchForPushNotification', failure);
@@ -213,8 +216,16 @@ export function* watchForErrors(): SagaIterator {
 export function* watchForNetStateChange(): SagaIterator {
   yield latestOnly('watchForNetStateChange', APP_NET_CONNECTIVITY_CHANGED, connectivityChanged);
 }
+/** A press on a message's toast is a tap on that message. */
+function* forwardToastPresses(presses: Channel<PushData>): SagaIterator {
+  for (;;) yield put(pushTapped((yield take(presses)) as PushData));
+}
+
 export function* watchForPushNotification(): SagaIterator {
-  yield everyAction('watchForPushNotification', APP_RECEIVE_NEW_NOTIFICATION, showPushToast);
+  // One channel for every toast's press, so no run stays behind waiting for a press that may never come.
+  const presses = channel<PushData>(buffers.expanding(4));
+  yield fork(forwardToastPresses, presses);
+  yield everyAction('watchForPushNotification', APP_RECEIVE_NEW_NOTIFICATION, (action) => showPushToast(action, presses));
 }
 export function* watchForNewToastMessages(): SagaIterator {
   yield everyAction('watchForNewToastMessages', APP_NEW_TOAST_MESSAGE, showToast);

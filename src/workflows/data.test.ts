@@ -231,7 +231,8 @@ describe('toasts, errors and log-out', () => {
     const app = newApp();
     app.store.dispatch({ type: 'APP_RECEIVE_NEW_NOTIFICATION', notification: { content: '', read: false, received_at: '2024-01-01T00:00:00.000Z' } });
     await app.idle();
-    expect(app.platform.toasts).toEqual([{ text: '', position: 'bottom', buttonText: 'Okay' }]);
+    // Pressed, the toast opens its message (see tappedPush.test.ts).
+    expect(app.platform.toasts).toEqual([{ text: '', position: 'bottom', buttonText: 'Okay', onPress: expect.any(Function) as unknown }]);
     expect(app.store.getState().App.notifications).toHaveLength(1);
   });
 

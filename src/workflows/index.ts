@@ -37,6 +37,7 @@ import {
   watchSMSCodeRequestSuccess,
 } from './session';
 import { watchForSignedInLaunch } from './signedInLaunch';
+import { watchForPushTapped, watchForPushTaps } from './tappedPush';
 import { watchTillScreen } from './tillScreen';
 import { isolated } from './watch';
 
@@ -95,6 +96,8 @@ export function* appWorkflows(): SagaIterator {
     ['watchForSignedInLaunch', watchForSignedInLaunch],
     ['watchForegroundForRealtime', watchForegroundForRealtime],
     ['watchTillScreen', watchTillScreen],
+    ['watchForPushTaps', watchForPushTaps],
+    ['watchForPushTapped', watchForPushTapped],
     // Not a watcher of actions: carries the user events channel's actions into the store.
     ['watchRealtimeEvents', watchRealtimeEvents],
   ]);

@@ -1,4 +1,5 @@
 /* App-wide events: start-up, connectivity, lists, toasts, notifications, updates, log-out. */
+import type { PushData } from '../../platform/types';
 import type {
   Category,
   Merchant,
@@ -48,6 +49,8 @@ export const APP_BARCODE_SHOWN = 'APP_BARCODE_SHOWN';
 export const APP_BARCODE_HIDDEN = 'APP_BARCODE_HIDDEN';
 /** The app came to the foreground (`active` true) or went to the background. */
 export const APP_FOREGROUND_CHANGED = 'APP_FOREGROUND_CHANGED';
+/** The customer tapped a notification (or the toast of one shown in the app): its message is to open. */
+export const APP_PUSH_TAPPED = 'APP_PUSH_TAPPED';
 
 // Defined for completeness; nothing dispatches or handles them.
 export const APP_DISMISS_NOTIFICATION = 'APP_DISMISS_NOTIFICATION';
@@ -90,6 +93,7 @@ export const AppActionTypes = {
   APP_BARCODE_SHOWN,
   APP_BARCODE_HIDDEN,
   APP_FOREGROUND_CHANGED,
+  APP_PUSH_TAPPED,
   APP_DISMISS_NOTIFICATION,
   APP_MARK_NOTIFICATION_READ,
   APP_UPDATE_USER_DATA_REQUEST_SUCCESS,
@@ -188,6 +192,11 @@ export interface ForegroundChangedAction {
   type: typeof APP_FOREGROUND_CHANGED;
   active: boolean;
 }
+export interface PushTappedAction {
+  type: typeof APP_PUSH_TAPPED;
+  /** The tapped notification's data, as it came. */
+  data: PushData;
+}
 export interface AppUpdateEventAction {
   type: typeof APP_UPDATE_EVENT;
   data: string;
@@ -211,7 +220,8 @@ export type AppGroupAction =
   | OpenUserEventsAction
   | SignedInScreenShownAction
   | AppUpdateEventAction
-  | ForegroundChangedAction;
+  | ForegroundChangedAction
+  | PushTappedAction;
 
 export const appInitialLoad = (): FieldlessAppAction => ({ type: APP_INITIAL_APP_LOAD });
 export const netStateChangedEvent = (data: boolean): ConnectivityAction => ({
@@ -246,3 +256,4 @@ export const signedInScreenShown = (route: string): SignedInScreenShownAction =>
   type: APP_SIGNED_IN_SCREEN_SHOWN,
   route,
 });
+export const pushTapped = (data: PushData): PushTappedAction => ({ type: APP_PUSH_TAPPED, data });

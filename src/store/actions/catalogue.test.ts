@@ -53,6 +53,7 @@ describe('action catalogue', () => {
     ['barcodeShown', [], { type: 'APP_BARCODE_SHOWN' }],
     ['barcodeHidden', [], { type: 'APP_BARCODE_HIDDEN' }],
     ['foregroundChanged', [false], { type: 'APP_FOREGROUND_CHANGED', active: false }],
+    ['pushTapped', [{ id: 7 }], { type: 'APP_PUSH_TAPPED', data: { id: 7 } }],
     [
       'registrationUpdateUserEmail',
       ['a@b.test'],
