@@ -73,6 +73,6 @@ export async function signInRow(runs: number): Promise<Row> {
     ratio: m / f,
     goal: '≤ 1.2x',
     met: m / f <= 1.2,
-    note: `${LATENCY_MS} ms added to every answer; median of ${runs}; press of "Login" to Home's first recent transaction, beside sign-in + transactions requests from Node`,
+    note: `${LATENCY_MS} ms added to every answer; CPU not slowed (the floor is Node's own requests); median of ${runs}; press of "Login" to Home's first recent transaction, beside sign-in + transactions requests from Node`,
   };
 }
