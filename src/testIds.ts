@@ -91,6 +91,7 @@ const roots = {
   homeRecentEmpty: 'home.recent.empty',
   homeRecentHeading: 'home.recent.heading',
   homeRecentLoading: 'home.recent.loading',
+  homeRecentOffline: 'home.recent.offline',
   homeRegistration: 'home.registration',
   homeRegistrationIncomplete: 'home.registration.incomplete',
   homeWelcome: 'home.welcome',

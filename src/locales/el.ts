@@ -23,6 +23,7 @@ export const el: TextTable = {
     registrationStatus: 'Κατάσταση Εγγραφής:',
     recentTransactions: 'Πρόσφατες Συναλλαγές',
     noRecentTransactions: 'Καμία πρόσφατη συναλλαγή',
+    recentWhenOnline: 'Οι πρόσφατες συναλλαγές θα εμφανιστούν όταν συνδεθείτε',
     myCard: 'Η κάρτα μου',
   },
   merchantsScreen: {

@@ -21,6 +21,7 @@ export const en = {
     registrationStatus: 'Registration Status:',
     recentTransactions: 'Recent Transactions',
     noRecentTransactions: 'No Recent Transactions',
+    recentWhenOnline: 'Recent transactions will show once you are online',
     myCard: 'My Card',
   },
   merchantsScreen: {

@@ -23,6 +23,7 @@ export const es: TextTable = {
     registrationStatus: 'Estado de registro:',
     recentTransactions: 'Transacciones Recientes',
     noRecentTransactions: 'No hay transacciones recientes',
+    recentWhenOnline: 'Las transacciones recientes aparecerán cuando tenga conexión',
     myCard: 'Mi tarjeta',
   },
   merchantsScreen: {

@@ -19,6 +19,7 @@ const screenKeys = [
   'homeScreen.registrationStatus',
   'homeScreen.recentTransactions',
   'homeScreen.noRecentTransactions',
+  'homeScreen.recentWhenOnline',
   'homeScreen.myCard',
   'merchantsScreen.headerTitle',
   ...MY_MERCHANTS,
@@ -78,6 +79,9 @@ describe('localised texts', () => {
     ['es-MX', 'loadingScreen.getStartedButtonText', '¡Empezar!'],
     ['es-MX', 'rewardProgress.allReached', 'Todas las recompensas alcanzadas'],
     ['el-GR', 'rewardProgress.allReached', 'Όλες οι ανταμοιβές κατακτήθηκαν'],
+    ['en-US', 'homeScreen.recentWhenOnline', 'Recent transactions will show once you are online'],
+    ['es-MX', 'homeScreen.recentWhenOnline', 'Las transacciones recientes aparecerán cuando tenga conexión'],
+    ['el-GR', 'homeScreen.recentWhenOnline', 'Οι πρόσφατες συναλλαγές θα εμφανιστούν όταν συνδεθείτε'],
   ])('%s %s gives %p', (tag, key, text) => {
     expect(lookup(tag, key)).toBe(text);
   });

@@ -1,4 +1,4 @@
-/* One-shot network state query (NetInfo works on native and web). */
+/* The device's network state: a one-shot query and its reports (NetInfo works on native and web). */
 import NetInfo from '@react-native-community/netinfo';
 
 import type { NetworkService, NetworkState } from './types';
@@ -7,6 +7,9 @@ export const network = {
   async fetchNetworkState(): Promise<NetworkState> {
     const state = await NetInfo.fetch();
     return { isConnected: state.isConnected };
+  },
+  addNetworkListener(listener) {
+    return NetInfo.addEventListener((state) => listener({ isConnected: state.isConnected }));
   },
 } satisfies NetworkService;
 

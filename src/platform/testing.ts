@@ -3,6 +3,7 @@ import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
 import type {
   AlertButton,
   DeviceService,
+  NetworkState,
   PlatformServices,
   LocalNotification,
   PushData,
@@ -122,6 +123,8 @@ export interface FakePlatform extends PlatformServices {
   screenCalls: string[];
   /** The app goes to the background (false) or comes back (true). */
   setAppActive(active: boolean): void;
+  /** The device reports its network as connected (true) or not. */
+  reportNetwork(isConnected: boolean | null): void;
   /** Delivers a notification to every registered push listener. */
   deliverPush(data: Record<string, unknown>): void;
   pushListenerCount(): number;
@@ -152,6 +155,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const pushListeners = new Set<PushListener>();
   const updateListeners = new Set<(event: UpdateEvent) => void>();
   const appStateListeners = new Set<(active: boolean) => void>();
+  const networkListeners = new Set<(state: NetworkState) => void>();
   const quickActionListeners = new Set<(href: string) => void>();
   const tapListeners = new Set<(data: PushData) => void>();
   let initialQuickAction = options.initialQuickAction;
@@ -177,6 +181,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       fetchNetworkState: async () => ({
         isConnected: options.isConnected === undefined ? true : options.isConnected,
       }),
+      addNetworkListener: (listener) => {
+        networkListeners.add(listener);
+        return () => {
+          networkListeners.delete(listener);
+        };
+      },
     },
     linking: {
       canOpenURL: async (url) => {
@@ -337,6 +347,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       for (const listener of [...quickActionListeners]) listener(href);
     },
     screenCalls: [],
+    reportNetwork(isConnected) {
+      for (const listener of [...networkListeners]) listener({ isConnected });
+    },
     setAppActive(active) {
       appActive = active;
       for (const listener of [...appStateListeners]) listener(active);

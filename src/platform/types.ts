@@ -47,6 +47,8 @@ export interface NetworkState {
 
 export interface NetworkService {
   fetchNetworkState(): Promise<NetworkState>;
+  /** Every report of the device's network state (the first soon after subscribing); gives the unsubscribe. */
+  addNetworkListener(listener: (state: NetworkState) => void): () => void;
 }
 
 export interface LinkingService {

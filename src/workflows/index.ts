@@ -36,6 +36,7 @@ import {
   watchForSendEmailConfirmationRequest,
   watchSMSCodeRequestSuccess,
 } from './session';
+import { watchForUnansweredTransactions, watchNetworkReports } from './network';
 import { watchForSignedInLaunch } from './signedInLaunch';
 import { watchForPushTapped, watchForPushTaps } from './tappedPush';
 import { watchTillScreen } from './tillScreen';
@@ -94,12 +95,14 @@ export function* appWorkflows(): SagaIterator {
     ['watchAuthenticationFailure', watchAuthenticationFailure],
     ['watchForOpenUserEvents', watchForOpenUserEvents],
     ['watchForSignedInLaunch', watchForSignedInLaunch],
+    ['watchForUnansweredTransactions', watchForUnansweredTransactions],
     ['watchForegroundForRealtime', watchForegroundForRealtime],
     ['watchTillScreen', watchTillScreen],
     ['watchForPushTaps', watchForPushTaps],
     ['watchForPushTapped', watchForPushTapped],
-    // Not a watcher of actions: carries the user events channel's actions into the store.
+    // Not watchers of actions: they carry the user events channel's actions and the network's reports in.
     ['watchRealtimeEvents', watchRealtimeEvents],
+    ['watchNetworkReports', watchNetworkReports],
   ]);
 }
 

@@ -92,9 +92,16 @@ describe('HomeScreen content', () => {
     expect(screen.queryByTestId('home.transaction.11')).toBeNull();
   });
 
-  test('an empty list says so and shows no heading', () => {
-    renderScreen(setup({ list: [] }), { name: 'Home', component: HomeScreen });
-    expect(screen.getByText('No Recent Transactions')).toBeTruthy();
+  test.each([
+    ['the service answered it empty', true, 'No Recent Transactions', 'home.recent.empty'],
+    ['never answered (no network)', false, 'Recent transactions will show once you are online', 'home.recent.offline'],
+  ])('an empty list %s: %p', (_case, answered, text, testID) => {
+    const store = setup({ list: [] });
+    if (answered) store.dispatch({ type: 'API_USER_TRANSACTIONS_SUCCESS' });
+    else store.dispatch({ type: 'API_USER_TRANSACTIONS_FAILURE' });
+    renderScreen(store, { name: 'Home', component: HomeScreen });
+    expect(screen.getByTestId(testID)).toHaveTextContent(text);
+    expect(screen.queryByText(answered ? 'Recent transactions will show once you are online' : 'No Recent Transactions')).toBeNull();
     expect(screen.queryByText('Recent Transactions')).toBeNull();
   });
 

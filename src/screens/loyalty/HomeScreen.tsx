@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { RequestStatus } from '../../store/requestStatus';
 import {
   selectCurrentUser,
+  selectFirstAnswer,
   selectMerchantCustomers,
   selectTransactions,
   selectTransactionsRequestStatus,
@@ -40,6 +41,8 @@ export default function HomeScreen() {
   const recent = useMemo(() => transactions.slice(0, RECENT_COUNT), [transactions]);
   // Nothing stored yet and the first fetch under way: say so, rather than that there are none.
   const loading = useAppSelector(selectTransactionsRequestStatus) === RequestStatus.Requesting && recent.length === 0;
+  // "No Recent Transactions" only for a list the service answered empty; until then they wait for the network.
+  const answered = useAppSelector((state) => selectFirstAnswer(state, 'transactions') === 'listed');
   // The saved memberships: drawn at once after a restart, before any fetch.
   const merchantCustomers = useAppSelector(selectMerchantCustomers);
   const memberships = useMemo(() => topMemberships(merchantCustomers), [merchantCustomers]);
@@ -76,6 +79,7 @@ export default function HomeScreen() {
             onRegistration={openRegistration}
             hasTransactions={recent.length > 0}
             loading={loading}
+            waitingForNetwork={!answered && recent.length === 0}
             onMyCard={openCard}
             memberships={memberships}
             onMembership={openMembership}

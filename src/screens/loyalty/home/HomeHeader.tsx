@@ -17,6 +17,8 @@ export interface HomeHeaderProps {
   onMembership: (membership: MembershipChip['membership']) => void;
   /** The transactions are being fetched and none is stored yet. */
   loading?: boolean;
+  /** None is stored and the service has not answered the list yet (no network): not "none". */
+  waitingForNetwork?: boolean;
 }
 
 /** The fixed rows above Home's recent transactions. */
@@ -28,6 +30,7 @@ export default function HomeHeader({
   memberships,
   onMembership,
   loading = false,
+  waitingForNetwork = false,
 }: HomeHeaderProps) {
   return (
     <View>
@@ -74,6 +77,10 @@ export default function HomeHeader({
       ) : hasTransactions ? (
         <Text style={styles.heading} accessibilityRole="header" testID={testIds.homeRecentHeading}>
           {t('homeScreen.recentTransactions')}
+        </Text>
+      ) : waitingForNetwork ? (
+        <Text style={styles.empty} testID={testIds.homeRecentOffline}>
+          {t('homeScreen.recentWhenOnline')}
         </Text>
       ) : (
         <Text style={styles.empty} testID={testIds.homeRecentEmpty}>

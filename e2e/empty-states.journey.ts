@@ -1,0 +1,62 @@
+/*
+ * Home tells an empty list from one never loaded: with every request held, or offline, the customer's
+ * transactions are not "none", they are waiting for the network, and they load when it is back.
+ */
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { EMAIL_CUSTOMER } from '../service/seed';
+import { byTestId, expectConsoleError, journey, setFault, signInByEmail, waitForHome } from './harness';
+import { testIds } from '../src/testIds';
+
+const WAITING = 'Recent transactions will show once you are online';
+
+/** Home's first transaction row (any id). */
+const firstRow = (page: Page) => page.locator(`[data-testid^="${testIds.homeTransaction('')}"]`).first();
+
+async function saysWaiting(page: Page): Promise<void> {
+  await byTestId(page, testIds.homeRecentOffline).waitFor({ state: 'visible', timeout: 20000 });
+  assert.equal(await byTestId(page, testIds.homeRecentOffline).innerText(), WAITING);
+  assert.equal(await byTestId(page, testIds.homeRecentEmpty).count(), 0, 'not "No Recent Transactions"');
+  assert.equal(await page.getByText('No Recent Transactions').count(), 0);
+}
+
+journey('a restart with every request held: Home says the transactions wait for the network', async ({ app, page }) => {
+  await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+  await firstRow(page).waitFor({ state: 'visible', timeout: 15000 });
+  await setFault(app, { path: '/api/v1/', kind: 'hang', count: 1000 });
+  await page.reload();
+  await waitForHome(page, 30000);
+  await saysWaiting(page);
+});
+
+journey(
+  'offline, Home says the transactions wait for the network, and loads them when it is back',
+  async ({ app, page }) => {
+    await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+    await firstRow(page).waitFor({ state: 'visible', timeout: 15000 });
+    // The page itself comes from the service worker's copy when there is no network.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+      }
+    });
+    expectConsoleError(page, /Failed to load resource|ERR_INTERNET_DISCONNECTED|WebSocket/);
+    await page.context().setOffline(true);
+    await page.reload();
+    await waitForHome(page, 30000);
+    await saysWaiting(page);
+
+    const fetched = page.waitForResponse((r) => /\/users\/\d+\/transactions\.json/.test(r.url()) && r.status() === 200, {
+      timeout: 20000,
+    });
+    await page.context().setOffline(false);
+    await fetched;
+    await firstRow(page).waitFor({ state: 'visible', timeout: 10000 });
+    await byTestId(page, testIds.homeRecentHeading).waitFor({ state: 'visible' });
+    assert.equal(await byTestId(page, testIds.homeRecentOffline).count(), 0);
+  },
+  { serviceWorkers: 'allow', timeout: 90000 },
+);
