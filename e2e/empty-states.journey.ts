@@ -22,14 +22,17 @@ async function saysWaiting(page: Page): Promise<void> {
   assert.equal(await page.getByText('No Recent Transactions').count(), 0);
 }
 
-journey('a restart with every request held: Home says the transactions wait for the network', async ({ app, page }) => {
-  await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
-  await firstRow(page).waitFor({ state: 'visible', timeout: 15000 });
-  await setFault(app, { path: '/api/v1/', kind: 'hang', count: 1000 });
-  await page.reload();
-  await waitForHome(page, 30000);
-  await saysWaiting(page);
-});
+journey(
+  'a restart with every request held: Home says the transactions wait for the network',
+  async ({ app, page }) => {
+    await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+    await firstRow(page).waitFor({ state: 'visible', timeout: 15000 });
+    await setFault(app, { path: '/api/v1/', kind: 'hang', count: 1000 });
+    await page.reload();
+    await waitForHome(page, 30000);
+    await saysWaiting(page);
+  },
+);
 
 journey(
   'offline, Home says the transactions wait for the network, and loads them when it is back',
@@ -49,9 +52,12 @@ journey(
     await waitForHome(page, 30000);
     await saysWaiting(page);
 
-    const fetched = page.waitForResponse((r) => /\/users\/\d+\/transactions\.json/.test(r.url()) && r.status() === 200, {
-      timeout: 20000,
-    });
+    const fetched = page.waitForResponse(
+      (r) => /\/users\/\d+\/transactions\.json/.test(r.url()) && r.status() === 200,
+      {
+        timeout: 20000,
+      },
+    );
     await page.context().setOffline(false);
     await fetched;
     await firstRow(page).waitFor({ state: 'visible', timeout: 10000 });

@@ -23,7 +23,12 @@ async function cableCounts(app: App): Promise<CableCounts> {
 }
 
 /** Asks the service until its counts pass `ok`; fails with the last counts after `timeout`. */
-async function untilCounts(app: App, ok: (c: CableCounts) => boolean, what: string, timeout = 15000): Promise<void> {
+async function untilCounts(
+  app: App,
+  ok: (c: CableCounts) => boolean,
+  what: string,
+  timeout = 15000,
+): Promise<void> {
   const end = Date.now() + timeout;
   let last = await cableCounts(app);
   while (!ok(last)) {
@@ -37,7 +42,13 @@ async function sendPush(app: App, content: string): Promise<number> {
   const res = await fetch(`${app.url}/dev/push`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ user_id: EMAIL_CUSTOMER.id, title: 'While away', content, merchant_id: 1, merchant_name: 'Juniper Coffee House' }),
+    body: JSON.stringify({
+      user_id: EMAIL_CUSTOMER.id,
+      title: 'While away',
+      content,
+      merchant_id: 1,
+      merchant_name: 'Juniper Coffee House',
+    }),
   });
   return ((await res.json()) as { delivered?: number }).delivered ?? 0;
 }
@@ -45,9 +56,16 @@ async function sendPush(app: App, content: string): Promise<number> {
 /** Leaves the app, waits until the service has let go of its stream and socket, then opens `path` afresh. */
 async function openAfresh(page: Page, app: App, path: string): Promise<void> {
   await page.goto('about:blank');
-  await untilCounts(app, (c) => c.subscriptions === 0 && c.push_streams === 0, 'the closed page still listens');
+  await untilCounts(
+    app,
+    (c) => c.subscriptions === 0 && c.push_streams === 0,
+    'the closed page still listens',
+  );
   await page.goto(`${app.url}${path}`);
-  await page.locator(`[data-testid$=".${part.headerMenu}"]`).first().waitFor({ state: 'visible', timeout: 30000 });
+  await page
+    .locator(`[data-testid$=".${part.headerMenu}"]`)
+    .first()
+    .waitFor({ state: 'visible', timeout: 30000 });
 }
 
 journey(
@@ -57,7 +75,11 @@ journey(
     for (const path of ['/messages', '/offers', '/profile', '/about']) {
       await openAfresh(page, app, path);
       assert.equal(new URL(page.url()).pathname, path, 'the address holds');
-      await untilCounts(app, (c) => c.push_streams === 1 && c.subscriptions === 1, `listening after opening ${path}`);
+      await untilCounts(
+        app,
+        (c) => c.push_streams === 1 && c.subscriptions === 1,
+        `listening after opening ${path}`,
+      );
       const delivered = await sendPush(app, `Sent while on ${path}`);
       assert.equal(delivered, 1, `the push reached the app on ${path}`);
       await page.getByText(`Sent while on ${path}`, { exact: false }).first().waitFor({ timeout: 10000 });

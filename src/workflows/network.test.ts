@@ -1,7 +1,13 @@
 /** @jest-environment node */
 import { foregroundChanged, netStateChangedEvent } from '../store/actions';
 import { PHONE_CUSTOMER } from '../../service';
-import { createTestApp, serviceForEachTest, signInByPhone, signedInApp, stoppedAfterEach } from './testHarness';
+import {
+  createTestApp,
+  serviceForEachTest,
+  signInByPhone,
+  signedInApp,
+  stoppedAfterEach,
+} from './testHarness';
 import type { TestApp, TestService } from './testHarness';
 
 let svc: TestService;
@@ -11,7 +17,12 @@ const apps = stoppedAfterEach();
 /** A signed-in app whose transactions fetch found no network: the list is not answered. */
 async function unanswered(): Promise<TestApp> {
   const app = apps.track(createTestApp());
-  await svc.fault({ method: 'GET', path: `/users/${PHONE_CUSTOMER.id}/transactions.json`, kind: 'reset', count: 1 });
+  await svc.fault({
+    method: 'GET',
+    path: `/users/${PHONE_CUSTOMER.id}/transactions.json`,
+    kind: 'reset',
+    count: 1,
+  });
   await signInByPhone(svc, app, PHONE_CUSTOMER.nationalNumber);
   await app.waitFor('API_USER_TRANSACTIONS_FAILURE');
   expect(app.store.getState().Api.firstAnswer.transactions).toBe('failed');

@@ -25,7 +25,10 @@ import { failureMessage } from './failure';
 import { everyAction } from './watch';
 
 function networkReports(platform: WorkflowPlatform): EventChannel<NetworkState> {
-  return eventChannel((emit) => platform.network.addNetworkListener((state) => emit(state)), buffers.sliding(1));
+  return eventChannel(
+    (emit) => platform.network.addNetworkListener((state) => emit(state)),
+    buffers.sliding(1),
+  );
 }
 
 /** Only changes count: the first report is where things stand, which the start-up already told. */

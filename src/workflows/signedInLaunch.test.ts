@@ -2,7 +2,14 @@
 import { PHONE_CUSTOMER } from '../../service';
 import { incrementAppLaunches, logoutAction, signedInScreenShown } from '../store/actions';
 import { CHANNEL_DELAY_MS, pushUserOf } from './signedInLaunch';
-import { serviceForEachTest, signInByPhone, signedInApp, stoppedAfterEach, subsequence, logLines } from './testHarness';
+import {
+  serviceForEachTest,
+  signInByPhone,
+  signedInApp,
+  stoppedAfterEach,
+  subsequence,
+  logLines,
+} from './testHarness';
 import type { TestApp, TestService } from './testHarness';
 
 let svc: TestService;
@@ -33,8 +40,16 @@ describe('watchForSignedInLaunch', () => {
     const start = Date.now();
     await shown(app, 'Messages');
     expect(Date.now() - start).toBeGreaterThanOrEqual(CHANNEL_DELAY_MS - 5);
-    expect(subsequence(app.types(), ['APP_SIGNED_IN_SCREEN_SHOWN', 'APP_INCREMENT_NUMBER_OF_LAUNCHES', 'APP_OPEN_USER_EVENTS'])).toBe(true);
-    expect(app.actions.find((a) => a.type === 'APP_OPEN_USER_EVENTS')).toMatchObject({ userId: PHONE_CUSTOMER.id });
+    expect(
+      subsequence(app.types(), [
+        'APP_SIGNED_IN_SCREEN_SHOWN',
+        'APP_INCREMENT_NUMBER_OF_LAUNCHES',
+        'APP_OPEN_USER_EVENTS',
+      ]),
+    ).toBe(true);
+    expect(app.actions.find((a) => a.type === 'APP_OPEN_USER_EVENTS')).toMatchObject({
+      userId: PHONE_CUSTOMER.id,
+    });
     expect(app.platform.pushListenerCount()).toBe(1);
     expect(app.platform.pushUser).toMatchObject({ id: PHONE_CUSTOMER.id });
     expect(app.store.getState().App.numberOfLaunches).toBe(1);
@@ -117,7 +132,9 @@ describe('watchForSignedInLaunch', () => {
       throw new Error('no push here');
     };
     await shown(app, 'Home');
-    expect(logLines.some((l) => l.includes('Push listener could not start') && l.includes('no push here'))).toBe(true);
+    expect(
+      logLines.some((l) => l.includes('Push listener could not start') && l.includes('no push here')),
+    ).toBe(true);
     expect(app.store.getState().App.numberOfLaunches).toBe(1);
 
     app.platform.push.addNotificationListener = add;

@@ -54,7 +54,10 @@ export function pushUserOf(
 
 function pushEvents(platform: WorkflowPlatform, user: PushUser | null): EventChannel<PushNotification> {
   // Buffered: a push that arrives while the previous one is being put is kept, not dropped.
-  return eventChannel((emit) => platform.push.addNotificationListener((event) => emit(event), user), buffers.expanding(10));
+  return eventChannel(
+    (emit) => platform.push.addNotificationListener((event) => emit(event), user),
+    buffers.expanding(10),
+  );
 }
 
 /** Every push while the session lasts becomes one message; cancelling this removes the listener. */
