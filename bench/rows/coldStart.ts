@@ -11,7 +11,7 @@ import { NO_SIGN_IN_LIMITS } from '../../service/index';
 import { gzipSize } from '../lib/files';
 import { describeWire, SLOW_NETWORK_LABEL, WireCount, type WireBytes } from '../lib/network';
 import { SEL } from '../lib/selectors';
-import { median, quantile, spread } from '../lib/stats';
+import { median, pairedRatios, quantile, spread } from '../lib/stats';
 import { kb, ms, type Row } from '../lib/table';
 import { installTimers, readyFromStart, throttleCpu } from '../lib/timers';
 
@@ -74,7 +74,7 @@ function timedRow(name: string, samples: Samples, how: string, goal: number): Ro
     met: appMs / baseMs <= goal,
     note:
       `median of ${appTimes.length} runs each, app and baseline alternating, each in a fresh browser context (empty cache), CPU 4x slower, ${how}; navigation start to the first frame with "Get Started!" visible and enabled; ` +
-      `app ${spread(appTimes)}; baseline ${spread(baseTimes)}; ratio of the quartiles ${(quantile(appTimes, 0.25) / quantile(baseTimes, 0.25)).toFixed(2)}x–${(quantile(appTimes, 0.75) / quantile(baseTimes, 0.75)).toFixed(2)}x; ` +
+      `app ${spread(appTimes)}; baseline ${spread(baseTimes)}; ratio of the quartiles ${(quantile(appTimes, 0.25) / quantile(baseTimes, 0.25)).toFixed(2)}x–${(quantile(appTimes, 0.75) / quantile(baseTimes, 0.75)).toFixed(2)}x; ${pairedRatios(appTimes, baseTimes)}; ` +
       `app runs ${appTimes.map(Math.round).join(', ')} ms; baseline ${baseTimes.map(Math.round).join(', ')} ms; ` +
       `on the wire before ready: app ${describeWire(samples.app[0].wire)}; baseline ${describeWire(samples.base[0].wire)}`,
   };

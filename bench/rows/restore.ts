@@ -7,7 +7,7 @@ import { openPhone, startApp, type App } from '../../e2e/harness';
 import { NO_SIGN_IN_LIMITS } from '../../service/index';
 import { appKey, manyOf, savedEntries, withLists, type Entries } from '../lib/savedEntries';
 import { SEL } from '../lib/selectors';
-import { median, spread } from '../lib/stats';
+import { median, pairedRatios, spread } from '../lib/stats';
 import { ms, type Row } from '../lib/table';
 import { installTimers, readyFromStart, throttleCpu } from '../lib/timers';
 
@@ -53,6 +53,6 @@ export async function restoreRow(runs: number, webRoot?: string): Promise<Row> {
     ratio: m / f,
     goal: '≤ 1.2x',
     met: m / f <= 1.2,
-    note: `growth check (the app against itself, not speed against the floor): median of ${runs} each, alternating, CPU 4x slower; navigation start to Home's header, signed in from the saved session; full ${spread(full)}; empty ${spread(empty)}`,
+    note: `growth check (the app against itself, not speed against the floor): median of ${runs} each, alternating, CPU 4x slower; navigation start to Home's header, signed in from the saved session; full ${spread(full)}; empty ${spread(empty)}; ${pairedRatios(full, empty)}`,
   };
 }

@@ -8,7 +8,7 @@ import { PHONE_CUSTOMER } from '../../service/seed';
 import { byTestId, nationalDigits, openPhone, smsCodeFor, startApp, type App } from '../../e2e/harness';
 import { NO_SIGN_IN_LIMITS } from '../../service/index';
 import { SEL } from '../lib/selectors';
-import { median } from '../lib/stats';
+import { median, pairedRatios } from '../lib/stats';
 import { ms, type Row } from '../lib/table';
 import { installTimers, lastPress, pageWhen } from '../lib/timers';
 import { testIds } from '../../src/testIds';
@@ -73,6 +73,6 @@ export async function signInRow(runs: number): Promise<Row> {
     ratio: m / f,
     goal: '≤ 1.2x',
     met: m / f <= 1.2,
-    note: `${LATENCY_MS} ms added to every answer; CPU not slowed (the floor is Node's own requests); median of ${runs}; press of "Login" to Home's first recent transaction, beside sign-in + transactions requests from Node`,
+    note: `${LATENCY_MS} ms added to every answer; CPU not slowed (the floor is Node's own requests); median of ${runs}; press of "Login" to Home's first recent transaction, beside sign-in + transactions requests from Node; ${pairedRatios(measured, floor)}`,
   };
 }

@@ -18,7 +18,7 @@ import { testIds } from '../../src/testIds';
 import { describeWire, SLOW_NETWORK_LABEL, WireCount, type WireBytes } from '../lib/network';
 import { savedEntries, type Entries } from '../lib/savedEntries';
 import { SEL } from '../lib/selectors';
-import { median, spread } from '../lib/stats';
+import { median, pairedRatios, spread } from '../lib/stats';
 import { ms, type Row } from '../lib/table';
 import { installTimers, lastPressTimes, pageWhen, readyAt, readyFromStart, throttleCpu, touchAt } from '../lib/timers';
 
@@ -141,7 +141,7 @@ export async function timeToCardRows(runs: { card: number; slow: number }, basel
       goal: `≤ ${goal}x`,
       met: m / f <= goal,
       note:
-        `median of ${samples.length}, alternating with the floor, CPU 4x slower, ${how}; navigation start to the account barcode's bars drawn after a raw touch on "My Card" the moment it is ready; ${spread(values)}; ` +
+        `median of ${samples.length}, alternating with the floor, CPU 4x slower, ${how}; navigation start to the account barcode's bars drawn after a raw touch on "My Card" the moment it is ready; ${spread(values)}; ${pairedRatios(values, floorRuns)}; ` +
         `"My Card" ready at ${ms(median(samples.map((x) => x.ready)))} (median); the driver's delay from ready to the touch reaching the browser, left out: ${ms(median(samples.map((x) => x.driver)))} (median); ` +
         `the touch then waited ${ms(median(samples.map((x) => x.queued)))} (median) for the page's busy main thread (counted); floor: ${floorHow} ${spread(floorRuns)}${wire}`,
     };
