@@ -169,6 +169,8 @@ function watchPage(page: Page, diagnostics: DiagnosticCapture): void {
     // The browser asks for /favicon.ico by itself; the app does not.
     if (/\/favicon\.ico$/.test(where)) return;
     if (msg.type() === 'error' && !allowed(text)) state.unexpected.push(`console error: ${text}`);
+    // A release build asks nothing of Animated that a browser lacks (react-native-web warns once a page).
+    if (msg.type() === 'warning' && /^Animated: `useNativeDriver`/.test(text)) state.unexpected.push(`console warning: ${text}`);
   });
   page.on('pageerror', (error) => {
     const text = `${error.name}: ${error.message}`;

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import Glyph from './Glyph';
+import Spinner from './Spinner';
 import type { GlyphName } from './glyphs';
 import { colors, minTouchSize, spacing } from './theme';
 
@@ -89,6 +90,9 @@ function lookOf(variant: AppButtonVariant, small: boolean, align: 'left' | 'righ
   }
 }
 
+/** The busy state's spinner, made once (the kit redraws its icon when given a new function). */
+const busySpinner = ({ size, color }: { size: number; color: string }) => <Spinner size={size} color={color} />;
+
 export default function AppButton({
   label,
   onPress,
@@ -114,10 +118,10 @@ export default function AppButton({
       buttonColor={buttonColor ?? look.buttonColor}
       textColor={textColor ?? look.textColor}
       onPress={onPress}
-      loading={busy}
       disabled={disabled || busy}
+      // Busy: our own spinner in the icon's place (the kit's `loading` one warns in browsers, see Spinner.web.tsx).
       // Our own glyph: the kit's default icon is an unnamed image to screen readers on the web.
-      icon={icon ? ({ size, color }) => <Glyph name={icon} size={size} color={color} /> : undefined}
+      icon={busy ? busySpinner : icon ? ({ size, color }) => <Glyph name={icon} size={size} color={color} /> : undefined}
       style={[look.style, style]}
       contentStyle={[look.contentStyle, contentStyle]}
       labelStyle={look.labelStyle}

@@ -20,6 +20,12 @@ export interface ScreenFrameProps {
 
 const backgroundPicture = require('../../assets/glow2.png') as ImageSourcePropType;
 
+// Made once: the header button cross-fades whenever its icon is a new function, and a new one each render
+// faded on every render (through Animated's native driver, which a browser lacks: the page warned).
+type IconArgs = { size: number; color: string };
+const menuIcon = ({ size, color }: IconArgs) => <Glyph name="menu" size={size} color={color} />;
+const backIcon = ({ size, color }: IconArgs) => <Glyph name="arrow-left" size={size} color={color} />;
+
 /** The standard frame of the signed-in screens: header bar with one button at the left, title centred. */
 export default function ScreenFrame({ title, left, background = true, testID = 'screen', children }: ScreenFrameProps) {
   const navigation = useNavigation();
@@ -31,7 +37,7 @@ export default function ScreenFrame({ title, left, background = true, testID = '
         <View style={styles.rightSpacer} />
       ) : left === 'menu' ? (
         <Appbar.Action
-          icon={({ size, color }) => <Glyph name="menu" size={size} color={color} />}
+          icon={menuIcon}
           color={colors.onPrimary}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
           style={styles.action}
@@ -40,7 +46,7 @@ export default function ScreenFrame({ title, left, background = true, testID = '
         />
       ) : (
         <Appbar.Action
-          icon={({ size, color }) => <Glyph name="arrow-left" size={size} color={color} />}
+          icon={backIcon}
           color={colors.onPrimary}
           onPress={() => navigation.goBack()}
           style={styles.action}

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import AppButton from '../../components/AppButton';
 import ScreenFrame from '../../components/ScreenFrame';
-import { colors, minTouchSize, spacing } from '../../components/theme';
+import { colors, fontFamilies, minTouchSize, spacing, theme } from '../../components/theme';
 import { t } from '../../locales';
 import { platform } from '../../platform';
 import { registrationCheckEmailAvailability } from '../../store/actions';
@@ -49,23 +49,25 @@ export default function EmailFormScreen() {
           Email
         </Text>
         {/* The rule is over the whole form and shows at once, touched or not. */}
+        {/* React Native's own input and text: the kit's animate through Animated's native driver on every mount,
+            which a browser does not have (the page warned). */}
         <View style={styles.row}>
           <TextInput
             value={email}
             onChangeText={(text) => form.setValue('email', text)}
             onBlur={() => form.touch('email')}
-            error={error !== undefined}
+            aria-invalid={error !== undefined}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="default"
-            style={styles.input}
+            style={[styles.input, error !== undefined && styles.inputInError]}
             accessibilityLabel="Email"
             testID={testIds.emailformEmailInput}
           />
           {error !== undefined && (
-            <HelperText type="error" visible style={styles.error} testID={testIds.emailformEmailError}>
+            <Text style={styles.error} testID={testIds.emailformEmailError}>
               {error}
-            </HelperText>
+            </Text>
           )}
         </View>
         <AppButton
@@ -82,8 +84,19 @@ export default function EmailFormScreen() {
 const styles = StyleSheet.create({
   label: { color: colors.onPrimary, fontSize: 16, marginBottom: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, borderRadius: 4 },
-  input: { flex: 1, backgroundColor: colors.surface, minHeight: minTouchSize },
-  error: { flexShrink: 0, maxWidth: '45%' },
+  input: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    minHeight: minTouchSize,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    fontFamily: fontFamilies.regular,
+    color: colors.onSurface,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.onSurface,
+  },
+  inputInError: { borderBottomWidth: 2, borderBottomColor: theme.colors.error },
+  error: { flexShrink: 0, maxWidth: '45%', fontSize: 12, paddingHorizontal: 12, paddingVertical: 4, color: theme.colors.error },
   // A light outline sets the primary-coloured button apart from the form's primary background.
   submit: { marginTop: spacing.l, borderRadius: 24, borderWidth: 1, borderColor: colors.onPrimaryMuted },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import Spinner from '../../../components/Spinner';
 import { testIds } from '../../../testIds';
 
 interface Props {
@@ -15,7 +17,7 @@ export default function UpdateOverlay({ label }: Props) {
       accessibilityViewIsModal
       accessibilityLiveRegion="polite"
     >
-      <ActivityIndicator size="large" color="#1565C0" accessibilityLabel={label} />
+      <Spinner size="large" color="#1565C0" accessibilityLabel={label} />
       <Text style={styles.label}>{label}</Text>
     </View>
   );

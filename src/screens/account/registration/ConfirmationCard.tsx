@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import AppButton from '../../../components/AppButton';
+import Spinner from '../../../components/Spinner';
 import { colors } from '../../../components/theme';
 import { formatDateTime } from '../dateFormats';
 import type { ConfirmationCard as ConfirmationCardState } from './registrationCards';
@@ -26,7 +27,7 @@ export default function ConfirmationCard({ card, disabled, waiting, onSend }: Pr
             Email Confirmation Status
           </Text>
           {waiting && (
-            <ActivityIndicator
+            <Spinner
               size="small"
               color={colors.primary}
               accessibilityLabel="Waiting for the email to be confirmed"
