@@ -68,8 +68,29 @@ export class WireCount {
       byKind[r.kind] = (byKind[r.kind] ?? 0) + r.bytes;
       if (['Script', 'Document', 'Stylesheet', 'Font'].includes(r.kind)) encodings.add(`${r.kind.toLowerCase()} ${r.encoding}`);
     }
-    return { total, files, byKind, encodings: [...encodings].sort() };
+    return { total, files, byKind, encodings: [...encodings].sort(), largest: this.largest(ms, 5) };
   }
+
+  /** The `n` largest responses finished by `ms`: file name, bytes on the wire, when they had arrived. */
+  private largest(ms: number, n: number): WireFile[] {
+    const at = (r: Request) => ((r.finishedAt ?? 0) - (this.navigationAt ?? 0)) * 1000;
+    return [...this.requests.values()]
+      .filter((r) => r.finishedAt !== undefined && this.navigationAt !== undefined && at(r) <= ms)
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, n)
+      .map((r) => ({
+        name: new URL(r.url).pathname.split('/').pop()?.replace(/-[0-9a-f]{32}(?=\.)|\.[0-9a-f]{32}(?=\.)/, '') || '/',
+        bytes: r.bytes,
+        at: at(r),
+      }));
+  }
+}
+
+export interface WireFile {
+  name: string;
+  bytes: number;
+  /** ms after navigation start. */
+  at: number;
 }
 
 export interface WireBytes {
@@ -78,6 +99,7 @@ export interface WireBytes {
   byKind: Record<string, number>;
   /** How the text files were served ("script br", "document none"...). */
   encodings: string[];
+  largest: WireFile[];
 }
 
 /** "script 512.3 KB, font 80.1 KB (12 files; script br, document none)". */
@@ -87,4 +109,9 @@ export function describeWire(w: WireBytes): string {
     .map(([kind, bytes]) => `${kind.toLowerCase()} ${kb(bytes)}`)
     .join(', ');
   return `${kinds} (${w.files} responses; served as ${w.encodings.join(', ') || 'nothing'})`;
+}
+
+/** "MaterialCommunityIcons.ttf 700.1 KB at 9120 ms, ...": the largest responses and when they had arrived. */
+export function describeLargest(w: WireBytes): string {
+  return w.largest.map((f) => `${f.name} ${kb(f.bytes)} at ${Math.round(f.at)} ms`).join(', ');
 }

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { openPhone, startApp, type App } from '../../e2e/harness';
 import { NO_SIGN_IN_LIMITS } from '../../service/index';
 import { gzipSize } from '../lib/files';
-import { describeWire, SLOW_NETWORK_LABEL, WireCount, type WireBytes } from '../lib/network';
+import { describeLargest, describeWire, SLOW_NETWORK_LABEL, WireCount, type WireBytes } from '../lib/network';
 import { SEL } from '../lib/selectors';
 import { median, pairedRatios, quantile, spread } from '../lib/stats';
 import { kb, ms, type Row } from '../lib/table';
@@ -121,7 +121,7 @@ export async function coldStartRows(runs: { fast: number; slow: number }, webRoo
       met: wireApp / wireBase <= 1.1,
       note:
         `median over the slow-network cold starts: the \`encodedDataLength\` of every response (headers and body, compressed as the service served it; fonts, pictures and API answers included) that had finished arriving before "Get Started!" was ready (DevTools \`Network.loadingFinished\`); ` +
-        `app and baseline served by the same local service from the same static-file path; app ${describeWire(slow.app[0].wire)}; baseline ${describeWire(slow.base[0].wire)}`,
+        `app and baseline served by the same local service from the same static-file path; app ${describeWire(slow.app[0].wire)}, largest ${describeLargest(slow.app[0].wire)}; baseline ${describeWire(slow.base[0].wire)}, largest ${describeLargest(slow.base[0].wire)}`,
     },
   ];
 }

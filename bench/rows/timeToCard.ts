@@ -15,7 +15,7 @@ import type { Page } from 'playwright-core';
 import { openPhone, startApp, type App } from '../../e2e/harness';
 import { NO_SIGN_IN_LIMITS } from '../../service/index';
 import { testIds } from '../../src/testIds';
-import { describeWire, SLOW_NETWORK_LABEL, WireCount, type WireBytes } from '../lib/network';
+import { describeLargest, describeWire, SLOW_NETWORK_LABEL, WireCount, type WireBytes } from '../lib/network';
 import { savedEntries, type Entries } from '../lib/savedEntries';
 import { SEL } from '../lib/selectors';
 import { median, pairedRatios, spread } from '../lib/stats';
@@ -132,7 +132,7 @@ export async function timeToCardRows(runs: { card: number; slow: number }, basel
     const values = samples.map((x) => x.drawn);
     const m = median(values);
     const f = median(floorRuns);
-    const wire = samples[0].wire && samples[0].wire.files > 0 ? `; on the wire before the bars (first run): ${describeWire(samples[0].wire)}` : '';
+    const wire = samples[0].wire && samples[0].wire.files > 0 ? `; on the wire before the bars (first run): ${describeWire(samples[0].wire)}; largest: ${describeLargest(samples[0].wire)}` : '';
     return {
       row: name,
       measured: ms(m),
