@@ -17,6 +17,8 @@ interface Precache {
   raw: number;
   gzip: number;
   brotli: number;
+  /** As the service sends each file: its pre-compressed `.br` copy when the build step wrote one. */
+  served: number;
   /** Raw bytes by kind: script, font, image, other. */
   byKind: Record<string, number>;
   /** The largest fonts, for the note. */
@@ -36,7 +38,7 @@ export function precacheOf(webRoot: string): Precache {
   if (!existsSync(swFile)) throw new Error(`no service worker in ${webRoot}`);
   const urls = precacheUrls(readFileSync(swFile, 'utf8'));
   if (urls.length === 0) throw new Error(`no precache list found in ${swFile}`);
-  const out: Precache = { files: 0, raw: 0, gzip: 0, brotli: 0, byKind: {}, fonts: [] };
+  const out: Precache = { files: 0, raw: 0, gzip: 0, brotli: 0, served: 0, byKind: {}, fonts: [] };
   for (const url of urls) {
     const file = join(webRoot, decodeURIComponent(url));
     if (!existsSync(file)) continue;
@@ -46,6 +48,7 @@ export function precacheOf(webRoot: string): Precache {
     out.raw += bytes;
     out.gzip += gzipSize(file);
     out.brotli += brotliCompressSync(readFileSync(file), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+    out.served += existsSync(`${file}.br`) ? statSync(`${file}.br`).size : bytes;
     out.byKind[kind] = (out.byKind[kind] ?? 0) + bytes;
     if (kind === 'font') out.fonts.push({ name: url.split('/').pop()?.replace(/\.[0-9a-f]{32}\./, '.') ?? url, bytes });
   }
@@ -57,7 +60,7 @@ const describe = (p: Precache) =>
   `${p.files} files; ${Object.entries(p.byKind)
     .sort((a, b) => b[1] - a[1])
     .map(([k, v]) => `${k} ${kb(v)}`)
-    .join(', ')}; gzip -9 ${kb(p.gzip)}, brotli ${kb(p.brotli)}`;
+    .join(', ')}; gzip -9 ${kb(p.gzip)}, brotli 11 ${kb(p.brotli)}; as the service sends them (the build's .br copies where there are) ${kb(p.served)}`;
 
 export function precacheRow(webRoots: { app: string; baseline: string }): Row {
   const app = precacheOf(webRoots.app);
