@@ -1,6 +1,6 @@
 /*
  * The signed-in app listens from its first screen, whichever it is: a reload (or a link) that opens
- * Messages, Offers, Profile or About still gets the push stream and the user events channel, so a push
+ * Messages, Offers, Profile, About or the card still gets the push stream and the user events channel, so a push
  * sent meanwhile lands in Messages.
  */
 import assert from 'node:assert/strict';
@@ -62,8 +62,9 @@ async function openAfresh(page: Page, app: App, path: string): Promise<void> {
     'the closed page still listens',
   );
   await page.goto(`${app.url}${path}`);
+  // A screen's header: the menu button, or the card's back arrow.
   await page
-    .locator(`[data-testid$=".${part.headerMenu}"]`)
+    .locator(`[data-testid$=".${part.headerMenu}"]:visible, [data-testid$=".${part.headerBack}"]:visible`)
     .first()
     .waitFor({ state: 'visible', timeout: 30000 });
 }
@@ -72,7 +73,9 @@ journey(
   'a reload on any signed-in screen starts the push listener and the user events channel',
   async ({ app, page }) => {
     await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
-    for (const path of ['/messages', '/offers', '/profile', '/about']) {
+    // The card's address (a shortcut on a phone) opens it over the drawer, whose Home is not shown.
+    const paths = ['/messages', '/offers', '/profile', '/about', '/card'];
+    for (const path of paths) {
       await openAfresh(page, app, path);
       assert.equal(new URL(page.url()).pathname, path, 'the address holds');
       await untilCounts(
@@ -88,7 +91,7 @@ journey(
     await page.goto(`${app.url}/messages`);
     const rows = page.locator(`[data-testid^="${testIds.messagesRow('')}"][data-testid$=".${part.title}"]`);
     await rows.first().waitFor({ timeout: 30000 });
-    assert.equal(await rows.count(), 4);
+    assert.equal(await rows.count(), paths.length);
     assert.equal(await byTestId(page, testIds.home).count(), 0);
   },
 );

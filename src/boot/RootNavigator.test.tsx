@@ -103,12 +103,12 @@ test('signed in: the drawer at Home, and the session brought up to date once', a
   expect(seen.filter((a) => a.type === API_INITIAL_APP_LOAD_REQUEST)).toHaveLength(1);
 });
 
-test('the drawer tells its first screen once per sign-in, and only that one', async () => {
+test('the signed-in tree tells its first screen once per sign-in, and only that one', async () => {
   const { seen, store, ui } = setup({ id: 7, registration_complete: true });
   render(ui);
   await shown('screen.Home');
   const told = () => seen.filter((a) => a.type === APP_SIGNED_IN_SCREEN_SHOWN);
-  expect(told()).toEqual([{ type: APP_SIGNED_IN_SCREEN_SHOWN, route: 'Home' }]);
+  expect(told()).toEqual([{ type: APP_SIGNED_IN_SCREEN_SHOWN, route: 'Main' }]);
   act(() => navigate('Messages'));
   await shown('screen.MessagesListScreen');
   expect(told()).toHaveLength(1);

@@ -1,5 +1,4 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { wideLayout } from '../components/theme';
@@ -14,8 +13,6 @@ import {
 } from './nestedStacks';
 import type { DrawerParamList } from '../screens/routes';
 import { screens } from './screens';
-import { signedInScreenShown } from '../store/actions';
-import { useAppDispatch } from '../store/hooks';
 import { testIds } from '../testIds';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -32,21 +29,11 @@ export interface SignedInDrawerProps {
 export default function SignedInDrawer({ showRegistration }: SignedInDrawerProps) {
   // Wide windows keep the drawer open beside the screens; phones slide it in over them.
   const drawerType = useWindowDimensions().width >= wideLayout.permanentDrawerMinWidth ? 'permanent' : 'front';
-  const dispatch = useAppDispatch();
-  // The first screen shown, whichever an address or a link opened, starts the signed-in app's
-  // housekeeping (push listener, launch count, user events channel); the workflow decides the rest.
-  const announced = useRef(false);
-  const onFocus = (route: string) => {
-    if (announced.current) return;
-    announced.current = true;
-    dispatch(signedInScreenShown(route));
-  };
   return (
     <Drawer.Navigator
       initialRouteName="Home"
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{ headerShown: false, drawerType }}
-      screenListeners={({ route }) => ({ focus: () => onFocus(route.name) })}
     >
       <Drawer.Screen name="Home" component={screens.Home} options={entry('Home')} />
       {showRegistration ? (

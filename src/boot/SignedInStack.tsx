@@ -1,8 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useRef } from 'react';
 
 import type { SignedInParamList } from '../screens/routes';
 import { screens } from './screens';
 import SignedInDrawer, { type SignedInDrawerProps } from './SignedInDrawer';
+import { signedInScreenShown } from '../store/actions';
+import { useAppDispatch } from '../store/hooks';
 
 const Stack = createStackNavigator<SignedInParamList>();
 
@@ -14,8 +17,23 @@ const options = { headerShown: false, cardStyle: { flex: 1 } } as const;
  * screen opened it (Home's "My Card", an address, a shortcut), so Back returns there.
  */
 export default function SignedInStack({ showRegistration }: SignedInDrawerProps) {
+  const dispatch = useAppDispatch();
+  // The first screen shown, whichever an address, a link or a shortcut opened (the drawer's, or the card
+  // over it), starts the signed-in app's housekeeping: push listener, launch count, user events channel.
+  // The signed-in tree's root navigator tells it, as only its focused screen is surely shown; the
+  // workflow decides the rest.
+  const announced = useRef(false);
+  const onFocus = (route: string) => {
+    if (announced.current) return;
+    announced.current = true;
+    dispatch(signedInScreenShown(route));
+  };
   return (
-    <Stack.Navigator initialRouteName="Main" screenOptions={options}>
+    <Stack.Navigator
+      initialRouteName="Main"
+      screenOptions={options}
+      screenListeners={({ route }) => ({ focus: () => onFocus(route.name) })}
+    >
       <Stack.Screen name="Main">{() => <SignedInDrawer showRegistration={showRegistration} />}</Stack.Screen>
       <Stack.Screen name="Card" component={screens.Card} />
     </Stack.Navigator>

@@ -1,5 +1,5 @@
 /*
- * The per-launch housekeeping of the signed-in app: when the signed-in drawer shows its first screen,
+ * The per-launch housekeeping of the signed-in app: when the signed-in tree shows its first screen,
  * whichever it is (Home, or the screen a reload or a link opened), start listening for pushes, count
  * the launch (and at set counts ask for a store review), and 200 ms later open the user events channel;
  * all of it once the thread is first quiet after that screen (at most LAUNCH_IDLE_MAX_MS later).
@@ -39,7 +39,7 @@ export const CHANNEL_DELAY_MS = 200;
  */
 export const LAUNCH_IDLE_MAX_MS = 2000;
 
-/** What ends a signed-in session (the drawer gives way to the signed-out stack). */
+/** What ends a signed-in session (the signed-in tree gives way to the signed-out stack). */
 const SESSION_ENDS = [LOGOUT, AUTHENTICATION_FAILURE, APP_HARD_RESET];
 
 /** The signed-in user and session the push listener listens as; null without a complete session. */
@@ -116,7 +116,7 @@ function* guardedHousekeeping(): SagaIterator {
   }
 }
 
-/** Once per signed-in session, on the first screen the drawer shows. */
+/** Once per signed-in session, on the first screen the signed-in tree shows. */
 export function* watchForSignedInLaunch(): SagaIterator {
   for (;;) {
     yield take(APP_SIGNED_IN_SCREEN_SHOWN);

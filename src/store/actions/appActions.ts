@@ -42,7 +42,7 @@ export const APP_LOGOUT_ACTION = 'APP_LOGOUT_ACTION';
 export const APP_LOGOUT = 'APP_LOGOUT';
 /** The workflows open the customer's realtime channel. */
 export const APP_OPEN_USER_EVENTS = 'APP_OPEN_USER_EVENTS';
-/** The signed-in drawer shows its first screen (whichever the address or link opened). */
+/** The signed-in tree shows its first screen (whichever the address, link or shortcut opened). */
 export const APP_SIGNED_IN_SCREEN_SHOWN = 'APP_SIGNED_IN_SCREEN_SHOWN';
 /** A barcode for a till came in front of the customer, or left (screen brightness and keep-awake follow). */
 export const APP_BARCODE_SHOWN = 'APP_BARCODE_SHOWN';
@@ -185,7 +185,7 @@ export interface OpenUserEventsAction {
 }
 export interface SignedInScreenShownAction {
   type: typeof APP_SIGNED_IN_SCREEN_SHOWN;
-  /** The drawer entry shown first. */
+  /** The signed-in tree's route shown first: `Main` (the drawer) or `Card`. */
   route: string;
 }
 export interface ForegroundChangedAction {
