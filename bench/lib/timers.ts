@@ -32,6 +32,8 @@ export async function installTimers(page: Page, fromStart: string[] = []): Promi
       }
     };
     const bench = {
+      /** Every long task (over 50 ms) of the page: [start, duration] on its clock. */
+      longTasks: [] as [number, number][],
       lastPress: 0,
       lastInput: 0,
       boxes: {} as Record<string, { x: number; y: number }>,
@@ -55,6 +57,13 @@ export async function installTimers(page: Page, fromStart: string[] = []): Promi
       },
       true,
     );
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {
+      // A browser without long-task timing: the figure is left at zero.
+    }
     // Watched from navigation start, before any of the app's code has run.
     for (const selector of early) bench.fromStart[selector] = bench.when(selector);
     w.__bench = bench;
@@ -113,6 +122,14 @@ export function pageWhen(page: Page, selector: string, timeout = 60000): Promise
 
 export function lastPress(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __bench: { lastPress: number } }).__bench.lastPress);
+}
+
+/** The page's long tasks (over 50 ms) that began before `ms`: how many, and their total length. */
+export function longTasksBefore(page: Page, ms: number): Promise<{ count: number; totalMs: number }> {
+  return page.evaluate((before) => {
+    const tasks = (window as unknown as { __bench: { longTasks: [number, number][] } }).__bench.longTasks.filter(([t]) => t < before);
+    return { count: tasks.length, totalMs: tasks.reduce((sum, [, d]) => sum + d, 0) };
+  }, ms);
 }
 
 /** The last press: when its input reached the browser and when the page handled it (page clock). */

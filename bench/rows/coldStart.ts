@@ -13,13 +13,15 @@ import { describeLargest, describeWire, SLOW_NETWORK_LABEL, WireCount, type Wire
 import { SEL } from '../lib/selectors';
 import { median, pairedRatios, quantile, spread } from '../lib/stats';
 import { kb, ms, type Row } from '../lib/table';
-import { installTimers, readyFromStart, throttleCpu } from '../lib/timers';
+import { installTimers, longTasksBefore, readyFromStart, throttleCpu } from '../lib/timers';
 
 interface Sample {
   readyMs: number;
   scripts: string[];
   /** What crossed the wire before the first screen was ready. */
   wire: WireBytes;
+  /** Main-thread time in long tasks (over 50 ms) before it was ready. */
+  busyMs: number;
 }
 
 async function coldRun(app: App, slow: boolean): Promise<Sample> {
@@ -37,8 +39,9 @@ async function coldRun(app: App, slow: boolean): Promise<Sample> {
     const tags = Array.from(document.querySelectorAll('script[src]')).map((s) => new URL((s as HTMLScriptElement).src).pathname);
     return [...new Set([...tags, ...loaded])];
   }, readyMs);
+  const busyMs = (await longTasksBefore(page, readyMs)).totalMs;
   await page.context().close();
-  return { readyMs, scripts, wire: wire.before(readyMs) };
+  return { readyMs, scripts, wire: wire.before(readyMs), busyMs };
 }
 
 /** gzip bytes of the scripts a page loaded before its first screen was ready. */
@@ -76,6 +79,7 @@ function timedRow(name: string, samples: Samples, how: string, goal: number): Ro
       `median of ${appTimes.length} runs each, app and baseline alternating, each in a fresh browser context (empty cache), CPU 4x slower, ${how}; navigation start to the first frame with "Get Started!" visible and enabled; ` +
       `app ${spread(appTimes)}; baseline ${spread(baseTimes)}; ratio of the quartiles ${(quantile(appTimes, 0.25) / quantile(baseTimes, 0.25)).toFixed(2)}x–${(quantile(appTimes, 0.75) / quantile(baseTimes, 0.75)).toFixed(2)}x; ${pairedRatios(appTimes, baseTimes)}; ` +
       `app runs ${appTimes.map(Math.round).join(', ')} ms; baseline ${baseTimes.map(Math.round).join(', ')} ms; ` +
+      `main thread in long tasks before ready: app ${ms(median(samples.app.map((x) => x.busyMs)))}, baseline ${ms(median(samples.base.map((x) => x.busyMs)))} (medians); ` +
       `on the wire before ready: app ${describeWire(samples.app[0].wire)}; baseline ${describeWire(samples.base[0].wire)}`,
   };
 }

@@ -20,7 +20,7 @@ import { savedEntries, type Entries } from '../lib/savedEntries';
 import { SEL } from '../lib/selectors';
 import { median, pairedRatios, spread } from '../lib/stats';
 import { ms, type Row } from '../lib/table';
-import { installTimers, lastPressTimes, pageWhen, readyAt, readyFromStart, throttleCpu, touchAt } from '../lib/timers';
+import { installTimers, lastPressTimes, longTasksBefore, pageWhen, readyAt, readyFromStart, throttleCpu, touchAt } from '../lib/timers';
 
 const MY_CARD = `[data-testid="${testIds.homeMyCard}"]`;
 /**
@@ -43,6 +43,9 @@ interface Sample {
   /** From the touch reaching the browser to the page handling it: the app's busy main thread. */
   queued: number;
   wire?: WireBytes;
+  /** Main-thread time in long tasks (over 50 ms) before "My Card" was ready, and from then to the bars. */
+  busyBefore: number;
+  busyAfter: number;
 }
 
 /** From the page's navigation start: "My Card" ready, touched at once, then the bars drawn. */
@@ -53,7 +56,16 @@ async function toCard(page: Page): Promise<Sample> {
   const bars = await drawn;
   const press = await lastPressTimes(page);
   const driver = Math.max(0, press.input - ready.t);
-  return { ready: ready.t, drawn: bars - driver, driver, queued: press.handled - press.input };
+  const before = await longTasksBefore(page, ready.t);
+  const all = await longTasksBefore(page, bars);
+  return {
+    ready: ready.t,
+    drawn: bars - driver,
+    driver,
+    queued: press.handled - press.input,
+    busyBefore: before.totalMs,
+    busyAfter: all.totalMs - before.totalMs,
+  };
 }
 
 async function onlineRun(app: App, entries: Entries, slow: boolean): Promise<Sample> {
@@ -143,7 +155,7 @@ export async function timeToCardRows(runs: { card: number; slow: number }, basel
       note:
         `median of ${samples.length}, alternating with the floor, CPU 4x slower, ${how}; navigation start to the account barcode's bars drawn after a raw touch on "My Card" the moment it is ready; ${spread(values)}; ${pairedRatios(values, floorRuns)}; ` +
         `"My Card" ready at ${ms(median(samples.map((x) => x.ready)))} (median); the driver's delay from ready to the touch reaching the browser, left out: ${ms(median(samples.map((x) => x.driver)))} (median); ` +
-        `the touch then waited ${ms(median(samples.map((x) => x.queued)))} (median) for the page's busy main thread (counted); floor: ${floorHow} ${spread(floorRuns)}${wire}`,
+        `the touch then waited ${ms(median(samples.map((x) => x.queued)))} (median) for the page's busy main thread (counted); main thread in long tasks ${ms(median(samples.map((x) => x.busyBefore)))} before "My Card" was ready and ${ms(median(samples.map((x) => x.busyAfter)))} from then to the bars (medians); floor: ${floorHow} ${spread(floorRuns)}${wire}`,
     };
   };
   return [
