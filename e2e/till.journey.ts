@@ -110,6 +110,8 @@ journey("a redeemed offer's row and card show its status, and its bars under the
   await byTestId(page, testIds.offersRow(active.id)).click();
   await byTestId(page, testIds.offerBarcodeBars).waitFor();
   assert.equal(await byTestId(page, testIds.offerBand).count(), 0);
+  // A browser schedules no notifications of its own: "Remind me" is for phones.
+  assert.equal(await byTestId(page, testIds.offerRemind).count(), 0);
   await untilScreenStill(page);
   const open = await byTestId(page, testIds.offerBarcode).screenshot({ animations: 'disabled' });
   assert.deepEqual((await decodeBarcodes(open)).map((b) => b.value), [active.code]);

@@ -130,6 +130,8 @@ const roots = {
   offerExpires: 'offer.expires',
   offerMerchant: 'offer.merchant',
   offerReceived: 'offer.received',
+  offerRemind: 'offer.remind',
+  offerRemindSwitch: 'offer.remind.switch',
   offerScroll: 'offer.scroll',
   offerStatus: 'offer.status',
   offerStatusWord: 'offer.status.word',

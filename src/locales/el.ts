@@ -69,6 +69,8 @@ export const el: TextTable = {
     endsTomorrow: 'Λήγει αύριο',
     endsInDays: 'Λήγει σε {n} ημέρες',
     remindMe: 'Υπενθύμιση',
+    reminderNoPermission: 'Επιτρέψτε τις ειδοποιήσεις του Tallyvine για να λάβετε την υπενθύμιση',
+    reminderFailed: 'Δεν ήταν δυνατό να οριστεί η υπενθύμιση',
     reminderTitle: 'Το «{title}» λήγει αύριο',
     reminderBody: 'Η προσφορά σας από {merchant} λήγει αύριο.',
   },

@@ -71,6 +71,8 @@ export const en = {
     endsTomorrow: 'Ends tomorrow',
     endsInDays: 'Ends in {n} days',
     remindMe: 'Remind me',
+    reminderNoPermission: 'Allow notifications for Tallyvine to get the reminder',
+    reminderFailed: 'The reminder could not be set',
     reminderTitle: '{title} ends tomorrow',
     reminderBody: 'Your offer from {merchant} ends tomorrow.',
   },

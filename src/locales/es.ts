@@ -69,6 +69,8 @@ export const es: TextTable = {
     endsTomorrow: 'Termina mañana',
     endsInDays: 'Termina en {n} días',
     remindMe: 'Recordármelo',
+    reminderNoPermission: 'Permita las notificaciones de Tallyvine para recibir el recordatorio',
+    reminderFailed: 'No se pudo programar el recordatorio',
     reminderTitle: '{title} termina mañana',
     reminderBody: 'Su oferta de {merchant} termina mañana.',
   },

@@ -55,6 +55,8 @@ const screenKeys = [
   'offerStatus.remindMe',
   'offerStatus.reminderTitle',
   'offerStatus.reminderBody',
+  'offerStatus.reminderNoPermission',
+  'offerStatus.reminderFailed',
 ];
 
 const has = (table: Record<string, Record<string, string>>, key: string) => {

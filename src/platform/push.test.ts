@@ -56,6 +56,9 @@ jest.mock('expo-notifications', (): unknown => ({
     return request.identifier;
   },
   cancelScheduledNotificationAsync: async (id: string) => void mockPush.scheduled.delete(id),
+  cancelAllScheduledNotificationsAsync: async () => {
+    mockPush.scheduled.clear();
+  },
 }));
 
 const tap = (identifier: string, data: unknown, action = 'expo.modules.notifications.actions.DEFAULT') => ({
@@ -128,6 +131,9 @@ describe('native push notifications', () => {
       trigger: { type: 'date', date: at, channelId: 'default' },
     });
     await push.cancelLocal('offer-reminder-3');
+    expect(mockPush.scheduled.size).toBe(0);
+    await push.scheduleLocal('offer-reminder-4', at, { title: 't', body: 'b', data: {} });
+    await push.cancelAllLocal();
     expect(mockPush.scheduled.size).toBe(0);
   });
 });

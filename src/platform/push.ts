@@ -125,4 +125,7 @@ export const push = {
   async cancelLocal(key: string): Promise<void> {
     await notifications().cancelScheduledNotificationAsync(key);
   },
+  async cancelAllLocal(): Promise<void> {
+    await notifications().cancelAllScheduledNotificationsAsync();
+  },
 } satisfies PushService;

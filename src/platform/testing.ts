@@ -245,6 +245,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         fake.localCalls.push(`cancel ${key}`);
         fake.scheduled.delete(key);
       },
+      cancelAllLocal: async () => {
+        fake.localCalls.push('cancel all');
+        fake.scheduled.clear();
+      },
     },
     scheduled: new Map(),
     localCalls: [],

@@ -124,6 +124,8 @@ export interface PushService {
   scheduleLocal(key: string, at: number, content: LocalNotification): Promise<void>;
   /** Takes back the notification of `key`; harmless when there is none. */
   cancelLocal(key: string): Promise<void>;
+  /** Takes back every notification the app scheduled itself (a sign-out). */
+  cancelAllLocal(): Promise<void>;
 }
 
 /** What a notification the app schedules itself shows, and the data a tap on it carries. */

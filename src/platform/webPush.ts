@@ -165,5 +165,6 @@ export function createWebPush(options: WebPushOptions): PushService {
     schedulesLocal: false,
     scheduleLocal: () => Promise.reject(new Error('The web app schedules no notifications')),
     cancelLocal: () => Promise.resolve(),
+    cancelAllLocal: () => Promise.resolve(),
   };
 }

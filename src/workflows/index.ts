@@ -38,6 +38,7 @@ import {
 } from './session';
 import { watchForUnansweredTransactions, watchNetworkReports } from './network';
 import { watchForSignedInLaunch } from './signedInLaunch';
+import { watchOfferReminders } from './offerReminders';
 import { watchForPushTapped, watchForPushTaps } from './tappedPush';
 import { watchTillScreen } from './tillScreen';
 import { isolated } from './watch';
@@ -100,6 +101,7 @@ export function* appWorkflows(): SagaIterator {
     ['watchTillScreen', watchTillScreen],
     ['watchForPushTaps', watchForPushTaps],
     ['watchForPushTapped', watchForPushTapped],
+    ['watchOfferReminders', watchOfferReminders],
     // Not watchers of actions: they carry the user events channel's actions and the network's reports in.
     ['watchRealtimeEvents', watchRealtimeEvents],
     ['watchNetworkReports', watchNetworkReports],

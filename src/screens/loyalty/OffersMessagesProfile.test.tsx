@@ -103,6 +103,32 @@ describe('offers', () => {
       expect(seen).toEqual([]);
     });
 
+    test.each([
+      ['ending in a few days', { end_date: endingOn(15) }, [], true, false],
+      ['with a reminder set', { end_date: endingOn(15) }, ['3'], true, true],
+      ['ending tomorrow: its reminder morning has passed', { end_date: endingOn(11) }, [], false, false],
+      ['ending tomorrow, its reminder set', { end_date: endingOn(11) }, ['3'], true, true],
+      ['redeemed', { status: 'redeemed', end_date: endingOn(15) }, [], false, false],
+      ['with no end date', { end_date: undefined }, [], false, false],
+    ])('"Remind me" on an offer %s', (_case, change, reminded, shown, on) => {
+      const store = makeStore();
+      for (const id of reminded) store.dispatch({ type: 'APP_OFFER_REMINDER_UPDATE', offerId: id, on: true } as never);
+      const seen: unknown[] = [];
+      const dispatch = store.dispatch;
+      store.dispatch = ((action: { type: string }) => {
+        if (action.type === 'APP_OFFER_REMINDER_REQUEST') seen.push(action);
+        return dispatch(action as never);
+      }) as typeof store.dispatch;
+      renderScreen(store, { name: 'OfferScreen', component: OfferScreen, params: { offer: { ...offer, ...change } } });
+      const toggle = screen.queryByTestId('offer.remind.switch');
+      expect(toggle !== null).toBe(shown);
+      if (!toggle) return;
+      expect(screen.getByTestId('offer.remind')).toHaveTextContent('Remind me');
+      expect(toggle.props.value ?? propsOf<{ accessibilityState?: { checked?: boolean } }>(toggle).accessibilityState?.checked).toBe(on);
+      fireEvent(toggle, 'valueChange', !on);
+      expect(seen).toEqual([{ type: 'APP_OFFER_REMINDER_REQUEST', offerId: 3, on: !on }]);
+    });
+
     test('an active offer\'s card has no band', () => {
       openOffer({ ...offer, end_date: endingOn(11) });
       expect(screen.queryByTestId('offer.band')).toBeNull();

@@ -51,6 +51,10 @@ export const APP_BARCODE_HIDDEN = 'APP_BARCODE_HIDDEN';
 export const APP_FOREGROUND_CHANGED = 'APP_FOREGROUND_CHANGED';
 /** The customer tapped a notification (or the toast of one shown in the app): its message is to open. */
 export const APP_PUSH_TAPPED = 'APP_PUSH_TAPPED';
+/** The customer turned an offer's "Remind me" on or off; the workflows schedule or take back the reminder. */
+export const APP_OFFER_REMINDER_REQUEST = 'APP_OFFER_REMINDER_REQUEST';
+/** An offer's reminder is now scheduled (`on`) or not: the saved list of reminded offers follows. */
+export const APP_OFFER_REMINDER_UPDATE = 'APP_OFFER_REMINDER_UPDATE';
 
 // Defined for completeness; nothing dispatches or handles them.
 export const APP_DISMISS_NOTIFICATION = 'APP_DISMISS_NOTIFICATION';
@@ -94,6 +98,8 @@ export const AppActionTypes = {
   APP_BARCODE_HIDDEN,
   APP_FOREGROUND_CHANGED,
   APP_PUSH_TAPPED,
+  APP_OFFER_REMINDER_REQUEST,
+  APP_OFFER_REMINDER_UPDATE,
   APP_DISMISS_NOTIFICATION,
   APP_MARK_NOTIFICATION_READ,
   APP_UPDATE_USER_DATA_REQUEST_SUCCESS,
@@ -197,6 +203,11 @@ export interface PushTappedAction {
   /** The tapped notification's data, as it came. */
   data: PushData;
 }
+export interface OfferReminderAction {
+  type: typeof APP_OFFER_REMINDER_REQUEST | typeof APP_OFFER_REMINDER_UPDATE;
+  offerId: string | number;
+  on: boolean;
+}
 export interface AppUpdateEventAction {
   type: typeof APP_UPDATE_EVENT;
   data: string;
@@ -221,7 +232,8 @@ export type AppGroupAction =
   | SignedInScreenShownAction
   | AppUpdateEventAction
   | ForegroundChangedAction
-  | PushTappedAction;
+  | PushTappedAction
+  | OfferReminderAction;
 
 export const appInitialLoad = (): FieldlessAppAction => ({ type: APP_INITIAL_APP_LOAD });
 export const netStateChangedEvent = (data: boolean): ConnectivityAction => ({
@@ -257,3 +269,13 @@ export const signedInScreenShown = (route: string): SignedInScreenShownAction =>
   route,
 });
 export const pushTapped = (data: PushData): PushTappedAction => ({ type: APP_PUSH_TAPPED, data });
+export const offerReminderRequest = (offerId: string | number, on: boolean): OfferReminderAction => ({
+  type: APP_OFFER_REMINDER_REQUEST,
+  offerId,
+  on,
+});
+export const offerReminderUpdate = (offerId: string | number, on: boolean): OfferReminderAction => ({
+  type: APP_OFFER_REMINDER_UPDATE,
+  offerId,
+  on,
+});

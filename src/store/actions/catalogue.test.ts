@@ -54,6 +54,8 @@ describe('action catalogue', () => {
     ['barcodeHidden', [], { type: 'APP_BARCODE_HIDDEN' }],
     ['foregroundChanged', [false], { type: 'APP_FOREGROUND_CHANGED', active: false }],
     ['pushTapped', [{ id: 7 }], { type: 'APP_PUSH_TAPPED', data: { id: 7 } }],
+    ['offerReminderRequest', [3, true], { type: 'APP_OFFER_REMINDER_REQUEST', offerId: 3, on: true }],
+    ['offerReminderUpdate', [3, false], { type: 'APP_OFFER_REMINDER_UPDATE', offerId: 3, on: false }],
     [
       'registrationUpdateUserEmail',
       ['a@b.test'],

@@ -10,6 +10,7 @@ import {
   APP_MERCHANTS_REQUEST_SUCCESS,
   APP_NET_CONNECTIVITY_UPDATED,
   APP_NEW_TOAST_MESSAGE,
+  APP_OFFER_REMINDER_UPDATE,
   APP_OFFER_REQUEST_SUCCESS,
   APP_RECEIVE_NEW_NOTIFICATION,
   APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST,
@@ -60,6 +61,7 @@ const full = (): AppState => ({
   ],
   numberOfLaunches: 4,
   appUpdateMessage: 'Latest Version',
+  offerReminders: ['1'],
 });
 
 const fold = (state: AppState, action: AppAction) => App(deepFreeze(state), deepFreeze(action));
@@ -173,7 +175,20 @@ describe('App', () => {
         transactions: [],
         customers: [],
         offers: [],
+        offerReminders: [],
       },
+    ],
+    [
+      'a reminder set is kept by the offer id as text',
+      full(),
+      { type: APP_OFFER_REMINDER_UPDATE, offerId: 2, on: true },
+      { offerReminders: ['1', '2'] },
+    ],
+    [
+      'a reminder taken back',
+      full(),
+      { type: APP_OFFER_REMINDER_UPDATE, offerId: '1', on: false },
+      { offerReminders: [] },
     ],
   ])('%s', (_name, before, action, changed) => {
     expect(fold(before, action)).toEqual({ ...before, ...changed });
@@ -193,6 +208,9 @@ describe('App', () => {
   test('removing a toast that is not queued, or an unknown action, returns the same object', () => {
     const before = deepFreeze(full());
     expect(App(before, { type: APP_REMOVE_TOAST_MESSAGE, messageId: 'zzz' })).toBe(before);
+    // A reminder already set, or one taken back that was never set, changes nothing.
+    expect(App(before, { type: APP_OFFER_REMINDER_UPDATE, offerId: 1, on: true })).toBe(before);
+    expect(App(before, { type: APP_OFFER_REMINDER_UPDATE, offerId: 9, on: false })).toBe(before);
     expect(App(before, unknownAction)).toBe(before);
   });
 

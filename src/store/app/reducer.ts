@@ -9,6 +9,7 @@ import {
   APP_MERCHANTS_REQUEST_SUCCESS,
   APP_NET_CONNECTIVITY_UPDATED,
   APP_NEW_TOAST_MESSAGE,
+  APP_OFFER_REMINDER_UPDATE,
   APP_OFFER_REQUEST_SUCCESS,
   APP_RECEIVE_NEW_NOTIFICATION,
   APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST,
@@ -57,6 +58,8 @@ export interface AppState {
   appUpdateMessage: string;
   numberOfLaunches: number;
   loadingScreenMessage: string;
+  /** The offers (their ids as text) with a "Remind me" reminder scheduled on this phone. */
+  offerReminders: string[];
 }
 
 export const initialAppState: AppState = {
@@ -78,6 +81,7 @@ export const initialAppState: AppState = {
   appUpdateMessage: 'Pending Update Check',
   numberOfLaunches: 0,
   loadingScreenMessage: 'Loading...',
+  offerReminders: [],
 };
 
 export function App(state: AppState = initialAppState, action: AppAction): AppState {
@@ -138,10 +142,18 @@ export function App(state: AppState = initialAppState, action: AppAction): AppSt
         transactions: [],
         customers: [],
         offers: [],
+        offerReminders: [],
       };
     case APP_OFFER_REQUEST_SUCCESS: {
       const offers = mergeOffer(state.offers, action.data);
       return offers === state.offers ? state : { ...state, offers };
+    }
+    case APP_OFFER_REMINDER_UPDATE: {
+      const key = String(action.offerId);
+      const has = state.offerReminders.includes(key);
+      if (action.on === has) return state;
+      const offerReminders = action.on ? [...state.offerReminders, key] : state.offerReminders.filter((k) => k !== key);
+      return { ...state, offerReminders };
     }
     default:
       return state;

@@ -11,3 +11,5 @@ export const selectPushNotificationToken = (state: RootState) => state.App.pushN
 export const selectOnline = (state: RootState) => state.App.online;
 /** The SMS code request is running (the welcome screen's button shows it is busy). */
 export const selectShowActivityIndicator = (state: RootState) => state.App.showActivityIndicator;
+/** The offers (ids as text) with a reminder scheduled. */
+export const selectOfferReminders = (state: RootState) => state.App.offerReminders;

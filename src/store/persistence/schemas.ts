@@ -90,6 +90,7 @@ const appFields: SavedFields<AppState, (typeof APP_EXCLUDED)[number]> = {
   appUpdateMessage: text,
   numberOfLaunches: count,
   loadingScreenMessage: text,
+  offerReminders: listOf(text),
 };
 
 export const appSchema: EntrySchema = { fields: appFields };

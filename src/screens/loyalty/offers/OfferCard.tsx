@@ -1,11 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Card, Switch } from 'react-native-paper';
 
 import Barcode from '../../../components/barcode/Barcode';
 import { colors } from '../../../components/theme';
 import { contentScrubber } from '../../../store/utils';
 import { DATE_PATTERN, formatDate } from '../../../format/dates';
 import type { Offer } from '../../../store/records';
+import { reminderAhead } from '../../../format/reminder';
+import { t } from '../../../locales';
+import { platform } from '../../../platform';
+import { offerReminderRequest } from '../../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectOfferReminders } from '../../../store/selectors';
 import { offerBand } from './offerPhase';
 import { offerStatusWord, type StatusTone } from './statusStyle';
 import { testIds } from '../../../testIds';
@@ -14,6 +20,37 @@ import { testIds } from '../../../testIds';
 export const OFFER_MODULE_WIDTH = 1.75;
 
 const toneColors: Record<StatusTone, string> = { good: '#1B7A34', bad: '#C62828' };
+
+/**
+ * "Remind me": on phones, for an active offer whose reminder morning (the day before it ends) is still
+ * ahead, or that has one set already, so it can be turned off.
+ */
+function RemindMe({ offer }: { offer: Offer }) {
+  const dispatch = useAppDispatch();
+  const id = offer.id;
+  const on = useAppSelector(selectOfferReminders).includes(String(id));
+  const offered =
+    platform.push.schedulesLocal &&
+    id !== undefined &&
+    offer.status === 'active' &&
+    (on || reminderAhead(offer.end_date, platform.clock.now()));
+  if (!offered) return null;
+  const label = t('offerStatus.remindMe');
+  return (
+    <View style={styles.remind} testID={testIds.offerRemind}>
+      <Text style={styles.remindText}>{label}</Text>
+      <Switch
+        value={on}
+        onValueChange={(next) => {
+          dispatch(offerReminderRequest(id, next));
+        }}
+        color={colors.primary}
+        accessibilityLabel={label}
+        testID={testIds.offerRemindSwitch}
+      />
+    </View>
+  );
+}
 
 /** One offer: who sent it, its status, description, code and barcode, and its dates. */
 export default function OfferCard({ offer }: { offer: Offer | undefined }) {
@@ -66,6 +103,8 @@ export default function OfferCard({ offer }: { offer: Offer | undefined }) {
           ) : null}
         </View>
 
+        <RemindMe offer={record} />
+
         <View style={styles.footer}>
           <Text style={styles.note} testID={testIds.offerReceived}>
             {`Received ${formatDate(record.created_at, DATE_PATTERN)}`}
@@ -112,4 +151,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  remind: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12, minHeight: 44 },
+  remindText: { fontSize: 16, color: colors.onSurface },
 });
