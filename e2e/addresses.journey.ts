@@ -180,3 +180,26 @@ journey(
     assert.deepEqual(logins, []);
   },
 );
+
+journey(
+  'a merchant opened by its address with no network waits, and shows once the network is back',
+  async ({ app, page }) => {
+    await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+    // The page itself comes from the service worker's copy when there is no network.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+      }
+    });
+    h.expectConsoleError(page, /Failed to load resource|ERR_INTERNET_DISCONNECTED|WebSocket/);
+    await page.context().setOffline(true);
+    await page.goto(`${app.url}/merchants/3`);
+    await byTestId(page, `${testIds.merchant}.${part.spinner}`).waitFor({ state: 'visible', timeout: 30000 });
+    await page.context().setOffline(false);
+    await byTestId(page, testIds.merchantCardHeading).waitFor({ state: 'visible', timeout: 20000 });
+    assert.match(await byTestId(page, testIds.merchantCardHeading).innerText(), /Maple & Rye Bakery/);
+    assert.equal(pathOf(page), '/merchants/3');
+  },
+  { serviceWorkers: 'allow', timeout: 90000 },
+);

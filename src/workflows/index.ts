@@ -36,7 +36,7 @@ import {
   watchForSendEmailConfirmationRequest,
   watchSMSCodeRequestSuccess,
 } from './session';
-import { watchForUnansweredTransactions, watchNetworkReports } from './network';
+import { watchForUnansweredLists, watchNetworkReports } from './network';
 import { watchForSignedInLaunch } from './signedInLaunch';
 import { watchOfferReminders } from './offerReminders';
 import { watchForPushTapped, watchForPushTaps } from './tappedPush';
@@ -96,7 +96,7 @@ export function* appWorkflows(): SagaIterator {
     ['watchAuthenticationFailure', watchAuthenticationFailure],
     ['watchForOpenUserEvents', watchForOpenUserEvents],
     ['watchForSignedInLaunch', watchForSignedInLaunch],
-    ['watchForUnansweredTransactions', watchForUnansweredTransactions],
+    ['watchForUnansweredLists', watchForUnansweredLists],
     ['watchForegroundForRealtime', watchForegroundForRealtime],
     ['watchTillScreen', watchTillScreen],
     ['watchForPushTaps', watchForPushTaps],

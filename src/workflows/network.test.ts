@@ -14,18 +14,15 @@ let svc: TestService;
 serviceForEachTest((started) => (svc = started));
 const apps = stoppedAfterEach();
 
-/** A signed-in app whose transactions fetch found no network: the list is not answered. */
-async function unanswered(): Promise<TestApp> {
+/** A signed-in app whose fetch of `path` found no network at sign-in: that list is not answered. */
+async function unanswered(
+  path = `/users/${PHONE_CUSTOMER.id}/transactions.json`,
+  failure = 'API_USER_TRANSACTIONS_FAILURE',
+): Promise<TestApp> {
   const app = apps.track(createTestApp());
-  await svc.fault({
-    method: 'GET',
-    path: `/users/${PHONE_CUSTOMER.id}/transactions.json`,
-    kind: 'reset',
-    count: 1,
-  });
+  await svc.fault({ method: 'GET', path, kind: 'reset', count: 1 });
   await signInByPhone(svc, app, PHONE_CUSTOMER.nationalNumber);
-  await app.waitFor('API_USER_TRANSACTIONS_FAILURE');
-  expect(app.store.getState().Api.firstAnswer.transactions).toBe('failed');
+  await app.waitFor(failure);
   app.actions.length = 0;
   return app;
 }
@@ -50,15 +47,31 @@ describe('watchNetworkReports', () => {
   });
 });
 
-describe('watchForUnansweredTransactions', () => {
-  test('transactions never answered load when the network is back, and Home then has them', async () => {
-    const app = await unanswered();
-    app.platform.reportNetwork(false);
-    app.platform.reportNetwork(true);
-    await app.waitFor('API_USER_TRANSACTIONS_SUCCESS');
-    expect(app.store.getState().Api.firstAnswer.transactions).toBe('listed');
-    expect(app.store.getState().App.transactions.length).toBeGreaterThan(0);
-  });
+describe('watchForUnansweredLists', () => {
+  test.each([
+    [
+      'transactions',
+      `/users/${PHONE_CUSTOMER.id}/transactions.json`,
+      'API_USER_TRANSACTIONS_FAILURE',
+      'API_USER_TRANSACTIONS_SUCCESS',
+    ],
+    ['merchants', '/merchants.json', 'API_MERCHANTS_FAILURE', 'APP_MERCHANTS_REQUEST_SUCCESS'],
+  ] as const)(
+    '%s never answered load when the network is back, and only they',
+    async (list, path, failure, success) => {
+      const app = await unanswered(path, failure);
+      expect(app.store.getState().Api.firstAnswer[list]).toBe('failed');
+      app.platform.reportNetwork(false);
+      app.platform.reportNetwork(true);
+      await app.waitFor(success);
+      expect(app.store.getState().Api.firstAnswer[list]).toBe('listed');
+      expect(app.store.getState().App[list].length).toBeGreaterThan(0);
+      // The list that was answered is not asked for again.
+      const other = list === 'transactions' ? 'API_MERCHANTS_REQUEST' : 'API_USER_TRANSACTIONS_REQUEST';
+      await app.idle();
+      expect(app.types()).not.toContain(other);
+    },
+  );
 
   test('and when the app is in front again; not when it goes to the background', async () => {
     const app = await unanswered();
@@ -86,5 +99,6 @@ describe('watchForUnansweredTransactions', () => {
     await app.waitFor('APP_NET_ONLINE');
     await app.idle();
     expect(requests(app)).toBe(before);
+    expect(app.types()).not.toContain('API_MERCHANTS_REQUEST');
   });
 });

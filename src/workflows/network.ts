@@ -1,8 +1,9 @@
 /*
  * The network coming and going while the app runs. Each change the device reports goes to the
- * connectivity workflow ("Online" or "Offline", the user events channel reconnecting); and the
- * customer's transactions, which are not saved, load once the network is back (or the app is in
- * front again) when the service has not answered them yet, so Home stops waiting for the network.
+ * connectivity workflow ("Online" or "Offline", the user events channel reconnecting); and the lists
+ * that are not saved (the customer's transactions, the merchants) load once the network is back (or
+ * the app is in front again) when the service has not answered them yet, so Home and an address
+ * waiting for its record stop waiting.
  */
 import type { SagaIterator } from 'redux-saga';
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
@@ -14,7 +15,9 @@ import {
   APP_FOREGROUND_CHANGED,
   APP_NET_ONLINE,
   netStateChangedEvent,
+  retrieveMerchants,
   retrieveUserTransactions,
+  type AppAction,
   type ForegroundChangedAction,
 } from '../store/actions';
 import { RequestStatus } from '../store/requestStatus';
@@ -56,26 +59,33 @@ export function* watchNetworkReports(): SagaIterator {
   }
 }
 
-/** Signed in, and the transactions neither answered this run nor being fetched. */
-export function transactionsWanted(state: RootState): boolean {
-  return (
-    state.session.isAuthenticated &&
-    state.Api.firstAnswer.transactions !== 'listed' &&
-    state.Api.transactionsRequestStatus !== RequestStatus.Requesting
-  );
+/**
+ * The requests for the lists that are not saved and have not been answered this run (nor, for the
+ * transactions, are being fetched), while signed in: Home's transactions, and the merchants an address
+ * may be waiting for. The merchants fetch tells no progress; a second one in flight only answers again.
+ */
+export function unansweredListRequests(state: RootState): AppAction[] {
+  if (!state.session.isAuthenticated) return [];
+  const { firstAnswer, transactionsRequestStatus } = state.Api;
+  const wanted: AppAction[] = [];
+  if (firstAnswer.transactions !== 'listed' && transactionsRequestStatus !== RequestStatus.Requesting) {
+    wanted.push(retrieveUserTransactions());
+  }
+  if (firstAnswer.merchants !== 'listed') wanted.push(retrieveMerchants());
+  return wanted;
 }
 
-function* loadUnansweredTransactions(): SagaIterator {
-  if ((yield select(transactionsWanted)) as boolean) yield put(retrieveUserTransactions());
+function* loadUnansweredLists(): SagaIterator {
+  for (const request of (yield select(unansweredListRequests)) as AppAction[]) yield put(request);
 }
 
 function* inFront(action: ForegroundChangedAction): SagaIterator {
-  if (action.active) yield call(loadUnansweredTransactions);
+  if (action.active) yield call(loadUnansweredLists);
 }
 
-export function* watchForUnansweredTransactions(): SagaIterator {
+export function* watchForUnansweredLists(): SagaIterator {
   yield all([
-    everyAction('watchForUnansweredTransactions', APP_NET_ONLINE, loadUnansweredTransactions),
-    everyAction('watchForUnansweredTransactions', APP_FOREGROUND_CHANGED, inFront),
+    everyAction('watchForUnansweredLists', APP_NET_ONLINE, loadUnansweredLists),
+    everyAction('watchForUnansweredLists', APP_FOREGROUND_CHANGED, inFront),
   ]);
 }
