@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The benchmark floor is only a fair one if it is built with the app's own transform options.
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
@@ -20,4 +21,10 @@ test('the app and the benchmark floor are built with the same transform options,
   const floor = transformOf(join(ROOT, 'bench', 'baseline', 'metro.config.js'));
   expect(app).toEqual(floor);
   expect(app).toMatchObject({ inlineRequires: true, experimentalImportSupport: true });
+});
+
+test('the floor is compiled with the same React Compiler setting as the app', () => {
+  const experiments = (file: string) =>
+    (JSON.parse(readFileSync(join(ROOT, file), 'utf8')) as { expo: { experiments?: { reactCompiler?: boolean } } }).expo.experiments?.reactCompiler ?? false;
+  expect(experiments('bench/baseline/app.json')).toBe(experiments('app.json'));
 });
