@@ -83,7 +83,23 @@ async function capture(): Promise<void> {
     await byTestId(page, testIds.homeMemberships).waitFor({ state: 'visible' });
     await save(page, 'home');
 
-    await openEntry(page, 'home', 'Offers', 'offers.header.title');
+    // The card at the till, over Home.
+    await byTestId(page, testIds.homeMyCard).click();
+    await byTestId(page, testIds.cardBarcodeBars).waitFor({ state: 'visible' });
+    await save(page, 'card');
+    await byTestId(page, testIds.cardHeaderBack).click();
+    await byTestId(page, testIds.homeMyCard).waitFor({ state: 'visible' });
+
+    // A membership: the points, how far the next reward is, and the barcode for that merchant's till.
+    await openEntry(page, 'home', 'MyMerchants', 'myMerchants.header.title');
+    await page.locator(`[data-testid^="${testIds.myMerchantsRow('')}"][role="button"]`).nth(1).click();
+    await byTestId(page, testIds.myMerchantCardProgress).waitFor({ state: 'visible' });
+    await save(page, 'membership');
+    await byTestId(page, testIds.myMerchantHeaderBack).click();
+
+    await openEntry(page, 'myMerchants', 'Offers', 'offers.header.title');
+    await page.locator(`[data-testid^="${testIds.offersRow('')}"][role="button"]`).first().waitFor({ state: 'visible' });
+    await save(page, 'offers');
     await openActiveOffer(page);
     await save(page, 'offer');
     await byTestId(page, testIds.offerHeaderBack).click();

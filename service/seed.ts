@@ -333,8 +333,13 @@ export function buildSeed(now = Date.now()): Db {
     db.offers.push(...generateOffers(db, customer.id, 12, now));
     db.merchantCustomers.push(...generateMemberships(db, customer.id, 6, now));
   }
-  // Jordan Lee holds 10 points at Juniper Coffee House, 5 short of its Free Coffee (15 points).
-  const jordanAtJuniper = db.merchantCustomers.find((m) => m.user_id === PHONE_CUSTOMER_COMPLETE.id && m.merchant_id === 1);
-  if (jordanAtJuniper) jordanAtJuniper.points = 10;
+  // Members on the way to a reward: Jordan Lee holds 10 points at Juniper Coffee House, 5 short of its Free
+  // Coffee (15 points); Avery Morgan 12 at Harborline Books, 8 short of $5 Off Any Hardcover (20 points).
+  const holding = (userId: number, merchantId: number, points: number) => {
+    const membership = db.merchantCustomers.find((m) => m.user_id === userId && m.merchant_id === merchantId);
+    if (membership) membership.points = points;
+  };
+  holding(PHONE_CUSTOMER_COMPLETE.id, 1, 10);
+  holding(EMAIL_CUSTOMER.id, 2, 12);
   return db;
 }
