@@ -5,7 +5,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { cpus, totalmem, type } from 'node:os';
+import { cpus, loadavg, totalmem, type } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { findChromium } from '../e2e/harness';
@@ -60,11 +60,11 @@ async function row(name: string, goal: string, measure: () => Promise<Row[]> | R
   }
 }
 
-function writeDoc(table: string, when: string, where: string): void {
+function writeDoc(table: string, when: string, where: string, load: string): void {
   const file = join(ROOT, 'docs', 'PERFORMANCE.md');
   const begin = '<!-- bench:begin -->';
   const end = '<!-- bench:end -->';
-  const block = `${begin}\nLatest full run: ${when}, on ${where}.\n\n${table}\n${end}`;
+  const block = `${begin}\nLatest full run: ${when}, on ${where}; ${load}.\n\n${table}\n${end}`;
   const current = existsSync(file) ? readFileSync(file, 'utf8') : '';
   const next =
     current.includes(begin) && current.includes(end)
@@ -77,6 +77,8 @@ async function main(): Promise<void> {
   const started = Date.now();
   const when = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
   const where = machine();
+  // The machine is shared: say how busy it was, so the absolute times are read as such.
+  const loadAtStart = loadavg()[0];
   console.log(`bench: ${quick ? 'quick' : 'full'} run on ${where}`);
 
   // Both web builds come from the same build step in this run (the app's only when stale in a quick run):
@@ -102,8 +104,10 @@ async function main(): Promise<void> {
   const table = markdownTable(rows);
   console.log(`\n${table}\n`);
   console.log(`bench: ${quick ? 'quick' : 'full'} run took ${Math.round((Date.now() - started) / 1000)} s`);
+  const load = `load average ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, on ${cpus().length} cores`;
+  console.log(`bench: ${load}`);
   if (!quick && !only) {
-    writeDoc(table, when, where);
+    writeDoc(table, when, where, load);
     console.log('bench: table written to docs/PERFORMANCE.md');
   }
 }
