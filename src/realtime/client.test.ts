@@ -47,7 +47,12 @@ beforeAll(async () => {
     });
   });
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+/** Every client made here: the file ends once their library timers have run out, so none holds the worker open. */
+const made: RealtimeClient[] = [];
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  await Promise.all(made.map((each) => each.settled()));
+});
 
 let client: RealtimeClient;
 let actions: ChannelAction[];
@@ -62,6 +67,7 @@ beforeEach(() => {
     WebSocket,
     reconnectDelay: () => 50,
   });
+  made.push(client);
   client.onAction((action) => actions.push(action));
 });
 afterEach(() => client.closeUserEvents());
@@ -113,6 +119,7 @@ test('while no socket may be opened (a browser offline) none is, and one opens o
       return mustWait;
     },
   });
+  made.push(waiting);
   try {
     waiting.createActionCable(7);
     // Three attempts go by without a socket.
@@ -148,6 +155,7 @@ describe('a subscription the peer does not confirm', () => {
       confirmWithinMs: 300,
     });
     kept.onAction((action) => actions.push(action));
+    made.push(kept);
     return kept;
   }
 
@@ -190,4 +198,36 @@ describe('a subscription the peer does not confirm', () => {
       kept.closeUserEvents();
     }
   });
+});
+
+test('settled() resolves once every timer the library armed for its subscribes has run out', async () => {
+  behaviour = 'scripted';
+  answers = ['confirm'];
+  const quick = createRealtimeClient({ url: () => url, credentials: () => null, WebSocket, confirmWithinMs: 300 });
+  // Every timer armed from here on until it fires or is cleared: what is left would hold the worker open.
+  const armed = new Set<ReturnType<typeof setTimeout>>();
+  const { setTimeout: arm, clearTimeout: clear } = globalThis;
+  const armSpy = jest.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
+    const timer = arm(() => {
+      armed.delete(timer);
+      run();
+    }, ms);
+    armed.add(timer);
+    return timer;
+  }));
+  const clearSpy = jest.spyOn(globalThis, 'clearTimeout').mockImplementation((timer) => {
+    armed.delete(timer as ReturnType<typeof setTimeout>);
+    clear(timer);
+  });
+  try {
+    const subscriber = quick.createActionCable(7);
+    await new Promise<void>((resolve) => subscriber.subscription?.onConnect(() => resolve()));
+    quick.closeUserEvents();
+    expect(armed.size).toBeGreaterThan(0);
+    await quick.settled();
+    expect(armed.size).toBe(0);
+  } finally {
+    armSpy.mockRestore();
+    clearSpy.mockRestore();
+  }
 });

@@ -81,6 +81,12 @@ export interface RealtimeClient {
   readonly channels: ChannelRegistry;
   /** The connection's state: idle, connecting, connected, disconnected or closed. */
   state(): string;
+  /**
+   * Resolves once the library's own timers for the subscribes sent so far have run out. It arms two for every
+   * subscribe (ask again, then give up) and keeps no handle to stop them; they do nothing after a close, but
+   * they hold a process open until then, so a test run's teardown waits for them here.
+   */
+  settled(): Promise<void>;
 }
 
 const sameCredentials = (a: CableCredentials | null, b: CableCredentials | null) =>
@@ -100,6 +106,14 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
   const nextWait = options.reconnectDelay ?? reconnectDelay;
   /** The credentials the current socket was opened with. */
   let openedWith: CableCredentials | null = null;
+  const retryInterval = (options.confirmWithinMs ?? CONFIRM_WITHIN_MS) / 2;
+  /** When the last of the library's subscribe timers runs out: each subscribe arms one, then a second after it. */
+  let libraryTimersEndAt = 0;
+  // The library's cool-down after an unsubscribe (250 ms, waited 1.5 times when subscribing again), with room.
+  const LIBRARY_COOLDOWN_MS = 500;
+  const subscribeSent = () => {
+    libraryTimersEndAt = Math.max(libraryTimersEndAt, Date.now() + 2 * retryInterval + LIBRARY_COOLDOWN_MS);
+  };
 
   function build(buildCable: CableLibrary['buildCable'], url: string): Cable {
     return buildCable(url, {
@@ -110,7 +124,7 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
       // The monitor counts failed connections only; a connection whose subscription is not confirmed failed too.
       reconnectStrategy: (attempts) => nextWait(Math.max(attempts, unconfirmed)),
       // The library asks again once, halfway, then gives the channel up (the kept subscription takes it from there).
-      protocolOptions: { subscribeRetryInterval: (options.confirmWithinMs ?? CONFIRM_WITHIN_MS) / 2 },
+      protocolOptions: { subscribeRetryInterval: retryInterval },
       // Every (re)connection signs in with the session as it is now.
       transportConfigurator: async (transport) => {
         // Refused before any socket exists: the client treats it as a failed attempt and tries again later.
@@ -132,7 +146,11 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
     building ??= loadLibrary().then((loaded) => {
       building = null;
       if (!loaded) return null;
-      cable ??= build(loaded.buildCable, url);
+      if (!cable) {
+        cable = build(loaded.buildCable, url);
+        // On every (re)connection the library sends the subscribe of each kept channel again.
+        cable.on('connect', subscribeSent);
+      }
       return { cable, library: loaded };
     });
     return building;
@@ -152,7 +170,10 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
         const { cable: current, library: steps } = found;
         subscription.start({
           // A missing user id goes out as JSON null, as the library writes any value; its types only name the others.
-          join: () => current.subscribeTo(name, params as Record<string, string | number | boolean>),
+          join: () => {
+            subscribeSent();
+            return current.subscribeTo(name, params as Record<string, string | number | boolean>);
+          },
           renewSocket: () => {
             steps.renewSocket(current, 'subscription_unconfirmed');
           },
@@ -200,5 +221,9 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
       };
     },
     state: () => cable?.state ?? 'idle',
+    settled: () =>
+      new Promise<void>((resolve) => {
+        setTimeout(resolve, Math.max(0, libraryTimersEndAt - Date.now()));
+      }),
   };
 }

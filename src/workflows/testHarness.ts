@@ -76,6 +76,9 @@ export interface TestAppOptions {
 /** The socket address of the service the harness started last. */
 let cableUrl = '';
 
+/** Every realtime client the harness made in this test file: closing the service waits until they are settled. */
+const realtimeClients: RealtimeClient[] = [];
+
 export function createTestApp(options: TestAppOptions = {}): TestApp {
   const platform = createFakePlatform(options.platform);
   if (options.restartOf) {
@@ -107,6 +110,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     saga,
     sagaMonitor: tracker.monitor,
   });
+  realtimeClients.push(realtime);
   readHeaders = () => created.store.getState().session.headers;
   // What runs once the app is built are the watchers; anything beyond them is a run in progress.
   const watchers = new Set(tracker.running);
@@ -166,7 +170,11 @@ export async function startTestService(options: Pick<ServiceOptions, 'limits'> =
     (await request<T>(method, `${svc.url}${path}`, body)).data;
   return {
     ...svc,
-    close: () => svc.close(),
+    // The clients' library timers run out too, so none holds the test worker open after the file.
+    close: async () => {
+      await svc.close();
+      await Promise.all(realtimeClients.map((client) => client.settled()));
+    },
     reset: () => svc.reset(),
     fault: async (spec) => {
       await request('POST', `${svc.url}/__faults`, spec);
