@@ -1,8 +1,12 @@
 /*
  * The installed web app: which page loads the service worker answers with the app and which it leaves to
- * the network, how the web build is served (pre-compressed, hashed files immutable).
+ * the network, how the web build is served (pre-compressed, hashed files immutable), and how a new build
+ * reaches a page that is open.
  */
 import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -83,4 +87,107 @@ journey(
       assert.equal(answer.headers.get('content-encoding'), 'gzip', `${path} came compressed`);
     }
   },
+);
+
+/**
+ * A copy of the web build whose worker the journey can replace by a "next build" while a page is open.
+ * The next worker differs only by an answer to the message "build?", so a page can tell which one runs it.
+ */
+function buildCopy(): { dir: string; publishNextBuild(): void } {
+  const dir = mkdtempSync(join(tmpdir(), 'tallyvine-next-build-'));
+  cpSync(join(__dirname, '..', 'dist'), dir, { recursive: true });
+  process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
+  return {
+    dir,
+    publishNextBuild() {
+      const sw = join(dir, 'sw.js');
+      const next = `${readFileSync(sw, 'utf8')}\nself.addEventListener('message', (e) => { if (e.data === 'build?') e.source.postMessage('next'); });\n`;
+      writeFileSync(sw, next);
+      // The compressed copies are of the old worker.
+      rmSync(`${sw}.br`, { force: true });
+      rmSync(`${sw}.gz`, { force: true });
+    },
+  };
+}
+
+/** Which build runs the page: the first (a next one may wait beside it), or the next, which says so. */
+async function runningBuild(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const controller = navigator.serviceWorker.controller;
+    if (!controller) return 'none';
+    if (registration.waiting) return 'first, next waiting';
+    return new Promise<string>((resolve) => {
+      navigator.serviceWorker.addEventListener('message', (e: MessageEvent<string>) => resolve(e.data));
+      controller.postMessage('build?');
+    });
+  });
+}
+
+/** With the first build in control, the next one is published and the open page finds it. */
+async function nextBuildWaits(page: Page, build: { publishNextBuild(): void }): Promise<void> {
+  await byTestId(page, testIds.welcomeTermsLink).waitFor();
+  await untilWorkerControls(page);
+  build.publishNextBuild();
+  // A tab coming back to the front looks for a new build.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await byTestId(page, testIds.toastUpdateReload).waitFor({ timeout: 20000 });
+  await page.locator(`[data-testid="${testIds.toastText}"]`, { hasText: 'A new version is ready' }).waitFor();
+  await page.evaluate(() => {
+    (window as typeof window & { __samePage?: boolean }).__samePage = true;
+  });
+}
+
+/** Runs `action`, which must reload the page; a page that is not reloaded fails with its workers' states. */
+async function reloadedBy(page: Page, action: () => Promise<void>): Promise<void> {
+  const loaded = page.waitForEvent('load', { timeout: 30000 });
+  await action();
+  try {
+    await loaded;
+  } catch (error) {
+    const workers = await page.evaluate(async () => {
+      const r = await navigator.serviceWorker.getRegistration();
+      return JSON.stringify({ waiting: r?.waiting?.state, active: r?.active?.state, installing: r?.installing?.state });
+    });
+    throw new Error(`the page was not reloaded (workers: ${workers}): ${String(error)}`);
+  }
+}
+
+const samePage = (page: Page) => page.evaluate(() => (window as typeof window & { __samePage?: boolean }).__samePage === true);
+
+const takenBuild = buildCopy();
+journey(
+  'a new build is offered with "Reload", and taken at the next screen when nothing is unsaved',
+  async ({ page }) => {
+    await nextBuildWaits(page, takenBuild);
+    // Nothing typed: moving to the email sign-in takes the new build, at the address moved to.
+    await reloadedBy(page, () => byTestId(page, testIds.welcomeEmailLogin).click());
+    await byTestId(page, testIds.loginEmailInput).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/login');
+    assert.equal(await samePage(page), false, 'the page was reloaded');
+    assert.equal(await runningBuild(page), 'next');
+    assert.equal(await byTestId(page, testIds.toastUpdateReload).count(), 0);
+  },
+  { serviceWorkers: 'allow', webRoot: takenBuild.dir, timeout: 90000 },
+);
+
+const heldBuild = buildCopy();
+journey(
+  'a new build waits while a form holds input; "Reload" takes it at once',
+  async ({ page }) => {
+    await nextBuildWaits(page, heldBuild);
+    await byTestId(page, testIds.welcomePhoneInput).fill('20155');
+    const held = page.waitForEvent('console', (m) => /web update: a form holds input/.test(m.text()));
+    await byTestId(page, testIds.welcomeEmailLogin).click();
+    await held;
+    await byTestId(page, testIds.loginEmailInput).waitFor();
+    assert.equal(await samePage(page), true, 'the half-typed number was not reloaded away');
+    assert.equal(await runningBuild(page), 'first, next waiting');
+
+    await reloadedBy(page, () => byTestId(page, testIds.toastUpdateReload).click());
+    await byTestId(page, testIds.loginEmailInput).waitFor();
+    assert.equal(await samePage(page), false, 'the page was reloaded');
+    assert.equal(await runningBuild(page), 'next');
+  },
+  { serviceWorkers: 'allow', webRoot: heldBuild.dir, timeout: 90000 },
 );

@@ -114,9 +114,10 @@ export async function addProgressiveWebApp(outDir, root = ROOT) {
     // The app's own routes open the shell; every other page goes to the network as it is.
     navigateFallback: '/index.html',
     navigateFallbackAllowlist: [await appAddresses(root)],
-    // A new build takes over at once and drops the old build's files.
+    // The first install takes the page at once. A new build's worker waits until the app tells it to take
+    // over (SKIP_WAITING, src/platform/offlineShell.web.ts), then drops the old build's files.
     cleanupOutdatedCaches: true,
-    skipWaiting: true,
+    skipWaiting: false,
     clientsClaim: true,
     inlineWorkboxRuntime: true,
     sourcemap: false,

@@ -66,6 +66,9 @@ describe('the web export as an installable offline app', () => {
     expect(sw).not.toContain('denylist:[/');
     // The fonts the first screen waits for are asked for at once, in the mode a font is fetched in.
     expect(html).toContain('<link rel="preload" href="/assets/font.ttf" as="font" crossorigin />');
+    // A new build's worker waits to be told before it takes over an open page (the app's "Reload").
+    expect(sw).toContain('SKIP_WAITING');
+    expect(sw).not.toMatch(/^self\.skipWaiting\(\)|[;,]self\.skipWaiting\(\),/m);
     // Running it again does not add the links twice.
     execFileSync(process.execPath, [SCRIPT, dir]);
     expect(readFileSync(join(dir, 'index.html'), 'utf8').match(/rel="manifest"/g)).toHaveLength(1);

@@ -172,6 +172,7 @@ const roots = {
   toastButton: 'toast.button',
   toastOpen: 'toast.open',
   toastText: 'toast.text',
+  toastUpdateReload: 'toast.update.reload',
   transaction: 'transaction',
   transactionItem: 'transaction.item',
   transactions: 'transactions',

@@ -11,7 +11,8 @@ import { platform } from '../platform';
 import { deepLinkPrefixes } from '../platform/deepLinks';
 import AlertHost from '../platform/AlertHost';
 import ToastHost from '../platform/ToastHost';
-import type { PlatformServices, UpdateEvent } from '../platform/types';
+import { offlineShell } from '../platform/offlineShell';
+import type { OfflineShellService, PlatformServices, UpdateEvent } from '../platform/types';
 import { receiveAppUpdateEvent, retrieveInitialAppData } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
@@ -24,10 +25,15 @@ import SignedOutStack from './SignedOutStack';
 import { preloadScreens } from './screens';
 import { readNavigationState } from './startupRead';
 import { runUpdateCheck, updateEventToast } from './updateCheck';
+import { selectHasUnsavedInput } from '../store/form';
 import { useResetCount } from '../store/useResetCount';
+import { useWebUpdate } from './useWebUpdate';
 import { whenIdle } from '../platform/whenIdle';
 
-export type RootServices = Pick<PlatformServices, 'storage' | 'updates' | 'toast' | 'quickActions'>;
+export type RootServices = Pick<PlatformServices, 'storage' | 'updates' | 'toast' | 'quickActions'> & {
+  /** The web build's service worker (default: the platform's; phones have none). */
+  offlineShell?: OfflineShellService;
+};
 
 // The drawer and its screens are not needed until sign-in; their code loads side by side then.
 const SignedInTree = deferredScreen('SignedInTree', () => {
@@ -78,6 +84,10 @@ export default function RootNavigator({ services = platform }: { services?: Root
   );
   services.updates.useUpdateEvents(onUpdateEvent);
 
+  // The web build's next version: offered with "Reload", taken at a move between screens with nothing unsaved.
+  const hasUnsavedInput = useCallback(() => selectHasUnsavedInput(store.getState()), [store]);
+  const afterNavigation = useWebUpdate(services.offlineShell ?? offlineShell, services.toast, hasUnsavedInput);
+
   // Once per start: the storage read, a page hit, the update check. None is awaited.
   const started = useRef(false);
   useEffect(() => {
@@ -123,6 +133,7 @@ export default function RootNavigator({ services = platform }: { services?: Root
           }}
           onStateChange={(state) => {
             routeNameRef.current = getActiveRouteName(state);
+            afterNavigation();
           }}
         >
           {showSignedIn ? <SignedInTree showRegistration={registrationComplete === false} /> : <SignedOutStack />}

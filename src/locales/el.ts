@@ -74,6 +74,10 @@ export const el: TextTable = {
     reminderTitle: 'Το «{title}» λήγει αύριο',
     reminderBody: 'Η προσφορά σας από {merchant} λήγει αύριο.',
   },
+  webApp: { updateReadyText: 'Μια νέα έκδοση είναι έτοιμη', reloadButtonText: 'Επαναφόρτωση' },
+  deviceStorage: {
+    saveFailedText: 'Δεν ήταν δυνατή η αποθήκευση σε αυτή τη συσκευή· οι πρόσφατες αλλαγές μπορεί να χαθούν όταν κλείσει η εφαρμογή',
+  },
   sidebar: {
     logOutButton: 'Αποσύνδεση',
     aboutButton: 'Σχετικά',

@@ -74,6 +74,10 @@ export const es: TextTable = {
     reminderTitle: '{title} termina mañana',
     reminderBody: 'Su oferta de {merchant} termina mañana.',
   },
+  webApp: { updateReadyText: 'Hay una nueva versión lista', reloadButtonText: 'Recargar' },
+  deviceStorage: {
+    saveFailedText: 'No se pudo guardar en este dispositivo; los cambios recientes pueden perderse al cerrar la aplicación',
+  },
   sidebar: {
     logOutButton: 'Cerrar sesión',
     aboutButton: 'Acerca de',

@@ -57,6 +57,9 @@ const screenKeys = [
   'offerStatus.reminderBody',
   'offerStatus.reminderNoPermission',
   'offerStatus.reminderFailed',
+  'webApp.updateReadyText',
+  'webApp.reloadButtonText',
+  'deviceStorage.saveFailedText',
 ];
 
 const has = (table: Record<string, Record<string, string>>, key: string) => {
@@ -84,6 +87,10 @@ describe('localised texts', () => {
     ['en-US', 'homeScreen.recentWhenOnline', 'Recent transactions will show once you are online'],
     ['es-MX', 'homeScreen.recentWhenOnline', 'Las transacciones recientes aparecerán cuando tenga conexión'],
     ['el-GR', 'homeScreen.recentWhenOnline', 'Οι πρόσφατες συναλλαγές θα εμφανιστούν όταν συνδεθείτε'],
+    ['en-US', 'webApp.updateReadyText', 'A new version is ready'],
+    ['en-US', 'webApp.reloadButtonText', 'Reload'],
+    ['es-MX', 'webApp.reloadButtonText', 'Recargar'],
+    ['el-GR', 'webApp.reloadButtonText', 'Επαναφόρτωση'],
   ])('%s %s gives %p', (tag, key, text) => {
     expect(lookup(tag, key)).toBe(text);
   });

@@ -1,8 +1,8 @@
-/* Draws the active toasts above everything else: centred text, optional dismiss button. */
+/* Draws the active toasts above everything else: centred text, an optional button (dismiss, or an action). */
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type ActiveToast, dismissToast, getActiveToasts, subscribeToasts } from './toast';
+import { type ActiveToast, dismissToast, getActiveToasts, pressToastButton, subscribeToasts } from './toast';
 import { testIds } from '../testIds';
 
 function ToastView({ toast }: { toast: ActiveToast }) {
@@ -36,9 +36,9 @@ function ToastView({ toast }: { toast: ActiveToast }) {
       )}
       {toast.buttonText ? (
         <Pressable
-          onPress={() => dismissToast(toast.key)}
+          onPress={() => pressToastButton(toast.key)}
           style={styles.button}
-          testID={testIds.toastButton}
+          testID={toast.buttonTestID ?? testIds.toastButton}
           accessibilityRole="button"
           accessibilityLabel={toast.buttonText}
           hitSlop={8}

@@ -81,6 +81,20 @@ describe('one toast for one text at a time', () => {
   });
 });
 
+test('a toast that stays until pressed runs its action once pressed', () => {
+  const onPress = jest.fn();
+  render(<ToastHost />);
+  act(() =>
+    showToast({ text: 'A new version is ready', duration: 'untilPressed', buttonText: 'Reload', onButtonPress: onPress, buttonTestID: 'update.reload' }),
+  );
+  act(() => jest.advanceTimersByTime(24 * 3600 * 1000));
+  expect(screen.getByTestId('toast.text')).toHaveTextContent('A new version is ready');
+  expect(onPress).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('update.reload'));
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('toast')).toBeNull();
+});
+
 describe('AlertHost (web alerts)', () => {
   test('shows title, message and buttons; a press closes it and runs the handler', () => {
     const onPress = jest.fn();

@@ -3,4 +3,6 @@ import type { OfflineShellService } from './types';
 
 export const offlineShell = {
   register(): void {},
+  onUpdateReady: () => () => undefined,
+  applyUpdate(): void {},
 } satisfies OfflineShellService;

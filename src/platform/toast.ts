@@ -7,9 +7,11 @@ export interface ActiveToast {
   key: number;
   text: string;
   position: 'bottom' | 'top';
-  duration: number;
+  duration: number | 'untilPressed';
   buttonText?: string;
   onPress?: () => void;
+  onButtonPress?: () => void;
+  buttonTestID?: string;
 }
 
 type Listener = () => void;
@@ -44,12 +46,23 @@ export function showToast(options: ToastOptions): void {
     duration: options.duration ?? DEFAULT_TOAST_DURATION,
     buttonText: options.buttonText,
     onPress: options.onPress,
+    onButtonPress: options.onButtonPress,
+    buttonTestID: options.buttonTestID,
   };
   publish([...active, toast]);
+  const { duration } = toast;
+  if (duration === 'untilPressed') return;
   timers.set(
     toast.key,
-    setTimeout(() => dismissToast(toast.key), toast.duration),
+    setTimeout(() => dismissToast(toast.key), duration),
   );
+}
+
+/** The button of a toast was pressed: it goes, and the button's action runs. */
+export function pressToastButton(key: number): void {
+  const pressed = active.find((t) => t.key === key);
+  dismissToast(key);
+  pressed?.onButtonPress?.();
 }
 
 export function getActiveToasts(): readonly ActiveToast[] {

@@ -156,11 +156,15 @@ export interface UpdatesService {
 export interface ToastOptions {
   text: string;
   position?: 'bottom' | 'top';
-  /** Milliseconds; the toast host's default when absent. */
-  duration?: number;
+  /** Milliseconds, or 'untilPressed' for a toast that stays until its button is pressed; the toast host's default when absent. */
+  duration?: number | 'untilPressed';
   buttonText?: string;
   /** A press on the toast's text (not its button) calls this and closes the toast. */
   onPress?: () => void;
+  /** Runs when the button is pressed (which also closes the toast). */
+  onButtonPress?: () => void;
+  /** The button's testID (default `toast.button`). */
+  buttonTestID?: string;
 }
 
 export interface ToastService {
@@ -244,6 +248,13 @@ export interface ErrorReportService {
 export interface OfflineShellService {
   /** Starts keeping the app's files for opening without a network; never throws (a failure is logged). */
   register(): void;
+  /**
+   * Calls `listener` when a newer build is ready to run (its worker is installed and waiting, or has taken
+   * over from another tab); at once if it is ready already. Returns its remover.
+   */
+  onUpdateReady(listener: () => void): () => void;
+  /** Lets the newer build take over and reloads the page on it; does nothing when none is ready. */
+  applyUpdate(): void;
 }
 
 /** Everything the workflows and screens reach through the platform layer. */

@@ -8,10 +8,11 @@ import { createAppStore, type AppStore } from '../createAppStore';
 import { baseState, unknownAction } from '../testing';
 import { formChange, formDestroy, formInitialize, formReset, formSubmit, formTouch } from './actions';
 import { form, type FormState } from './reducer';
+import { selectHasUnsavedInput } from './selectors';
 import { useForm, type UseFormOptions } from './useForm';
 
 const filled: FormState = {
-  login: { values: { email: 'a@b.test' }, touched: { email: true }, errors: {}, submitCount: 1 },
+  login: { values: { email: 'a@b.test' }, initial: { email: '' }, touched: { email: true }, errors: {}, submitCount: 1 },
 };
 
 describe('form reducer', () => {
@@ -20,7 +21,7 @@ describe('form reducer', () => {
       'registers a new form',
       {},
       formInitialize('signup', { zip: '' }, { zip: 'Required' }),
-      { signup: { values: { zip: '' }, touched: {}, errors: { zip: 'Required' }, submitCount: 0 } },
+      { signup: { values: { zip: '' }, initial: { zip: '' }, touched: {}, errors: { zip: 'Required' }, submitCount: 0 } },
     ],
     [
       'a change sets the value and the errors',
@@ -29,6 +30,7 @@ describe('form reducer', () => {
       {
         login: {
           values: { email: 'a@b.test', password: 'x' },
+          initial: { email: '' },
           touched: { email: true },
           errors: { password: 'too short' },
           submitCount: 1,
@@ -58,7 +60,7 @@ describe('form reducer', () => {
       'reset goes back to the given values with nothing touched',
       filled,
       formReset('login', { email: '' }, {}),
-      { login: { values: { email: '' }, touched: {}, errors: {}, submitCount: 0 } },
+      { login: { values: { email: '' }, initial: { email: '' }, touched: {}, errors: {}, submitCount: 0 } },
     ],
     ['destroy drops the form', filled, formDestroy('login'), {}],
   ])('%s', (_name, before, action, expected) => {
@@ -73,6 +75,16 @@ describe('form reducer', () => {
   ])('%s returns the same object', (_name, action) => {
     const before = deepFreeze(filled);
     expect(form(before, action)).toBe(before);
+  });
+
+  test.each<[string, FormState, boolean]>([
+    ['no form', {}, false],
+    ['a form as it opened', { signup: { ...filled.login, values: { zip: '07030' }, initial: { zip: '07030' } } }, false],
+    ['a typed value', filled, true],
+    ['a value typed and taken back', { login: { ...filled.login, values: { email: '' } } }, false],
+    ['a field typed that was not there at first', { login: { ...filled.login, values: { email: '', mobile: '2' } } }, true],
+  ])('unsaved input: %s', (_name, forms, unsaved) => {
+    expect(selectHasUnsavedInput({ ...baseState(), form: deepFreeze(forms) })).toBe(unsaved);
   });
 
   test('starts empty in the root state', () => {

@@ -1,5 +1,5 @@
 export { form, initialFormState, type FormRecord, type FormState } from './reducer';
-export { selectForm, selectFormValues } from './selectors';
+export { formHasInput, selectForm, selectFormValues, selectHasUnsavedInput } from './selectors';
 export {
   useForm,
   validateForm,

@@ -13,6 +13,8 @@ import {
 
 export interface FormRecord {
   values: FormValues;
+  /** The values the form opened (or was last reset) with: what differs from them is the customer's input. */
+  initial: FormValues;
   touched: Record<string, boolean>;
   errors: FormErrors;
   submitCount: number;
@@ -22,14 +24,14 @@ export type FormState = Record<string, FormRecord>;
 
 export const initialFormState: FormState = {};
 
-const emptyRecord: FormRecord = { values: {}, touched: {}, errors: {}, submitCount: 0 };
+const emptyRecord: FormRecord = { values: {}, initial: {}, touched: {}, errors: {}, submitCount: 0 };
 
 export function form(state: FormState = initialFormState, action: AppAction): FormState {
   switch (action.type) {
     case FORM_INITIALIZE:
       // A kept form (or a second mount) holds on to what was typed.
       if (state[action.form]) return state;
-      return { ...state, [action.form]: { ...emptyRecord, values: action.values, errors: action.errors } };
+      return { ...state, [action.form]: { ...emptyRecord, values: action.values, initial: action.values, errors: action.errors } };
     case FORM_CHANGE: {
       const prev = state[action.form] ?? emptyRecord;
       return {
@@ -56,7 +58,7 @@ export function form(state: FormState = initialFormState, action: AppAction): Fo
       };
     }
     case FORM_RESET:
-      return { ...state, [action.form]: { ...emptyRecord, values: action.values, errors: action.errors } };
+      return { ...state, [action.form]: { ...emptyRecord, values: action.values, initial: action.values, errors: action.errors } };
     case FORM_DESTROY: {
       if (!(action.form in state)) return state;
       const next = { ...state };
