@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+
 import { log } from '../diagnostics/log';
 import { iconSets, type IconSetProps } from './iconSets';
 
@@ -12,9 +14,12 @@ const warned = new Set<string>();
  */
 export default function PaperIcon(props: IconSetProps) {
   const glyphMap = (Icons as unknown as { glyphMap: Record<string, number> }).glyphMap; // the set's own static
-  if (!(props.name in glyphMap) && !warned.has(props.name)) {
+  if (props.name in glyphMap) return <Icons {...props} />;
+  if (!warned.has(props.name)) {
     warned.add(props.name);
     log.warn(`Icon "${props.name}" of the UI kit is not in the app's icon subset`);
   }
-  return <Icons {...props} />;
+  // An empty place of the icon's size (the set itself would draw a "?" and warn on the console).
+  const size = props.size ?? 12;
+  return <View style={[{ width: size, height: size }, props.style]} testID={props.testID} />;
 }
