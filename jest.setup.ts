@@ -41,3 +41,7 @@ Object.defineProperty(globalThis, 'fetch', {
   writable: true,
   configurable: true,
 });
+
+// The app draws its first screen once its fonts are loaded (src/boot/App.tsx); the tests start the same way,
+// so an icon is drawn in its font at once rather than updating itself outside the test's act().
+void (require('./src/boot/fonts') as typeof import('./src/boot/fonts')).loadFonts();
