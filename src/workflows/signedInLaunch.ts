@@ -8,26 +8,18 @@
  */
 import type { SagaIterator } from 'redux-saga';
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
-import { call, cancel, delay, fork, select, take } from 'redux-saga/effects';
-import type { Task } from 'redux-saga';
+import { call, delay, fork, select, take } from 'redux-saga/effects';
 
 import { log } from '../diagnostics/log';
 import type { PushNotification, PushUser } from '../platform/types';
 import { createNotification } from '../store/notification';
-import {
-  APP_HARD_RESET,
-  APP_SIGNED_IN_SCREEN_SHOWN,
-  AUTHENTICATION_FAILURE,
-  LOGOUT,
-  incrementAppLaunches,
-  openUserEvents,
-  receiveNotification,
-} from '../store/actions';
+import { incrementAppLaunches, openUserEvents, receiveNotification } from '../store/actions';
 import { selectNumberOfLaunches, selectSessionHeaders, selectUserIdFromState } from '../store/selectors';
 import { shouldAskForReview } from './reviewRule';
 import { getPlatform, type WorkflowPlatform } from './context';
 import { put } from './effects';
 import { failureMessage } from './failure';
+import { eachSignedInSession } from './watch';
 
 /** Delay before the user's realtime channel is opened. */
 export const CHANNEL_DELAY_MS = 200;
@@ -38,9 +30,6 @@ export const CHANNEL_DELAY_MS = 200;
  * and the launch count ran just then, and the press waited behind them.
  */
 export const LAUNCH_IDLE_MAX_MS = 2000;
-
-/** What ends a signed-in session (the signed-in tree gives way to the signed-out stack). */
-const SESSION_ENDS = [LOGOUT, AUTHENTICATION_FAILURE, APP_HARD_RESET];
 
 /** The signed-in user and session the push listener listens as; null without a complete session. */
 export function pushUserOf(
@@ -118,11 +107,5 @@ function* guardedHousekeeping(): SagaIterator {
 
 /** Once per signed-in session, on the first screen the signed-in tree shows. */
 export function* watchForSignedInLaunch(): SagaIterator {
-  for (;;) {
-    yield take(APP_SIGNED_IN_SCREEN_SHOWN);
-    const task = (yield fork(guardedHousekeeping)) as Task;
-    // Later screens of the same session start nothing.
-    yield take(SESSION_ENDS);
-    yield cancel(task);
-  }
+  yield call(eachSignedInSession, guardedHousekeeping);
 }

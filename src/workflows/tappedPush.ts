@@ -5,20 +5,16 @@
  * while the app is open; they are listened for while a signed-in session shows its screens, so the
  * navigation is there to open them.
  */
-import type { SagaIterator, Task } from 'redux-saga';
+import type { SagaIterator } from 'redux-saga';
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
-import { call, cancel, delay, fork, race, select, take } from 'redux-saga/effects';
+import { call, delay, race, select, take } from 'redux-saga/effects';
 
 import { log } from '../diagnostics/log';
 import { findRecord } from '../format/fields';
 import type { PushData } from '../platform/types';
 import {
-  APP_HARD_RESET,
   APP_PUSH_TAPPED,
   APP_RECEIVE_NEW_NOTIFICATION,
-  APP_SIGNED_IN_SCREEN_SHOWN,
-  AUTHENTICATION_FAILURE,
-  LOGOUT,
   pushTapped,
   type PushTappedAction,
   type ReceiveNotificationAction,
@@ -29,15 +25,13 @@ import type { NotificationRecord } from '../store/types';
 import { getNav, getPlatform, type WorkflowPlatform } from './context';
 import { put } from './effects';
 import { failureMessage } from './failure';
-import { latestOnly } from './watch';
+import { eachSignedInSession, latestOnly } from './watch';
 
 /** How long a tapped message may take to reach the list (its push event can follow the tap). */
 export const ARRIVAL_WAIT_MS = 3000;
 
 /** The data field that marks a reminder of the app's own, with the offer it is for. */
 export const REMINDER_OFFER_FIELD = 'reminder_offer_id';
-
-const SESSION_ENDS = [LOGOUT, AUTHENTICATION_FAILURE, APP_HARD_RESET];
 
 function tapEvents(platform: WorkflowPlatform): EventChannel<PushData> {
   return eventChannel((emit) => platform.push.addTapListener((data) => emit(data)), buffers.expanding(4));
@@ -61,12 +55,7 @@ function* forwardTaps(): SagaIterator {
 
 /** Listens for taps from the first signed-in screen to the end of the session. */
 export function* watchForPushTaps(): SagaIterator {
-  for (;;) {
-    yield take(APP_SIGNED_IN_SCREEN_SHOWN);
-    const task = (yield fork(forwardTaps)) as Task;
-    yield take(SESSION_ENDS);
-    yield cancel(task);
-  }
+  yield call(eachSignedInSession, forwardTaps);
 }
 
 const sameId = (a: unknown, b: unknown) =>

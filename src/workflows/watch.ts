@@ -1,7 +1,13 @@
-import type { SagaIterator } from 'redux-saga';
-import { call, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
+import type { SagaIterator, Task } from 'redux-saga';
+import { call, cancel, fork, take, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 import { log } from '../diagnostics/log';
-import type { AppAction } from '../store/actions';
+import {
+  APP_HARD_RESET,
+  APP_SIGNED_IN_SCREEN_SHOWN,
+  AUTHENTICATION_FAILURE,
+  LOGOUT,
+  type AppAction,
+} from '../store/actions';
 
 type Worker<A> = (action: A) => SagaIterator;
 type ActionOf<T extends string> = Extract<AppAction, { type: T }>;
@@ -33,6 +39,22 @@ export function latestOnly<T extends AppAction['type']>(name: string, type: T, w
 /** While a run is in progress, further matching actions are dropped: a double tap sends once. */
 export function leadingOnly<T extends AppAction['type']>(name: string, type: T, worker: Worker<ActionOf<T>>) {
   return takeLeading(type, guarded(name, worker));
+}
+
+/** What ends a signed-in session (the signed-in tree gives way to the signed-out stack). */
+export const SESSION_ENDS = [LOGOUT, AUTHENTICATION_FAILURE, APP_HARD_RESET];
+
+/**
+ * Runs `worker` once per signed-in session: from the first screen the signed-in tree shows (later screens of
+ * the same session start nothing) until the session ends, which cancels it; the next sign-in starts it again.
+ */
+export function* eachSignedInSession(worker: () => SagaIterator): SagaIterator {
+  for (;;) {
+    yield take(APP_SIGNED_IN_SCREEN_SHOWN);
+    const task = (yield fork(worker)) as Task;
+    yield take(SESSION_ENDS);
+    yield cancel(task);
+  }
 }
 
 /** How many times a watcher whose loop throws is started again before it is left stopped. */
