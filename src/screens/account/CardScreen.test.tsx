@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { loadIcons } from '../../components/testing/loadIcons';
 import { analyticsPageHit } from '../../diagnostics/analytics';
 import { APP_USER_MERCHANT_CUSTOMERS_UPDATE } from '../../store/actions';
-import { makeStore, renderScreen, signIn } from '../testing/renderWithStore';
+import { makeStore, recordBarcodeActions, renderScreen, signIn } from '../testing/renderWithStore';
 import CardScreen from './CardScreen';
 
 // Icons drawn with their code and font at hand do not update after the test has looked.
@@ -15,13 +15,7 @@ function setup(user: Record<string, unknown>, memberships: unknown[] = []) {
   const store = makeStore();
   signIn(store, user);
   store.dispatch({ type: APP_USER_MERCHANT_CUSTOMERS_UPDATE, data: memberships } as never);
-  const seen: string[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: { type: string }) => {
-    if (/^APP_BARCODE_/.test(action.type)) seen.push(action.type);
-    return dispatch(action as never);
-  }) as typeof store.dispatch;
-  return { store, seen };
+  return { store, seen: recordBarcodeActions(store) };
 }
 
 test("the holder's name, the card's barcode with its number, the hint, a page hit and Back", () => {

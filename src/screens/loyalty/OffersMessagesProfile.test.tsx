@@ -10,7 +10,15 @@ import MessageScreen from './MessageScreen';
 import MessagesListScreen from './MessagesListScreen';
 import OfferScreen from './OfferScreen';
 import OffersListScreen from './OffersListScreen';
-import { makeStore, propsOf, type Refreshable, renderScreen, signIn, textOf } from '../testing/renderWithStore';
+import {
+  makeStore,
+  propsOf,
+  recordBarcodeActions,
+  type Refreshable,
+  renderScreen,
+  signIn,
+  textOf,
+} from '../testing/renderWithStore';
 import { analyticsPageHit } from '../../diagnostics/analytics';
 import { loadIcons } from '../../components/testing/loadIcons';
 import { platform } from '../../platform';
@@ -91,12 +99,7 @@ describe('offers', () => {
       ['expired', 'Expired'],
     ])('a %s offer\'s card keeps its bars under a "%s" band, and the screen is not made bright', (status, band) => {
       const store = makeStore();
-      const seen: string[] = [];
-      const dispatch = store.dispatch;
-      store.dispatch = ((action: { type: string }) => {
-        if (/^APP_BARCODE_/.test(action.type)) seen.push(action.type);
-        return dispatch(action as never);
-      }) as typeof store.dispatch;
+      const seen = recordBarcodeActions(store);
       renderScreen(store, { name: 'OfferScreen', component: OfferScreen, params: { offer: { ...offer, status } } });
       expect(screen.getByTestId('offer.barcode.bars')).toBeTruthy();
       expect(screen.getByTestId('offer.band')).toHaveTextContent(band);
@@ -291,20 +294,10 @@ describe('profile', () => {
 });
 
 describe('a barcode at the till', () => {
-  function recorded(store: ReturnType<typeof makeStore>) {
-    const seen: string[] = [];
-    const dispatch = store.dispatch;
-    store.dispatch = ((action: { type: string }) => {
-      if (/^APP_BARCODE_/.test(action.type)) seen.push(action.type);
-      return dispatch(action as never);
-    }) as typeof store.dispatch;
-    return seen;
-  }
-
   test("the profile shows the holder's name and the hint, and says while its barcode is in front", () => {
     const store = makeStore();
     signIn(store, { card: '4006381333931', first_name: 'Avery', last_name: 'Morgan' });
-    const seen = recorded(store);
+    const seen = recordBarcodeActions(store);
     const view = renderScreen(store, { name: 'Profile', component: ProfileScreen });
     expect(screen.getByTestId('profile.name')).toHaveTextContent('Avery Morgan');
     expect(screen.getByTestId('profile.hint')).toHaveTextContent('Show this at the till');
@@ -326,7 +319,7 @@ describe('a barcode at the till', () => {
     ['a code outside Code 128', 'CAFÉ', []],
   ])('an offer with %s', (_case, code, expected) => {
     const store = makeStore();
-    const seen = recorded(store);
+    const seen = recordBarcodeActions(store);
     renderScreen(store, {
       name: 'OfferScreen',
       component: OfferScreen,

@@ -74,6 +74,20 @@ export function makeRecordingStore() {
   return { store, sent };
 }
 
+/**
+ * The till-barcode actions (APP_BARCODE_SHOWN, APP_BARCODE_HIDDEN) the store is sent from now on, in order,
+ * for screens that make the screen bright while a barcode is in front.
+ */
+export function recordBarcodeActions(store: AppStore): string[] {
+  const seen: string[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: { type: string }) => {
+    if (/^APP_BARCODE_/.test(action.type)) seen.push(action.type);
+    return dispatch(action as never);
+  }) as typeof store.dispatch;
+  return seen;
+}
+
 /** A signed-in user in the store, as after a sign-in. */
 export function signIn(store: AppStore, user: Record<string, unknown>): void {
   // Decoded as a sign-in answer's user is, so odd test values reach the store the way the service's would.
