@@ -27,11 +27,11 @@ import {
 } from './persistence/config';
 import { loadChecks, type Checks } from './checks/load';
 import { makeStoredStateReader } from './persistence/restore';
+import { reportingWrites } from './persistence/saveOutcome';
 import { createEntryHold } from './persistence/writeHold';
 import { apiReducer } from './reachability/reducer';
 import { registration } from './registration/reducer';
 import { session, type SessionState } from './session/reducer';
-import { log } from '../diagnostics/log';
 
 /** A saved slice: its persistence settings, and the hold that keeps an unreadable entry from being overwritten. */
 function persisted<S extends object>(
@@ -59,13 +59,14 @@ function persisted<S extends object>(
     // The saved entries sit under their bare keys ("session", "App"); only keyPrefix says so until v6.
     // eslint-disable-next-line @typescript-eslint/no-deprecated
     keyPrefix: PERSIST_KEY_PREFIX,
-    storage: hold.storage,
+    storage: reportingWrites(hold.storage, key),
     blacklist: [...excluded] as PersistConfig<S>['blacklist'],
     throttle: PERSIST_THROTTLE_MS,
     // Our reader has its own time limit; the layer's own would race it.
     timeout: 0,
     getStoredState: reader as unknown as PersistConfig<S>['getStoredState'], // validated at the edge; the layer wants its own shape
-    writeFailHandler: (error: Error) => log.warn(`persist: saving "${key}" failed`, error?.message),
+    // The failure is logged and reported by reportingWrites; the layer would only log it again.
+    writeFailHandler: () => undefined,
   };
   return hold.reducer(persistReducer<S, AppAction>(config, reducer));
 }

@@ -4,6 +4,8 @@ import { put } from './effects';
 import { buffers, channel, eventChannel } from 'redux-saga';
 import type { Channel, EventChannel } from 'redux-saga';
 import { log } from '../diagnostics/log';
+import { t } from '../locales';
+import { subscribeSaveFailures } from '../store/persistence/saveOutcome';
 import {
   API_ERROR,
   API_STATUS_REQUEST_SUCCESS,
@@ -227,6 +229,20 @@ export function* watchForPushNotification(): SagaIterator {
   yield fork(forwardToastPresses, presses);
   yield everyAction('watchForPushNotification', APP_RECEIVE_NEW_NOTIFICATION, (action) => showPushToast(action, presses));
 }
+/** A saved entry could not be written (a full device storage): the customer is told once (`saveOutcome`). */
+export function* watchSaveFailures(): SagaIterator {
+  const failures: EventChannel<string> = eventChannel((emit) => subscribeSaveFailures(emit));
+  for (;;) {
+    const key = (yield take(failures)) as string;
+    try {
+      log.warn(`persist: telling the customer "${key}" could not be saved`);
+      yield call(requestToast, t('deviceStorage.saveFailedText'));
+    } catch (failure) {
+      yield call(appError, 'watchSaveFailures', failure);
+    }
+  }
+}
+
 export function* watchForNewToastMessages(): SagaIterator {
   yield everyAction('watchForNewToastMessages', APP_NEW_TOAST_MESSAGE, showToast);
 }

@@ -12,6 +12,7 @@ import {
   watchForegroundForRealtime,
   watchForPushNotification,
   watchRealtimeEvents,
+  watchSaveFailures,
 } from './app';
 import {
   apiStatusRequest,
@@ -105,6 +106,7 @@ export function* appWorkflows(): SagaIterator {
     // Not watchers of actions: they carry the user events channel's actions and the network's reports in.
     ['watchRealtimeEvents', watchRealtimeEvents],
     ['watchNetworkReports', watchNetworkReports],
+    ['watchSaveFailures', watchSaveFailures],
   ]);
 }
 

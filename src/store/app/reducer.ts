@@ -38,6 +38,7 @@ import type {
   Transaction,
 } from '../types';
 import { mergeOffer } from './mergeOffer';
+import { newestMessages } from './messageBound';
 
 export interface AppState {
   initialAppLoading: boolean;
@@ -125,7 +126,7 @@ export function App(state: AppState = initialAppState, action: AppAction): AppSt
       return kept.length === state.toastMessages.length ? state : { ...state, toastMessages: kept };
     }
     case APP_RECEIVE_NEW_NOTIFICATION:
-      return { ...state, notifications: [...state.notifications, action.notification] };
+      return { ...state, notifications: newestMessages([...state.notifications, action.notification]) };
     case APP_UPDATE_EVENT:
       return { ...state, appUpdateMessage: action.data };
     case APP_INCREMENT_NUMBER_OF_LAUNCHES:
