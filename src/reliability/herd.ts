@@ -122,6 +122,8 @@ export async function runHerd(plan: HerdPlan): Promise<HerdFigures> {
   } finally {
     for (const client of clients) client.closeUserEvents();
     await svc.close();
+    // The library's subscribe timers run out before the herd is done, so none outlives the run.
+    await Promise.all(clients.map((client) => client.settled()));
   }
 }
 

@@ -52,8 +52,11 @@ beforeAll(async () => {
   ]);
 });
 
+/** The test's own realtime client: the file ends once its library timers have run out. */
+let ownRealtime: { settled(): Promise<void> } | undefined;
 afterAll(async () => {
   await svc.close();
+  await ownRealtime?.settled();
 });
 
 const cable = () => svc.dev<{ connections: number; subscriptions: number }>('GET', '/dev/cable.json');
@@ -70,6 +73,7 @@ test(`${CYCLES} sign-ins and log-outs leave nothing behind`, async () => {
     credentials: () => readHeaders(),
     WebSocket,
   });
+  ownRealtime = realtime;
   const liveSubscriptions = () => realtime.channels.size();
   const { store, persistor, sagaTask } = createAppStore({
     storage: platform.storage,

@@ -86,8 +86,16 @@ describeRails('against a Rails Action Cable server', () => {
     port = await freePort();
     await startRails();
   }, 30000);
-  afterAll(stopRails);
-  afterEach(() => client?.closeUserEvents());
+  /** Every client made here: the block ends once their library timers have run out. */
+  const made: RealtimeClient[] = [];
+  afterAll(async () => {
+    await stopRails();
+    await Promise.all(made.map((each) => each.settled()));
+  });
+  afterEach(() => {
+    client?.closeUserEvents();
+    if (client) made.push(client);
+  });
 
   function connect(
     credentialsIn: 'headers' | 'query',
