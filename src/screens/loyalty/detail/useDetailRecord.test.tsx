@@ -28,7 +28,8 @@ function openByAddress() {
         routes: [{ name: 'TransactionsListScreen' }, { name: 'TransactionScreen', params: { id: '97' } }],
       }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {/* No transition: a card still moving when the test ends would update outside its act(). */}
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="TransactionsListScreen" component={List} />
         <Stack.Screen name="TransactionScreen" component={TransactionScreen} />
       </Stack.Navigator>
