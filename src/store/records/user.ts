@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { record, textValue } from './fields';
+import { record, text, textValue } from './fields';
 
 /**
  * Text (a finite number read as its decimal text: a card, zip or mobile sent as a JSON number) or an
@@ -48,8 +48,8 @@ export const UserSchema = record({
  * headers, so a number among them is read as its text like any other text field.
  */
 export const TokenSchema = record({
-  client: v.fallback(v.optional(textValue), undefined),
-  token: v.fallback(v.optional(textValue), undefined),
-  token_hash: v.fallback(v.optional(textValue), undefined),
+  client: text,
+  token: text,
+  token_hash: text,
   expiry: v.fallback(v.optional(v.union([v.string(), v.number()])), undefined),
 });
