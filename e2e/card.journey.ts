@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page, Response } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from '../service/seed';
 import {
@@ -15,6 +15,7 @@ import {
   decodeBarcodes,
   expectConsoleError,
   journey,
+  nextAnswer,
   shot,
   signInByEmail,
   signInByPhone,
@@ -26,14 +27,6 @@ interface Membership {
   id: number;
   points: number;
   merchant: { name: string };
-}
-
-function nextAnswer<T>(page: Page, pattern: RegExp): Promise<T> {
-  return page
-    .waitForResponse((r: Response) => pattern.test(r.url()) && r.request().method() === 'GET', {
-      timeout: 30000,
-    })
-    .then((r) => r.json() as Promise<T>);
 }
 
 /** What a decoder reads from a screenshot of the element, once the screen's transition has settled. */

@@ -209,6 +209,13 @@ export function byTestId(page: Page, id: string): Locator {
   return page.locator(`[data-testid="${id}"]`);
 }
 
+/** The JSON of the next GET answer whose address matches. */
+export function nextAnswer<T>(page: Page, pattern: RegExp): Promise<T> {
+  return page
+    .waitForResponse((r) => pattern.test(r.url()) && r.request().method() === 'GET', { timeout: 30000 })
+    .then((r) => r.json() as Promise<T>);
+}
+
 /** Waits until a toast with this text is on the screen. */
 export async function toastShows(page: Page, text: string, timeout = 10000): Promise<void> {
   await page

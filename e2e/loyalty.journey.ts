@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import type { Page, Response } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from '../service/seed';
 import {
@@ -17,6 +17,7 @@ import {
   byTestId,
   decodeBarcodes,
   journey,
+  nextAnswer,
   shot,
   signInByEmail,
   signInByPhone,
@@ -35,15 +36,6 @@ interface Tx {
   points: number;
   merchant_name: string;
   created_at: string;
-}
-
-/** The JSON of the next answer whose address matches. */
-function nextAnswer<T>(page: Page, pattern: RegExp): Promise<T> {
-  return page
-    .waitForResponse((r: Response) => pattern.test(r.url()) && r.request().method() === 'GET', {
-      timeout: 30000,
-    })
-    .then((r) => r.json() as Promise<T>);
 }
 
 async function seedCounts(app: App, body: Record<string, number>): Promise<void> {

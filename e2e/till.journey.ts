@@ -5,24 +5,23 @@
  */
 import assert from 'node:assert/strict';
 
-import type { Page, Response } from 'playwright-core';
-
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER_COMPLETE } from '../service/seed';
-import { byTestId, decodeBarcodes, journey, shot, signInByEmail, signInByPhone, untilScreenStill } from './harness';
+import {
+  byTestId,
+  decodeBarcodes,
+  journey,
+  nextAnswer,
+  shot,
+  signInByEmail,
+  signInByPhone,
+  untilScreenStill,
+} from './harness';
 import { testIds } from '../src/testIds';
 
 interface Membership {
   id: number;
   points: number;
   merchant: { name: string };
-}
-
-function nextAnswer<T>(page: Page, pattern: RegExp): Promise<T> {
-  return page
-    .waitForResponse((r: Response) => pattern.test(r.url()) && r.request().method() === 'GET', {
-      timeout: 30000,
-    })
-    .then((r) => r.json() as Promise<T>);
 }
 
 journey(
