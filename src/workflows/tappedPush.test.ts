@@ -58,6 +58,17 @@ describe('a tapped notification', () => {
     expect(Date.now() - start).toBeGreaterThanOrEqual(ARRIVAL_WAIT_MS - 50);
   }, 15000);
 
+  test('still waiting for its message when the session ends: nothing opens', async () => {
+    const app = await shownApp();
+    app.platform.tapPush({ ...PUSH, id: 999 });
+    await app.waitFor('APP_PUSH_TAPPED');
+    app.store.dispatch(logoutAction());
+    await app.waitFor('APP_HARD_RESET');
+    // The run waiting for the message ends with the session, not ARRIVAL_WAIT_MS later.
+    await app.idle(0, ARRIVAL_WAIT_MS / 2);
+    expect(app.nav.navigations).toEqual([]);
+  });
+
   test.each([
     ['no id', {}],
     ['an id that is not a number or text', { id: { x: 1 } }],

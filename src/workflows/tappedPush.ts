@@ -16,6 +16,7 @@ import {
   APP_PUSH_TAPPED,
   APP_RECEIVE_NEW_NOTIFICATION,
   pushTapped,
+  type AppAction,
   type PushTappedAction,
   type ReceiveNotificationAction,
 } from '../store/actions';
@@ -25,7 +26,7 @@ import type { NotificationRecord } from '../store/types';
 import { getNav, getPlatform, type WorkflowPlatform } from './context';
 import { put } from './effects';
 import { failureMessage } from './failure';
-import { eachSignedInSession, latestOnly } from './watch';
+import { SESSION_ENDS, eachSignedInSession, latestOnly } from './watch';
 
 /** How long a tapped message may take to reach the list (its push event can follow the tap). */
 export const ARRIVAL_WAIT_MS = 3000;
@@ -65,13 +66,19 @@ function* openMessage(id: unknown): SagaIterator {
   const nav = yield* getNav();
   let message = findRecord<NotificationRecord>(yield select(selectNotifications), id as string | number | undefined);
   if (!message && (typeof id === 'string' || typeof id === 'number')) {
-    const { arrived } = (yield race({
+    const { arrived, ended } = (yield race({
       arrived: take(
         (action: { type: string }) =>
           action.type === APP_RECEIVE_NEW_NOTIFICATION && sameId((action as ReceiveNotificationAction).notification.id, id),
       ),
       timeout: delay(ARRIVAL_WAIT_MS),
-    })) as { arrived?: ReceiveNotificationAction };
+      // Signed out meanwhile: the signed-out screens have nothing of the session to open.
+      ended: take(SESSION_ENDS),
+    })) as { arrived?: ReceiveNotificationAction; ended?: AppAction };
+    if (ended) {
+      log.info('Push tap: the session ended before the message came; nothing to open');
+      return;
+    }
     message = arrived?.notification;
   }
   if (message) {
