@@ -216,6 +216,21 @@ export function nextAnswer<T>(page: Page, pattern: RegExp): Promise<T> {
     .then((r) => r.json() as Promise<T>);
 }
 
+/** Resolves once the app's development push stream is open: its answer's headers mean the service holds it. */
+export function pushStreamOpens(page: Page): Promise<unknown> {
+  return page.waitForResponse((r) => r.url().includes('/dev/push/stream?') && r.status() === 200, { timeout: 20000 });
+}
+
+/** Sends a message through the service's development push; yields how many open streams it reached. */
+export async function sendDevPush(app: App, message: Record<string, unknown>): Promise<number> {
+  const res = await fetch(`${app.url}/dev/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(message),
+  });
+  return ((await res.json()) as { delivered?: number }).delivered ?? 0;
+}
+
 /** Waits until a toast with this text is on the screen. */
 export async function toastShows(page: Page, text: string, timeout = 10000): Promise<void> {
   await page

@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { EMAIL_CUSTOMER } from '../service/seed';
-import { byTestId, journey, signInByEmail, type App } from './harness';
+import { byTestId, journey, sendDevPush, signInByEmail, type App } from './harness';
 import { part, testIds } from '../src/testIds';
 
 interface CableCounts {
@@ -38,19 +38,14 @@ async function untilCounts(
   }
 }
 
-async function sendPush(app: App, content: string): Promise<number> {
-  const res = await fetch(`${app.url}/dev/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      user_id: EMAIL_CUSTOMER.id,
-      title: 'While away',
-      content,
-      merchant_id: 1,
-      merchant_name: 'Juniper Coffee House',
-    }),
+function sendPush(app: App, content: string): Promise<number> {
+  return sendDevPush(app, {
+    user_id: EMAIL_CUSTOMER.id,
+    title: 'While away',
+    content,
+    merchant_id: 1,
+    merchant_name: 'Juniper Coffee House',
   });
-  return ((await res.json()) as { delivered?: number }).delivered ?? 0;
 }
 
 /** Leaves the app, waits until the service has let go of its stream and socket, then opens `path` afresh. */

@@ -18,6 +18,8 @@ import {
   decodeBarcodes,
   journey,
   nextAnswer,
+  pushStreamOpens,
+  sendDevPush,
   shot,
   signInByEmail,
   signInByPhone,
@@ -395,8 +397,8 @@ journey('profile: a customer without a card shows the mobile number as Code 128'
 journey(
   'a push from the service shows a toast with "Okay" and lands once in Messages',
   async ({ app, page }) => {
-    // The push stream opens with Home: its answer's headers mean the service holds the stream.
-    const streamOpen = page.waitForResponse((r) => r.url().includes('/dev/push/stream?') && r.status() === 200, { timeout: 20000 });
+    // The push stream opens with Home.
+    const streamOpen = pushStreamOpens(page);
     await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
     await byTestId(page, testIds.homeRecentHeading).waitFor();
     await streamOpen;
@@ -409,12 +411,7 @@ journey(
       merchant_name: 'Juniper Coffee House',
     };
     const sentAt = Date.now();
-    const res = await fetch(`${app.url}/dev/push`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(payload),
-    });
-    const delivered = ((await res.json()) as { delivered?: number }).delivered ?? 0;
+    const delivered = await sendDevPush(app, payload);
     assert.ok(delivered > 0, 'the push reached the app');
     const okay = page.getByText('Okay', { exact: true });
     await okay.waitFor({ timeout: 10000 });

@@ -11,6 +11,8 @@ import {
   decodeBarcodes,
   journey,
   nextAnswer,
+  pushStreamOpens,
+  sendDevPush,
   shot,
   signInByEmail,
   signInByPhone,
@@ -140,26 +142,20 @@ journey("the installed app's \"My Card\" shortcut opens a card that decodes", as
 });
 
 journey('a message shown while the app is open opens its own screen when its toast is pressed', async ({ app, page }) => {
-  const streamOpen = page.waitForResponse((r) => r.url().includes('/dev/push/stream?') && r.status() === 200, {
-    timeout: 20000,
-  });
+  const streamOpen = pushStreamOpens(page);
   await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
   await streamOpen;
   // Over the card screen, so the message opens from wherever the customer is.
   await byTestId(page, testIds.homeMyCard).click();
   await byTestId(page, testIds.cardBarcodeBars).waitFor();
-  const res = await fetch(`${app.url}/dev/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      user_id: EMAIL_CUSTOMER.id,
-      id: 'msg-77',
-      title: 'Double points this weekend',
-      content: 'Earn double points at Juniper Coffee House until Sunday.',
-      merchant_name: 'Juniper Coffee House',
-    }),
+  const delivered = await sendDevPush(app, {
+    user_id: EMAIL_CUSTOMER.id,
+    id: 'msg-77',
+    title: 'Double points this weekend',
+    content: 'Earn double points at Juniper Coffee House until Sunday.',
+    merchant_name: 'Juniper Coffee House',
   });
-  assert.ok((((await res.json()) as { delivered?: number }).delivered ?? 0) > 0, 'the push reached the app');
+  assert.ok(delivered > 0, 'the push reached the app');
   await byTestId(page, testIds.toastOpen).click();
   await byTestId(page, testIds.messageCard).waitFor();
   assert.equal(await byTestId(page, testIds.messageTitle).innerText(), 'Double points this weekend');
