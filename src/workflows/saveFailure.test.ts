@@ -7,6 +7,19 @@ import { createTestApp, stoppedAfterEach } from './testHarness';
 const apps = stoppedAfterEach();
 beforeEach(() => setLogSinks([]));
 
+// The persistence library reports every failed write on the console (in development builds); these tests make
+// writes fail on purpose, so they read those reports, and nothing else may reach the console.
+let consoleErrors: jest.SpyInstance;
+beforeEach(() => {
+  consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  for (const [first] of consoleErrors.mock.calls) expect(first).toBe('Error storing data');
+  consoleErrors.mockRestore();
+});
+const quotaReported = () =>
+  expect(consoleErrors).toHaveBeenCalledWith('Error storing data', expect.objectContaining({ name: 'QuotaExceededError' }));
+
 const SAVE_FAILED = 'Could not save on this device; recent changes may be lost when the app closes';
 
 test('the customer is told once that the app could not save on this device', async () => {
@@ -21,4 +34,5 @@ test('the customer is told once that the app could not save on this device', asy
   await app.waitUntil(() => app.toastTexts().includes(SAVE_FAILED), 'the save failure toast');
   await app.idle();
   expect(app.toastTexts().filter((text) => text === SAVE_FAILED)).toHaveLength(1);
+  quotaReported();
 });

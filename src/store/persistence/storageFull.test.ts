@@ -7,6 +7,19 @@ import { boot, logLinesOfEachTest } from './testing';
 
 logLinesOfEachTest();
 
+// The persistence library reports every failed write on the console (in development builds); these tests make
+// writes fail on purpose, so they read those reports, and nothing else may reach the console.
+let consoleErrors: jest.SpyInstance;
+beforeEach(() => {
+  consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  for (const [first] of consoleErrors.mock.calls) expect(first).toBe('Error storing data');
+  consoleErrors.mockRestore();
+});
+const quotaReported = () =>
+  expect(consoleErrors).toHaveBeenCalledWith('Error storing data', expect.objectContaining({ name: 'QuotaExceededError' }));
+
 /** A browser's localStorage: about five million characters across every key, then a quota error. */
 function quotaStorage(limit = 5_000_000): MemoryStorage & { full: boolean } {
   const inner = createMemoryStorage();
@@ -82,6 +95,7 @@ describe('a device with little storage', () => {
       receive(store, message(5));
       await persistor.flush();
       expect(reports).toEqual(['App', 'App']);
+      quotaReported();
     } finally {
       stop();
     }
