@@ -186,12 +186,7 @@ journey(
   async ({ app, page }) => {
     await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
     // The page itself comes from the service worker's copy when there is no network.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-      }
-    });
+    await h.untilWorkerControls(page);
     h.expectConsoleError(page, /Failed to load resource|ERR_INTERNET_DISCONNECTED|WebSocket/);
     await page.context().setOffline(true);
     await page.goto(`${app.url}/merchants/3`);

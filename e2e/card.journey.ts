@@ -20,6 +20,7 @@ import {
   signInByEmail,
   signInByPhone,
   untilScreenStill,
+  untilWorkerControls,
 } from './harness';
 import { testIds } from '../src/testIds';
 
@@ -271,12 +272,7 @@ journey(
     await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
     await byTestId(page, 'home.memberships').waitFor();
     // The service worker has taken the app's files and controls the page.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-      }
-    });
+    await untilWorkerControls(page);
 
     await page.context().setOffline(true);
     // Offline, the app's requests fail as they would on a phone with no signal.

@@ -7,7 +7,15 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { EMAIL_CUSTOMER } from '../service/seed';
-import { byTestId, expectConsoleError, journey, setFault, signInByEmail, waitForHome } from './harness';
+import {
+  byTestId,
+  expectConsoleError,
+  journey,
+  setFault,
+  signInByEmail,
+  untilWorkerControls,
+  waitForHome,
+} from './harness';
 import { testIds } from '../src/testIds';
 
 const WAITING = 'Recent transactions will show once you are online';
@@ -40,12 +48,7 @@ journey(
     await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
     await firstRow(page).waitFor({ state: 'visible', timeout: 15000 });
     // The page itself comes from the service worker's copy when there is no network.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-      }
-    });
+    await untilWorkerControls(page);
     expectConsoleError(page, /Failed to load resource|ERR_INTERNET_DISCONNECTED|WebSocket/);
     await page.context().setOffline(true);
     await page.reload();

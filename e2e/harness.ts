@@ -231,6 +231,16 @@ export async function sendDevPush(app: App, message: Record<string, unknown>): P
   return ((await res.json()) as { delivered?: number }).delivered ?? 0;
 }
 
+/** Waits until the page's service worker is active and controls it (so a reload offline comes from its copy). */
+export async function untilWorkerControls(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+  });
+}
+
 /** Waits until a toast with this text is on the screen. */
 export async function toastShows(page: Page, text: string, timeout = 10000): Promise<void> {
   await page
