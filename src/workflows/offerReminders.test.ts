@@ -86,4 +86,22 @@ describe('"Remind me"', () => {
     expect(app.platform.scheduled.size).toBe(0);
     expect(reminders(app)).toEqual([]);
   });
+
+  test('signed out while the customer is asked: the signed-out store keeps no reminder', async () => {
+    const { app, offer } = await appWithOffer({ pushPermission: 'undetermined' });
+    // The permission prompt stays up until the test answers it.
+    let answer: ((status: 'granted') => void) | undefined;
+    app.platform.push.requestPermission = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
+    app.store.dispatch(offerReminderRequest(offer.id as number, true));
+    await app.waitUntil(() => answer !== undefined, 'the permission request');
+    app.store.dispatch(logoutAction());
+    await app.waitFor('APP_HARD_RESET');
+    answer?.('granted');
+    await app.idle();
+    expect(app.platform.scheduled.size).toBe(0);
+    expect(reminders(app)).toEqual([]);
+  });
 });

@@ -22,7 +22,7 @@ import {
   type AppAction,
 } from '../store/actions';
 import type { Offer } from '../store/records';
-import { selectOfferReminders, selectOffers } from '../store/selectors';
+import { selectIsAuthenticated, selectOfferReminders, selectOffers } from '../store/selectors';
 import { getPlatform, type WorkflowPlatform } from './context';
 import { put } from './effects';
 import { failureMessage } from './failure';
@@ -61,6 +61,9 @@ function* turnOn(platform: WorkflowPlatform, offerId: string | number): SagaIter
     yield call(requestToast, t('offerStatus.reminderFailed'));
     return;
   }
+  // Signed out while the customer was asked: the sign-out, next in line, takes the reminder off the phone,
+  // and the signed-out store must not keep it.
+  if (!((yield select(selectIsAuthenticated)) as boolean)) return;
   yield put(offerReminderUpdate(offerId, true));
 }
 
