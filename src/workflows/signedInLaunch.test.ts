@@ -11,6 +11,7 @@ import {
   logLines,
 } from './testHarness';
 import type { TestApp, TestService } from './testHarness';
+import { until } from '../testing/until';
 
 let svc: TestService;
 serviceForEachTest((started) => (svc = started));
@@ -18,11 +19,11 @@ const apps = stoppedAfterEach();
 
 /** Asks the service until it holds one user events subscription. */
 async function untilSubscribed(): Promise<void> {
-  const end = Date.now() + 5000;
-  while ((await svc.dev<{ subscriptions: number }>('GET', '/dev/cable.json')).subscriptions !== 1) {
-    if (Date.now() > end) throw new Error('the channel never subscribed');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await until(
+    async () => (await svc.dev<{ subscriptions: number }>('GET', '/dev/cable.json')).subscriptions === 1,
+    'the channel to subscribe',
+    { timeoutMs: 5000, stepMs: 50 },
+  );
 }
 
 async function shown(app: TestApp, route: string): Promise<void> {
