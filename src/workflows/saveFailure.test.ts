@@ -2,23 +2,13 @@
 // A save that fails (a full browser storage) is told to the customer once, not at every change.
 import { setLogSinks } from '../diagnostics/log';
 import { APP_RECEIVE_NEW_NOTIFICATION } from '../store/actions';
+import { failedWritesReported } from '../store/persistence/testing';
 import { createTestApp, stoppedAfterEach } from './testHarness';
 
 const apps = stoppedAfterEach();
 beforeEach(() => setLogSinks([]));
 
-// The persistence library reports every failed write on the console (in development builds); these tests make
-// writes fail on purpose, so they read those reports, and nothing else may reach the console.
-let consoleErrors: jest.SpyInstance;
-beforeEach(() => {
-  consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  for (const [first] of consoleErrors.mock.calls) expect(first).toBe('Error storing data');
-  consoleErrors.mockRestore();
-});
-const quotaReported = () =>
-  expect(consoleErrors).toHaveBeenCalledWith('Error storing data', expect.objectContaining({ name: 'QuotaExceededError' }));
+const quotaReported = failedWritesReported();
 
 const SAVE_FAILED = 'Could not save on this device; recent changes may be lost when the app closes';
 

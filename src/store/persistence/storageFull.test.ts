@@ -3,22 +3,11 @@ import { createMemoryStorage, type MemoryStorage } from '../../platform/memorySt
 import * as A from '../actions';
 import { MESSAGES_KEPT, MESSAGES_KEPT_CHARS } from '../app/messageBound';
 import { subscribeSaveFailures } from './saveOutcome';
-import { boot, logLinesOfEachTest } from './testing';
+import { boot, failedWritesReported, logLinesOfEachTest } from './testing';
 
 logLinesOfEachTest();
 
-// The persistence library reports every failed write on the console (in development builds); these tests make
-// writes fail on purpose, so they read those reports, and nothing else may reach the console.
-let consoleErrors: jest.SpyInstance;
-beforeEach(() => {
-  consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  for (const [first] of consoleErrors.mock.calls) expect(first).toBe('Error storing data');
-  consoleErrors.mockRestore();
-});
-const quotaReported = () =>
-  expect(consoleErrors).toHaveBeenCalledWith('Error storing data', expect.objectContaining({ name: 'QuotaExceededError' }));
+const quotaReported = failedWritesReported();
 
 /** A browser's localStorage: about five million characters across every key, then a quota error. */
 function quotaStorage(limit = 5_000_000): MemoryStorage & { full: boolean } {

@@ -19,3 +19,21 @@ export function logLinesOfEachTest(): string[] {
   });
   return lines;
 }
+
+/**
+ * For tests that make writes fail on purpose: the persistence library reports every failed write on the console
+ * (in development builds), so those reports are read, and nothing else may reach the console. Yields the check
+ * that a quota error was among them.
+ */
+export function failedWritesReported(): () => void {
+  let consoleErrors: jest.SpyInstance;
+  beforeEach(() => {
+    consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    for (const [first] of consoleErrors.mock.calls) expect(first).toBe('Error storing data');
+    consoleErrors.mockRestore();
+  });
+  return () =>
+    expect(consoleErrors).toHaveBeenCalledWith('Error storing data', expect.objectContaining({ name: 'QuotaExceededError' }));
+}
