@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
@@ -21,15 +22,27 @@ import { navigate, navigationRef, routeNameRef } from './navigationRef';
 import RootNavigator from './RootNavigator';
 
 // Each screen stands in as its route name, so only the navigation is under test here. It also tells when
-// its opening transition has ended, so a test can wait for the navigator's last update of a push.
+// its opening transition has ended, so a test can wait for the navigator's last update of a push. Every
+// stack card runs that transition when it mounts, even one already in place (a stack's first screen), and
+// its end updates the stack; a drawer screen's transition is that of the stack card it sits in ("Main").
+interface MockNavigation {
+  addListener(event: string, run: () => void): () => void;
+  getParent(): MockNavigation | undefined;
+}
 jest.mock('./screens', (): unknown => {
   const { Text } = require('react-native') as typeof import('react-native');
   const { useEffect } = require('react') as typeof import('react');
   const opened = new Map<string, () => void>();
   const transitionEnded = (name: string) => new Promise<void>((resolve) => opened.set(name, resolve));
   const stand = (name: string) =>
-    function StandIn({ navigation }: { navigation: { addListener(event: string, run: () => void): () => void } }) {
-      useEffect(() => navigation.addListener('transitionEnd', () => opened.get(name)?.()), [navigation]);
+    function StandIn({ navigation }: { navigation: MockNavigation }) {
+      useEffect(() => {
+        const stops: (() => void)[] = [];
+        for (let at: MockNavigation | undefined = navigation; at; at = at.getParent()) {
+          stops.push(at.addListener('transitionEnd', () => opened.get(name)?.()));
+        }
+        return () => stops.forEach((stop) => stop());
+      }, [navigation]);
       return <Text testID={`screen.${name}`}>{name}</Text>;
     };
   const names = [
@@ -76,6 +89,21 @@ function setup(user?: ServiceUser, storage: Record<string, string> = {}) {
   return { store, persistor, services, seen, ui };
 }
 
+/**
+ * Renders, and once the first screens are shown waits inside act for their opening transitions: these end
+ * on a timer after the first frames, and each end updates its stack. (The render itself cannot happen
+ * inside that act: its updates would wait for the act to end.)
+ */
+async function renderSettled(ui: ReactElement, ...names: string[]) {
+  const settled = Promise.all(names.map((name) => transitionEnded(name)));
+  const view = render(ui);
+  await waitFor(() => names.forEach((name) => screen.getByTestId(`screen.${name}`, { includeHiddenElements: true })), {
+    timeout: 5000,
+  });
+  await act(() => settled);
+  return view;
+}
+
 async function shown(testID: string) {
   return waitFor(() => screen.getByTestId(testID), { timeout: 5000 });
 }
@@ -88,7 +116,7 @@ function drawerEntries(): string[] {
 
 test('signed out: the welcome screen, and nothing fetched', async () => {
   const { seen, store, ui } = setup();
-  render(ui);
+  await renderSettled(ui, 'WelcomeScreen');
   await shown('screen.WelcomeScreen');
   expect(seen.map((a) => a.type)).not.toContain(API_INITIAL_APP_LOAD_REQUEST);
   await waitFor(() => expect(store.getState().App.appUpdateMessage).toBe('Latest Version'));
@@ -97,7 +125,7 @@ test('signed out: the welcome screen, and nothing fetched', async () => {
 
 test('signed in: the drawer at Home, and the session brought up to date once', async () => {
   const { seen, ui } = setup({ id: 7, registration_complete: true });
-  const view = render(ui);
+  const view = await renderSettled(ui, 'Home');
   await shown('screen.Home');
   view.rerender(ui);
   expect(seen.filter((a) => a.type === API_INITIAL_APP_LOAD_REQUEST)).toHaveLength(1);
@@ -105,22 +133,28 @@ test('signed in: the drawer at Home, and the session brought up to date once', a
 
 test('the signed-in tree tells its first screen once per sign-in, and only that one', async () => {
   const { seen, store, ui } = setup({ id: 7, registration_complete: true });
-  render(ui);
+  await renderSettled(ui, 'Home');
   await shown('screen.Home');
   const told = () => seen.filter((a) => a.type === APP_SIGNED_IN_SCREEN_SHOWN);
   expect(told()).toEqual([{ type: APP_SIGNED_IN_SCREEN_SHOWN, route: 'Main' }]);
+  const messages = transitionEnded('MessagesListScreen');
   act(() => navigate('Messages'));
+  await act(() => messages);
   await shown('screen.MessagesListScreen');
   expect(told()).toHaveLength(1);
 
+  const welcome = transitionEnded('WelcomeScreen');
   act(() => {
     store.dispatch({ type: 'LOGOUT' });
   });
   await shown('screen.WelcomeScreen');
+  await act(() => welcome);
+  const home = transitionEnded('Home');
   act(() => {
     store.dispatch({ type: AUTHENTICATION_SUCCESS, currentUser: { id: 7 }, token: { 'access-token': 'x', client: 'c', uid: 'u' } });
   });
   await shown('screen.Home');
+  await act(() => home);
   expect(told()).toHaveLength(2);
 });
 
@@ -132,7 +166,7 @@ describe('the registration entry', () => {
     ['missing', { id: 1 }, false],
   ])('registration_complete %s', async (_name, user, listed) => {
     const { ui } = setup(user);
-    render(ui);
+    await renderSettled(ui, 'Home');
     await shown('drawer.Home');
     const expected = listed ? ['Home', 'RegistrationScreen', ...DRAWER.slice(1)] : DRAWER;
     expect(drawerEntries()).toEqual(expected);
@@ -143,14 +177,14 @@ describe('the registration entry', () => {
 test('a stored navigation state is not applied', async () => {
   const stored = JSON.stringify({ index: 0, routes: [{ name: 'LoginScreen' }] });
   const { ui } = setup(undefined, { NAVIGATION_STATE: stored });
-  render(ui);
+  await renderSettled(ui, 'WelcomeScreen');
   await shown('screen.WelcomeScreen');
   expect(screen.queryByTestId('screen.LoginScreen')).toBeNull();
 });
 
 test('the log-out item dispatches the log-out action', async () => {
   const { seen, ui } = setup({ id: 1, registration_complete: true });
-  render(ui);
+  await renderSettled(ui, 'Home');
   const item = await shown('drawer.logout');
   expect(item).toHaveTextContent(/Log Out/);
   fireEvent.press(item);
@@ -159,7 +193,7 @@ test('the log-out item dispatches the log-out action', async () => {
 
 test('signing out swaps the drawer for the welcome screen', async () => {
   const { store, ui } = setup({ id: 1, registration_complete: true });
-  render(ui);
+  await renderSettled(ui, 'Home');
   await shown('screen.Home');
   act(() => {
     store.dispatch({ type: 'LOGOUT' });
@@ -169,7 +203,7 @@ test('signing out swaps the drawer for the welcome screen', async () => {
 
 test('update service events become toasts', async () => {
   const { services, ui } = setup();
-  render(ui);
+  await renderSettled(ui, 'WelcomeScreen');
   await shown('screen.WelcomeScreen');
   act(() => services.emitUpdateEvent('downloadFinished'));
   expect(services.toasts).toContainEqual({ text: 'Download Finished', position: 'bottom', duration: 2500 });
@@ -178,7 +212,7 @@ test('update service events become toasts', async () => {
 
 test('a hard reset while signed out starts the signed-out stack again at the welcome screen', async () => {
   const { store, ui } = setup();
-  render(ui);
+  await renderSettled(ui, 'WelcomeScreen');
   await shown('screen.WelcomeScreen');
   const pushed = transitionEnded('AuthCodeScreen');
   act(() => {
@@ -198,7 +232,7 @@ test('a hard reset while signed out starts the signed-out stack again at the wel
 
 test('a hard reset on the email login screen (a refused password) leaves the customer there', async () => {
   const { store, ui } = setup();
-  render(ui);
+  await renderSettled(ui, 'WelcomeScreen');
   await shown('screen.WelcomeScreen');
   const pushed = transitionEnded('LoginScreen');
   act(() => {
@@ -218,7 +252,7 @@ test('a hard reset on the email login screen (a refused password) leaves the cus
 
 test('the card screen opens over the drawer and Back returns to the screen beneath', async () => {
   const { ui } = setup({ id: 1, registration_complete: true });
-  render(ui);
+  await renderSettled(ui, 'Home');
   await shown('screen.Home');
   const pushed = transitionEnded('Card');
   act(() => navigate('Card'));
@@ -248,14 +282,14 @@ describe('the "My Card" quick action', () => {
 
   test('is put on the app icon at start', async () => {
     const { ui, services } = withQuickAction();
-    render(ui);
+    await renderSettled(ui, 'Home');
     await shown('screen.Home');
     expect(services.quickActionItems).toEqual([{ id: 'card', title: 'My Card', href: '/card' }]);
   });
 
   test('a cold start from it opens the card over Home, and Back leads to Home', async () => {
     const { ui } = withQuickAction('/card');
-    render(ui);
+    await renderSettled(ui, 'Home', 'Card');
     await shown('screen.Card');
     expect(screen.getByTestId('screen.Home', { includeHiddenElements: true })).toBeTruthy();
     act(() => navigationRef.goBack());
@@ -264,7 +298,7 @@ describe('the "My Card" quick action', () => {
 
   test('pressed while the app runs, it opens the card', async () => {
     const { ui, services } = withQuickAction();
-    render(ui);
+    await renderSettled(ui, 'Home');
     await shown('screen.Home');
     const pushed = transitionEnded('Card');
     act(() => services.pressQuickAction('/card'));
