@@ -10,18 +10,8 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, journey } from './harness';
+import { byTestId, journey, untilWorkerControls } from './harness';
 import { testIds } from '../src/testIds';
-
-/** Waits until the page's service worker is active and controls it. */
-async function untilWorkerControls(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-    }
-  });
-}
 
 journey(
   "with the worker active, the service's own pages load from the service, the app's routes from the worker",
