@@ -6,7 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
-// The HTTP client first: later imports define browser-like globals that would mislead axios.
+// The service client: it looks up the global fetch only when it sends, so no import order matters to it.
 import * as api from '../../src/api';
 import { createFakePlatform } from '../../src/platform/testing';
 import type { KeyValueStorage } from '../../src/platform/types';
