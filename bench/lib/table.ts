@@ -31,6 +31,12 @@ export function failedRow(row: string, goal: string, error: unknown): Row {
 }
 
 export const ms = (v: number) => `${Math.round(v)} ms`;
+
+/** A timed row against the baseline app: the ratio of the two medians, met when it is at most `goal`. */
+export function timedRow(row: string, appMs: number, floorMs: number, goal: number, note: string): Row {
+  const ratio = appMs / floorMs;
+  return { row, measured: ms(appMs), floor: ms(floorMs), ratio, goal: `≤ ${goal}x`, met: ratio <= goal, note };
+}
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 export const times = (r?: number) => (r === undefined || !Number.isFinite(r) ? '-' : `${r.toFixed(2)}x`);
 

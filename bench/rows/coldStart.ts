@@ -12,7 +12,7 @@ import { gzipSize } from '../lib/files';
 import { describeLargest, describeWire, SLOW_NETWORK_LABEL, WireCount, type WireBytes } from '../lib/network';
 import { SEL } from '../lib/selectors';
 import { median, pairedRatios, quantile, spread } from '../lib/stats';
-import { kb, ms, type Row } from '../lib/table';
+import { kb, ms, timedRow, type Row } from '../lib/table';
 import { installTimers, longTasksBefore, readyFromStart, throttleCpu } from '../lib/timers';
 
 interface Sample {
@@ -63,25 +63,20 @@ async function alternate(app: App, base: App, runs: number, slow: boolean): Prom
   return samples;
 }
 
-function timedRow(name: string, samples: Samples, how: string, goal: number): Row {
+function coldRow(name: string, samples: Samples, how: string, goal: number): Row {
   const appTimes = samples.app.map((s) => s.readyMs);
   const baseTimes = samples.base.map((s) => s.readyMs);
-  const appMs = median(appTimes);
-  const baseMs = median(baseTimes);
-  return {
-    row: name,
-    measured: ms(appMs),
-    floor: ms(baseMs),
-    ratio: appMs / baseMs,
-    goal: `≤ ${goal}x`,
-    met: appMs / baseMs <= goal,
-    note:
+  return timedRow(
+    name,
+    median(appTimes),
+    median(baseTimes),
+    goal,
       `median of ${appTimes.length} runs each, app and baseline alternating, each in a fresh browser context (empty cache), CPU 4x slower, ${how}; navigation start to the first frame with "Get Started!" visible and enabled; ` +
       `app ${spread(appTimes)}; baseline ${spread(baseTimes)}; ratio of the quartiles ${(quantile(appTimes, 0.25) / quantile(baseTimes, 0.25)).toFixed(2)}x–${(quantile(appTimes, 0.75) / quantile(baseTimes, 0.75)).toFixed(2)}x; ${pairedRatios(appTimes, baseTimes)}; ` +
       `app runs ${appTimes.map(Math.round).join(', ')} ms; baseline ${baseTimes.map(Math.round).join(', ')} ms; ` +
       `main thread in long tasks before ready: app ${ms(median(samples.app.map((x) => x.busyMs)))}, baseline ${ms(median(samples.base.map((x) => x.busyMs)))} (medians); ` +
       `on the wire before ready: app ${describeWire(samples.app[0].wire)}; baseline ${describeWire(samples.base[0].wire)}`,
-  };
+  );
 }
 
 export async function coldStartRows(runs: { fast: number; slow: number }, webRoots: { app: string; baseline: string }): Promise<Row[]> {
@@ -105,7 +100,7 @@ export async function coldStartRows(runs: { fast: number; slow: number }, webRoo
   const wireBase = median(slow.base.map((s) => s.wire.total));
   const names = (s: Sample) => s.scripts.map((p) => p.split('/').pop()?.replace(/-[0-9a-f]{32}\.js$/, '')).join(', ');
   return [
-    timedRow('Cold start', fast, 'over loopback', 1.2),
+    coldRow('Cold start', fast, 'over loopback', 1.2),
     {
       row: 'First web chunk (scripts before the first screen)',
       measured: kb(appBytes),
@@ -115,7 +110,7 @@ export async function coldStartRows(runs: { fast: number; slow: number }, webRoo
       met: appBytes / baseBytes <= 1.0,
       note: `gzip -9 of the files of every script the page had requested before "Get Started!" was ready (from the first cold run; both builds by the same export step): app ${names(fast.app[0])}; baseline ${names(fast.base[0])}`,
     },
-    timedRow('Cold start, slow network', slow, SLOW_NETWORK_LABEL, 1.2),
+    coldRow('Cold start, slow network', slow, SLOW_NETWORK_LABEL, 1.2),
     {
       row: 'Bytes on the wire before the first screen, slow network',
       measured: kb(wireApp),

@@ -19,7 +19,7 @@ import { describeLargest, describeWire, SLOW_NETWORK_LABEL, WireCount, type Wire
 import { savedEntries, type Entries } from '../lib/savedEntries';
 import { SEL } from '../lib/selectors';
 import { median, pairedRatios, spread } from '../lib/stats';
-import { ms, type Row } from '../lib/table';
+import { ms, timedRow, type Row } from '../lib/table';
 import { installTimers, lastPressTimes, longTasksBefore, pageWhen, readyAt, readyFromStart, throttleCpu, touchAt } from '../lib/timers';
 
 const MY_CARD = `[data-testid="${testIds.homeMyCard}"]`;
@@ -142,21 +142,16 @@ export async function timeToCardRows(runs: { card: number; slow: number }, basel
   }
   const row = (name: string, samples: Sample[], floorRuns: number[], goal: number, how: string, floorHow: string): Row => {
     const values = samples.map((x) => x.drawn);
-    const m = median(values);
-    const f = median(floorRuns);
     const wire = samples[0].wire && samples[0].wire.files > 0 ? `; on the wire before the bars (first run): ${describeWire(samples[0].wire)}; largest: ${describeLargest(samples[0].wire)}` : '';
-    return {
-      row: name,
-      measured: ms(m),
-      floor: ms(f),
-      ratio: m / f,
-      goal: `≤ ${goal}x`,
-      met: m / f <= goal,
-      note:
+    return timedRow(
+      name,
+      median(values),
+      median(floorRuns),
+      goal,
         `median of ${samples.length}, alternating with the floor, CPU 4x slower, ${how}; navigation start to the account barcode's bars drawn after a raw touch on "My Card" the moment it is ready; ${spread(values)}; ${pairedRatios(values, floorRuns)}; ` +
         `"My Card" ready at ${ms(median(samples.map((x) => x.ready)))} (median); the driver's delay from ready to the touch reaching the browser, left out: ${ms(median(samples.map((x) => x.driver)))} (median); ` +
         `the touch then waited ${ms(median(samples.map((x) => x.queued)))} (median) for the page's busy main thread (counted); main thread in long tasks ${ms(median(samples.map((x) => x.busyBefore)))} before "My Card" was ready and ${ms(median(samples.map((x) => x.busyAfter)))} from then to the bars (medians); floor: ${floorHow} ${spread(floorRuns)}${wire}`,
-    };
+    );
   };
   return [
     row('Time to card', s.online, floor.base, GOAL.online, 'over loopback, signed in from the saved session, fresh context (empty cache)', "the baseline's cold start, same conditions,"),
