@@ -1,5 +1,5 @@
 /* What every route of the service reaches: the state, the socket hub, the console and the settings. */
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { CableServer } from './cable';
 import type { SignInLimits } from './limits';
 import type { ServiceLog } from './log';
@@ -20,10 +20,6 @@ const HOST = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 export function originOf(ctx: ServiceContext, request: FastifyRequest): string {
   const host = request.headers.host;
   return host && HOST.test(host) ? `${request.protocol}://${host}` : ctx.url();
-}
-
-export function sendError(reply: FastifyReply, status: number, message: string, extra: Record<string, unknown> = {}) {
-  return reply.code(status).type('application/json; charset=utf-8').send({ error: message, status, ...extra });
 }
 
 export function isLoopback(address: string | undefined): boolean {

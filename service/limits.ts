@@ -7,7 +7,7 @@
  */
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { sendError } from './context';
+import { sendError } from './reply';
 import type { ServiceState } from './state';
 
 export interface SignInLimits {

@@ -2,7 +2,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { authenticateSession } from '../auth';
-import { type ServiceContext, isLoopback, sendError } from '../context';
+import { type ServiceContext, isLoopback } from '../context';
+import { sendError } from '../reply';
 import { hostIsThisMachine } from '../cors';
 import { mailboxPage } from '../pages';
 import { fieldsOf } from '../requestBody';

@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import * as v from 'valibot';
 import type { SocketFaultKind } from '../cable';
-import { type ServiceContext, sendError } from '../context';
+import { type ServiceContext } from '../context';
+import { sendError } from '../reply';
 import { type FaultSwitch, parseFault } from '../faults';
 
 const SOCKET_FAULTS = ['drop', 'refuse', 'nopings', 'garbage', 'unknown-event', 'reject-subscription'] as const satisfies readonly SocketFaultKind[];

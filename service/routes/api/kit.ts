@@ -1,7 +1,8 @@
 /* What every resource of the API shares: the sign-in checks, path ids, and reading a request body by its schema. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { authenticate, authenticateBearer } from '../../auth';
-import { type ServiceContext, sendError } from '../../context';
+import { type ServiceContext } from '../../context';
+import { sendError } from '../../reply';
 import type { UserRow } from '../../types';
 
 export { bodyAs } from '../../requestBody';

@@ -1,6 +1,7 @@
 /* The lists the app reads: categories, merchants, and the customer's transactions, offers and memberships. */
 import type { FastifyInstance } from 'fastify';
-import { originOf, sendError } from '../../context';
+import { originOf } from '../../context';
+import { sendError } from '../../reply';
 import { merchantCustomerJson, merchantJson, offerJson, transactionJson } from '../../serialize';
 import { type ApiKit, type IdParams, idOf, signedIn } from './kit';
 

@@ -1,6 +1,6 @@
 /* Merchant-side requests: a customer's transactions at a merchant, and the staff recording a transaction. */
 import type { FastifyInstance } from 'fastify';
-import { sendError } from '../../context';
+import { sendError } from '../../reply';
 import { merchantTransactionJson, transactionJson } from '../../serialize';
 import { transactionBody } from './bodies';
 import { type ApiKit, type IdParams, bodyAs, idOf, signedIn } from './kit';

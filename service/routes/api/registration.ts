@@ -1,6 +1,6 @@
 /* Registration requests: the confirmation mail and the email availability check. */
 import type { FastifyInstance } from 'fastify';
-import { sendError } from '../../context';
+import { sendError } from '../../reply';
 import { sendConfirmation } from '../../registration';
 import { confirmationBody } from './bodies';
 import { type ApiKit, bodyAs, signedIn } from './kit';

@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import * as v from 'valibot';
 import { allowUid } from '../../auth';
-import { originOf, sendError } from '../../context';
+import { originOf } from '../../context';
+import { sendError } from '../../reply';
 import { completeIfReady } from '../../registration';
 import { userJson } from '../../serialize';
 import type { UserRow } from '../../types';
