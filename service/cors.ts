@@ -1,10 +1,12 @@
 /* Which browser origins may call the API and open the socket, and the CORS answers that say so. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { BlockList, isIP } from 'node:net';
 import { hostname, networkInterfaces } from 'node:os';
 
 /**
- * The service's own pages (the origin the request was sent to) and the origins listed in CORS_ORIGINS; no other,
- * not even another port of this machine, since a page on any local port could otherwise read sign-in codes.
+ * The service's own pages (the origin the request was sent to, by one of this machine's names) and the origins
+ * listed in CORS_ORIGINS; no other, not even another port of this machine, since a page on any local port could
+ * otherwise read sign-in codes.
  */
 export function originAllowed(origin: string | undefined, hostHeader: string | undefined): boolean {
   if (!origin) return true;
@@ -14,14 +16,24 @@ export function originAllowed(origin: string | undefined, hostHeader: string | u
   } catch {
     return false;
   }
-  if (hostHeader && parsed.host.toLowerCase() === hostHeader.toLowerCase()) return true;
+  if (hostHeader && parsed.host.toLowerCase() === hostHeader.toLowerCase() && hostIsThisMachine(hostHeader)) return true;
   const listed = (process.env.CORS_ORIGINS ?? '').split(',').map((s: string) => s.trim()).filter(Boolean);
   return listed.includes(parsed.origin);
 }
 
 let machineNames: Set<string> | undefined;
 
-/** localhost, the loopback and this machine's own addresses, and its host name. */
+const LOOPBACK = new BlockList();
+LOOPBACK.addSubnet('127.0.0.0', 8, 'ipv4');
+LOOPBACK.addAddress('::1', 'ipv6');
+
+/** A literal loopback address (any of 127.0.0.0/8, or ::1); a name such as "127.0.0.1.example" is not one. */
+function isLoopbackLiteral(name: string): boolean {
+  const family = isIP(name);
+  return family !== 0 && LOOPBACK.check(name, family === 4 ? 'ipv4' : 'ipv6');
+}
+
+/** localhost, this machine's own addresses, and its host name. */
 function namesOfThisMachine(): Set<string> {
   machineNames ??= new Set(
     ['localhost', hostname(), ...Object.values(networkInterfaces()).flat().map((a) => a?.address ?? '')]
@@ -44,7 +56,7 @@ export function hostIsThisMachine(hostHeader: string | undefined): boolean {
     return false;
   }
   const bare = name.startsWith('[') ? name.slice(1, -1) : name;
-  return bare.startsWith('127.') || bare === '::1' || namesOfThisMachine().has(bare);
+  return isLoopbackLiteral(bare) || namesOfThisMachine().has(bare);
 }
 
 /** The CORS headers of an answer to an allowed origin; none for any other. */

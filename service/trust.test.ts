@@ -4,6 +4,7 @@
  * sign-in codes cannot be guessed by brute force, and the development endpoints answer this machine only.
  */
 import { request as httpRequest } from 'node:http';
+import { hostname } from 'node:os';
 import WebSocket from 'ws';
 import { startService, type RunningService } from './index';
 import { PHONE_CUSTOMER } from './seed';
@@ -131,8 +132,13 @@ describe('sign-in codes', () => {
 describe('who may reach the service', () => {
   test.each([
     ['a foreign Host', { host: 'rebind.example:8080' }, 403],
+    ['a name that only starts as a loopback address', { host: '127.0.0.1.rebind.example:8080' }, 403],
+    ['a name that ends as one', { host: 'evil.127.0.0.1:8080' }, 403],
     ['this machine by name', { host: 'localhost' }, 200],
     ['this machine by address', { host: '127.0.0.1' }, 200],
+    ['another loopback address', { host: '127.0.0.2:8080' }, 200],
+    ['the IPv6 loopback', { host: '[::1]:8080' }, 200],
+    ['the host name of this machine', { host: hostname() }, 200],
   ])('the development endpoints with %s', async (_what, headers, status) => {
     await call(service, `/api/v1/sms/+1${PHONE_CUSTOMER.nationalNumber}.json`);
     const url = `${service.url}/dev/sms_code?mobile=${encodeURIComponent(`+1${PHONE_CUSTOMER.nationalNumber}`)}`;
@@ -150,6 +156,18 @@ describe('who may reach the service', () => {
     const from = origin === 'SELF' ? self : origin;
     const answer = await call(service, '/api/v1/status.json', { headers: { origin: from } });
     expect(answer.headers['access-control-allow-origin']).toBe(allowed ? from : undefined);
+  });
+
+  test('a page at a name pointed at loopback opens no socket, even from its own origin', async () => {
+    const me = await signInByEmail(service);
+    const host = `127.0.0.1.rebind.example:${new URL(service.url).port}`;
+    const ws = new WebSocket(cableUrlFor(service, me), ['actioncable-v1-json'], { origin: `http://${host}`, headers: { host } });
+    await expect(new Promise((resolve, reject) => {
+      ws.once('open', resolve);
+      ws.once('error', reject);
+    })).rejects.toThrow(/403/);
+    const read = await call(service, '/api/v1/status.json', { headers: { origin: `http://${host}`, host } });
+    expect(read.headers['access-control-allow-origin']).toBeUndefined();
   });
 
   test('an origin listed in CORS_ORIGINS may read, and a socket from an unlisted one is refused', async () => {
