@@ -1,19 +1,13 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call } from 'redux-saga/effects';
-import {
-  apiError,
-  watchAuthenticationFailure,
-  watchForAppInitialLoad,
-  watchForAppLogoutAction,
-  watchForErrors,
-  watchForNetStateChange,
-  watchForNewToastMessages,
-  watchForOpenUserEvents,
-  watchForegroundForRealtime,
-  watchForPushNotification,
-  watchRealtimeEvents,
-  watchSaveFailures,
-} from './app';
+import { watchForNewToastMessages } from './toasts';
+import { apiError, watchForErrors } from './errors';
+import { watchAuthenticationFailure, watchForAppLogoutAction } from './logOut';
+import { watchForNetStateChange } from './connectivity';
+import { watchForAppInitialLoad } from './initialLoad';
+import { watchForPushNotification } from './pushToast';
+import { watchForOpenUserEvents, watchForegroundForRealtime, watchRealtimeEvents } from './userEvents';
+import { watchSaveFailures } from './saveFailures';
 import {
   apiStatusRequest,
   fetchCategoriesRequest,

@@ -19,7 +19,7 @@ export function userIdOf(session: SessionView): number | string | null {
   return session.currentUser?.id ?? null;
 }
 
-/** A toast request: the app workflows show it at the bottom of the screen. */
+/** A toast request: the `toasts` workflow shows it at the bottom of the screen. */
 export function* requestToast(text: string): SagaIterator {
   const platform = yield* getPlatform();
   const id = (yield call([platform.ids, platform.ids.uuid])) as string;
