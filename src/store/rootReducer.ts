@@ -5,6 +5,7 @@ import { persistReducer, type PersistConfig } from 'redux-persist';
 import type { AppAction } from './actions';
 import { Api } from './apiStatus/reducer';
 import { App, type AppState } from './app/reducer';
+import { newestMessages } from './app/messageBound';
 import { customerReducer } from './customer/reducer';
 import { customerRewardsReducer } from './customerRewards/reducer';
 import { customersReducer } from './customers/reducer';
@@ -28,10 +29,11 @@ import {
 import { loadChecks, type Checks } from './checks/load';
 import { makeStoredStateReader } from './persistence/restore';
 import { reportingWrites } from './persistence/saveOutcome';
-import { createEntryHold } from './persistence/writeHold';
+import { createEntryHold, type EntryHoldOptions } from './persistence/writeHold';
 import { apiReducer } from './reachability/reducer';
 import { registration } from './registration/reducer';
 import { session, type SessionState } from './session/reducer';
+import type { NotificationRecord } from './types';
 
 /** A saved slice: its persistence settings, and the hold that keeps an unreadable entry from being overwritten. */
 function persisted<S extends object>(
@@ -41,11 +43,13 @@ function persisted<S extends object>(
   incidental: readonly string[],
   schemaOf: (checks: Checks) => Checks['appSchema'],
   reducer: (state: S | undefined, action: AppAction) => S,
+  added?: EntryHoldOptions['added'],
 ) {
   const hold = createEntryHold(storage, {
     key,
     storageKey: `${PERSIST_KEY_PREFIX}${key}`,
     ignored: [...excluded, ...incidental],
+    added,
   });
   // The schemas come with the record checks, loaded only when there is an entry to check.
   const savedSchema = (checks: Checks) => {
@@ -97,6 +101,8 @@ export function createRootReducer(storages: PersistStorages) {
       APP_INCIDENTAL,
       (checks) => checks.appSchema,
       withHardReset(App),
+      // Pushes received after a failed read are added to the saved messages, not saved in their place.
+      { notifications: (saved, arrived) => newestMessages([...saved, ...arrived] as NotificationRecord[]) },
     ),
     Api: withHardReset(Api),
     registration: withHardReset(registration),

@@ -115,15 +115,55 @@ describe('a saved entry survives a read that fails', () => {
     expect(next.store.getState().session.currentUser.id).toBe(signedIn ? 7 : null);
   });
 
-  test('after a failed read of the lists, a new message is saved', async () => {
-    const { storage, secureStorage } = await savedRun();
-    const first = await boot(firstReadFails(storage, 'rejects'), secureStorage);
-    first.store.dispatch({
-      type: A.APP_RECEIVE_NEW_NOTIFICATION,
-      notification: { id: 10, title: 'New', read: false, received_at: 'now' },
+  describe('after a failed read of the lists', () => {
+    const message = (id: number) => ({ id, title: `M${id}`, read: false, received_at: 'then' });
+    /** An earlier run that kept 20 messages, 12 offers and 6 memberships. */
+    async function fullRun() {
+      const storage = createMemoryStorage();
+      const secureStorage = createMemoryStorage();
+      const { store, persistor } = await boot(storage, secureStorage);
+      store.dispatch({ type: A.APP_USER_OFFERS_UPDATE, data: Array.from({ length: 12 }, (_, i) => ({ id: i + 1, code: `C${i}` })) });
+      store.dispatch({ type: A.APP_USER_MERCHANT_CUSTOMERS_UPDATE, data: Array.from({ length: 6 }, (_, i) => ({ id: i + 1 })) });
+      for (let id = 1; id <= 20; id += 1) store.dispatch({ type: A.APP_RECEIVE_NEW_NOTIFICATION, notification: message(id) });
+      await persistor.flush();
+      return { storage, secureStorage };
+    }
+
+    test('pushes are added to the saved messages, and the saved lists stay', async () => {
+      const { storage, secureStorage } = await fullRun();
+      const first = await boot(firstReadFails(storage, 'rejects'), secureStorage);
+      first.store.dispatch({ type: A.APP_RECEIVE_NEW_NOTIFICATION, notification: message(21) });
+      await first.persistor.flush();
+      // A second push after that save is added once, not with the first again.
+      first.store.dispatch({ type: A.APP_RECEIVE_NEW_NOTIFICATION, notification: message(22) });
+      await first.persistor.flush();
+
+      const next = (await boot(storage, secureStorage)).store.getState().App;
+      expect(next.notifications.map((m) => m.id)).toEqual(Array.from({ length: 22 }, (_, i) => i + 1));
+      expect(next.offers).toHaveLength(12);
+      expect(next.merchant_customers).toHaveLength(6);
     });
-    await first.persistor.flush();
-    const next = await boot(storage, secureStorage);
-    expect(next.store.getState().App.notifications).toEqual([expect.objectContaining({ id: 10 })]);
+
+    test("the customer's change to a list is saved over the saved one, the rest stays", async () => {
+      const { storage, secureStorage } = await fullRun();
+      const first = await boot(firstReadFails(storage, 'rejects'), secureStorage);
+      first.store.dispatch({ type: A.APP_USER_OFFERS_UPDATE, data: [{ id: 40, code: 'NEW' }] });
+      await first.persistor.flush();
+
+      const next = (await boot(storage, secureStorage)).store.getState().App;
+      expect(next.offers).toEqual([{ id: 40, code: 'NEW' }]);
+      expect(next.notifications).toHaveLength(20);
+      expect(next.merchant_customers).toHaveLength(6);
+    });
+
+    test('an entry that is still unreadable at the save is not written over', async () => {
+      const { storage, secureStorage } = await fullRun();
+      const saved = storage.data.get('App');
+      const unreadable: KeyValueStorage = { ...storage, getItem: () => Promise.reject(new Error('disk busy')) };
+      const first = await boot(unreadable, secureStorage);
+      first.store.dispatch({ type: A.APP_RECEIVE_NEW_NOTIFICATION, notification: message(21) });
+      await first.persistor.flush();
+      expect(storage.data.get('App')).toBe(saved);
+    });
   });
 });
