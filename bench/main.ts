@@ -9,7 +9,7 @@ import { cpus, loadavg, totalmem, type } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { findChromium } from '../e2e/harness';
-import { ensureWebBuild } from '../e2e/lib/web-build.mjs';
+import { ensureWebBuild } from '../scripts/web-build.mjs';
 import { coldStartRows } from './rows/coldStart';
 import { longListRows } from './rows/longList';
 import { nativeRows } from './rows/native';

@@ -10,7 +10,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
-import { ensureWebBuild } from './lib/web-build.mjs';
+import { ensureWebBuild } from '../scripts/web-build.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const inCI = /^(1|true)$/i.test(process.env.CI ?? '');

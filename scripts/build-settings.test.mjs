@@ -9,7 +9,7 @@ import { dirname, join, resolve } from 'node:path';
 import { after, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { expoExport, webBuildIsStale } from '../e2e/lib/web-build.mjs';
+import { expoExport, webBuildIsStale } from './web-build.mjs';
 
 const { publicSettings, settingsDigest } = createRequire(import.meta.url)('./settings-digest.cjs');
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');

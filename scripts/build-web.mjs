@@ -5,7 +5,7 @@
 // "Deploy the web build" for what to copy and the headers a host must send.
 import { resolve } from 'node:path';
 
-import { ensureWebBuild } from '../e2e/lib/web-build.mjs';
+import { ensureWebBuild } from './web-build.mjs';
 
 const outDir = process.argv[2] ?? 'dist';
 const started = Date.now();

@@ -122,7 +122,7 @@ async function capture(): Promise<void> {
 
 async function main(): Promise<void> {
   // A variable path keeps the typechecker out of the untyped build helper the journeys share.
-  const helper = '../e2e/lib/web-build.mjs';
+  const helper = './web-build.mjs';
   const { ensureWebBuild } = (await import(helper)) as WebBuild;
   const build = ensureWebBuild(ROOT);
   if (!build.ok) {

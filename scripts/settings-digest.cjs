@@ -1,7 +1,7 @@
 // The EXPO_PUBLIC_* values a build will see (the environment and the .env files) and a digest of them.
 // Release bundles have these values written in when a file is transformed, so every cache of built code
 // must key on them: Metro's transform cache (metro.config.js) and the shared web-build step
-// (e2e/lib/web-build.mjs). Otherwise a changed setting, or a store build after a development build,
+// (scripts/web-build.mjs). Otherwise a changed setting, or a store build after a development build,
 // ships the old value.
 'use strict';
 const crypto = require('crypto');

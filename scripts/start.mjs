@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 // The same build step the browser journeys use: it takes a lock and swaps the new build in whole,
 // so a running service never serves a half-written dist/.
-import { ensureWebBuild } from '../e2e/lib/web-build.mjs';
+import { ensureWebBuild } from './web-build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 

@@ -7,7 +7,7 @@
 import { join, relative } from 'node:path';
 import { statSync } from 'node:fs';
 
-import { webBuildIsStale } from '../../e2e/lib/web-build.mjs';
+import { webBuildIsStale } from '../../scripts/web-build.mjs';
 import { filesUnder, gzipSize } from '../lib/files';
 import { kb, type Row } from '../lib/table';
 import { exportBundle } from '../native/exportBundle';

@@ -5,9 +5,9 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, s
 import { createRequire } from 'node:module';
 import { join, relative, resolve } from 'node:path';
 
-import { compressBuild } from '../../scripts/compress.mjs';
+import { compressBuild } from './compress.mjs';
 
-const { settingsDigest } = createRequire(import.meta.url)('../../scripts/settings-digest.cjs');
+const { settingsDigest } = createRequire(import.meta.url)('./settings-digest.cjs');
 
 const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/metro-transform.cjs', 'scripts/pwa.mjs', 'scripts/compress.mjs', 'scripts/font-subset.mjs'];
 
