@@ -117,10 +117,15 @@ journey(
     const points = await byTestId(page, testIds.myMerchantCardPoints).innerText();
     await waitForPath(page, `/my-merchants/${key}`);
 
+    const phone = await byTestId(page, `${testIds.myMerchantCard}.${part.phone}`).innerText();
+
     await page.reload();
     await byTestId(page, testIds.myMerchantCardPoints).waitFor({ state: 'visible', timeout: 30000 });
     assert.equal(pathOf(page), `/my-merchants/${key}`);
     assert.equal(await byTestId(page, testIds.myMerchantCardPoints).innerText(), points);
+    // Its phone too, though a reload draws the card before the phone-number library has come.
+    await byTestId(page, `${testIds.myMerchantCard}.${part.phone}`).waitFor({ state: 'visible', timeout: 10000 });
+    assert.equal(await byTestId(page, `${testIds.myMerchantCard}.${part.phone}`).innerText(), phone);
   },
 );
 
@@ -140,6 +145,9 @@ journey(
     await byTestId(page, testIds.merchantCardHeading).waitFor({ state: 'visible', timeout: 30000 });
     assert.match(await byTestId(page, testIds.merchantCardHeading).innerText(), /Maple & Rye Bakery/);
     assert.equal(pathOf(page), '/merchants/3');
+    // The phone shows as from the list, though the card was drawn before the phone-number library came.
+    await byTestId(page, testIds.merchantCardPhone).waitFor({ state: 'visible', timeout: 10000 });
+    assert.match(await byTestId(page, testIds.merchantCardPhone).innerText(), /\(201\) 555-0113/);
     await page.reload();
     await byTestId(page, testIds.merchantCardHeading).waitFor({ state: 'visible', timeout: 30000 });
     assert.equal(pathOf(page), '/merchants/3');

@@ -8,23 +8,27 @@ export type PhoneParserState = 'loading' | 'ready' | 'failed';
 /**
  * Whether numbers can be parsed yet (on the web the library arrives as a chunk of its own). The
  * screen draws again when it arrives, or when fetching it failed (then numbers stay unparsed).
- * It is asked for once the screen is drawn and the page is idle, not while the first screen is
- * still loading: the field cannot be typed into before, and a number typed sooner asks at once.
+ * By default it is asked for once the screen is drawn and the page is idle, not while the first
+ * screen is still loading: a field cannot be typed into before, and a number typed sooner asks at
+ * once. A screen that shows a number (`'now'`) asks at once.
  */
-export function usePhoneParser(): PhoneParserState {
+export function usePhoneParser(when: 'idle' | 'now' = 'idle'): PhoneParserState {
   const [state, setState] = useState<PhoneParserState>(() => (isPhoneParserReady() ? 'ready' : 'loading'));
   useEffect(() => {
     if (state !== 'loading') return undefined;
     let live = true;
-    const cancel = whenIdle(() => {
+    const load = () => {
       void loadPhoneParser().then(() => {
         if (live) setState(isPhoneParserReady() ? 'ready' : 'failed');
       });
-    });
+    };
+    let cancel: () => void = () => undefined;
+    if (when === 'idle') cancel = whenIdle(load);
+    else load();
     return () => {
       live = false;
       cancel();
     };
-  }, [state]);
+  }, [state, when]);
   return state;
 }
