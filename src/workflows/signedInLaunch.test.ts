@@ -66,17 +66,61 @@ describe('watchForSignedInLaunch', () => {
     ]);
   });
 
-  test('nothing starts before the thread is first idle: the first screen is drawn and pressed first', async () => {
+  test('the push listener is there with the first screen; the count and the channel wait for the thread to be idle', async () => {
     const app = apps.track(await signedInApp(svc, { platform: { holdIdle: true } }));
     app.store.dispatch(signedInScreenShown('Home'));
     await app.platform.untilIdleAsked();
-    expect(app.platform.pushListenerCount()).toBe(0);
+    expect(app.platform.pushListenerCount()).toBe(1);
+    // A push in that window is kept.
+    app.platform.deliverPush(PUSH);
+    await app.waitFor('APP_RECEIVE_NEW_NOTIFICATION');
+    expect(app.store.getState().App.notifications).toHaveLength(1);
     expect(app.types()).not.toContain('APP_INCREMENT_NUMBER_OF_LAUNCHES');
     expect(app.types()).not.toContain('APP_OPEN_USER_EVENTS');
     app.platform.releaseIdle();
     await app.waitFor('APP_OPEN_USER_EVENTS');
     expect(app.platform.pushListenerCount()).toBe(1);
     expect(app.store.getState().App.numberOfLaunches).toBe(1);
+  });
+
+  test('the channel opens while the store review prompt is still up', async () => {
+    const app = apps.track(await signedInApp(svc));
+    for (let i = 0; i < 10; i += 1) app.store.dispatch(incrementAppLaunches());
+    // Android's prompt answers only once the customer closes it: here, never.
+    app.platform.storeReview.requestReview = () => new Promise<void>(() => undefined);
+    await shown(app, 'Home');
+    await untilSubscribed();
+  });
+
+  test.each([
+    ['an offer reminder', (offerId: unknown) => ({ reminder_offer_id: offerId })],
+    ['a notification with no push payload', () => ({ other: 'x' })],
+  ])('%s is not a message', async (_case, dataOf) => {
+    const app = apps.track(await signedInApp(svc));
+    await shown(app, 'Home');
+    app.platform.deliverPush(dataOf(app.store.getState().App.offers[0].id));
+    app.platform.deliverPush(PUSH);
+    await app.waitFor('APP_RECEIVE_NEW_NOTIFICATION');
+    expect(app.store.getState().App.notifications).toEqual([expect.objectContaining(PUSH)]);
+    expect(app.actions.filter((a) => a.type === 'APP_RECEIVE_NEW_NOTIFICATION')).toHaveLength(1);
+  });
+
+  test("a reminder shown while the app is open is a toast with the offer's title that opens the offer", async () => {
+    const app = apps.track(await signedInApp(svc));
+    await shown(app, 'Home');
+    const offer = app.store.getState().App.offers[0];
+    app.platform.deliverPush({ reminder_offer_id: offer.id });
+    const toast = await app.waitUntil(
+      () => app.platform.toasts.some((t) => t.text.includes(offer.title ?? '?')),
+      'the reminder toast',
+    ).then(() => app.platform.toasts.find((t) => t.text.includes(offer.title ?? '?')));
+    expect(toast?.text).not.toBe('');
+    toast?.onPress?.();
+    await app.waitUntil(() => app.nav.navigations.length === 1, 'the offer to open');
+    expect(app.nav.navigations[0]).toEqual({
+      name: 'Main',
+      params: { screen: 'Offers', params: { screen: 'OfferScreen', params: { id: offer.id, offer }, initial: false } },
+    });
   });
 
   test('later screens of the same session start nothing more', async () => {
