@@ -135,6 +135,61 @@ journey('"My Card" opens /card over Home, naming the holder with the memberships
   assert.equal(new URL(page.url()).pathname, '/');
 });
 
+journey(
+  'a membership opened from the card lies over it: Back, in the app or the browser, returns to the card, then Home',
+  async ({ app, page }) => {
+    const path = () => new URL(page.url()).pathname;
+    const openMembership = async () => {
+      await byTestId(page, testIds.homeMyCard).click();
+      const chip = byTestId(page, testIds.cardMemberships).locator(
+        `[data-testid^="${testIds.cardMembership('')}"][role="button"]`,
+      );
+      await chip.first().click();
+      await byTestId(page, testIds.myMerchantCardPoints).waitFor();
+      assert.equal(await byTestId(page, testIds.cardBarcodeBars).isVisible(), false, 'the card is beneath');
+    };
+    const onCard = async () => {
+      await byTestId(page, testIds.myMerchantCard).waitFor({ state: 'detached' });
+      await byTestId(page, testIds.cardBarcodeBars).waitFor();
+      assert.equal(path(), '/card');
+    };
+    const onHome = async () => {
+      await byTestId(page, testIds.cardBarcodeBars).waitFor({ state: 'detached' });
+      await byTestId(page, testIds.homeMyCard).waitFor();
+      assert.equal(path(), '/');
+    };
+    await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+    await byTestId(page, testIds.homeMemberships).waitFor();
+
+    // The app's own back arrows.
+    await openMembership();
+    await byTestId(page, testIds.myMerchantHeaderBack).click();
+    await onCard();
+    await byTestId(page, testIds.cardHeaderBack).click();
+    await onHome();
+
+    // The browser's Back and Forward walk the same way, and stay in the app.
+    await openMembership();
+    const membershipPath = path();
+    await page.goBack();
+    await onCard();
+    await page.goBack();
+    await onHome();
+    await page.goForward();
+    await byTestId(page, testIds.cardBarcodeBars).waitFor();
+    assert.equal(path(), '/card');
+    await page.goForward();
+    await byTestId(page, testIds.myMerchantCardPoints).waitFor();
+    assert.equal(path(), membershipPath);
+
+    // Its address opens it over the card again.
+    await page.reload();
+    await byTestId(page, testIds.myMerchantCardPoints).waitFor();
+    await byTestId(page, testIds.myMerchantHeaderBack).click();
+    await onCard();
+  },
+);
+
 journey('the address /card opens the card after a reload, and Back leads to Home', async ({ app, page }) => {
   await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
   await byTestId(page, testIds.homeMyCard).waitFor();

@@ -14,7 +14,8 @@ const options = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
 /**
  * Shown while the customer is signed in: the drawer, and above it the card screen, stacked over whichever
- * screen opened it (Home's "My Card", an address, a shortcut), so Back returns there.
+ * screen opened it (Home's "My Card", an address, a shortcut), so Back returns there; a membership opened
+ * from the card is stacked over the card in turn.
  */
 export default function SignedInStack({ showRegistration }: SignedInDrawerProps) {
   const dispatch = useAppDispatch();
@@ -36,6 +37,7 @@ export default function SignedInStack({ showRegistration }: SignedInDrawerProps)
     >
       <Stack.Screen name="Main">{() => <SignedInDrawer showRegistration={showRegistration} />}</Stack.Screen>
       <Stack.Screen name="Card" component={screens.Card} />
+      <Stack.Screen name="CardMembership" component={screens.MerchantCustomerScreen} />
     </Stack.Navigator>
   );
 }

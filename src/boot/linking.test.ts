@@ -52,6 +52,17 @@ describe('addresses', () => {
     expect(signedIn.getPathFromState?.(state as Partial, config(signedIn))).toBe('/card');
   });
 
+  test('a membership opened from the card has the card beneath it, and the drawer beneath that', () => {
+    const withMembership = linkingFor(true, ['tallyvine://'], (screen, id) =>
+      screen === 'CardMembership' && id === '5' ? 'stored' : 'missing',
+    );
+    const state = stateOf(withMembership, '/card/memberships/5');
+    expect(state?.routes.map((r) => r.name)).toEqual(['Main', 'Card', 'CardMembership']);
+    expect(withMembership.getPathFromState?.(state as Partial, config(withMembership))).toBe('/card/memberships/5');
+    // One that is not stored leaves the card.
+    expect(stateOf(withMembership, '/card/memberships/6')?.routes.map((r) => r.name)).toEqual(['Main', 'Card']);
+  });
+
   test('the card over an offer keeps its own address', () => {
     const state = {
       index: 1,

@@ -86,6 +86,7 @@ interface DetailList {
 /** Each detail screen's stored list. */
 const DETAIL_LISTS: Record<string, DetailList> = {
   MerchantCustomerScreen: { list: selectMerchantCustomers },
+  CardMembership: { list: selectMerchantCustomers },
   MerchantScreen: { list: selectMerchants, awaited: (state) => selectFirstAnswer(state, 'merchants') === 'none' },
   TransactionScreen: { list: selectTransactions, awaited: (state) => selectFirstAnswer(state, 'transactions') === 'none' },
   OfferScreen: { list: selectOffers },
@@ -129,6 +130,22 @@ export function withoutMissingDetails<S extends AnyState>(state: S, hasRecord: H
   return { ...state, routes, index };
 }
 
+/** Screens opened over another of the same stack: opened from an address, that one lies beneath. */
+const OPENED_OVER: Readonly<Record<string, string>> = { CardMembership: 'Card' };
+
+/** The state with each screen of `OPENED_OVER` above the screen it is opened from, as a tap would leave it. */
+export function withScreensBeneath<S extends AnyState>(state: S): S {
+  const routes = state.routes.flatMap((route, i) => {
+    const inner = route.state ? withScreensBeneath(route.state) : undefined;
+    const kept = inner === route.state ? route : { ...route, state: inner };
+    const under = OPENED_OVER[route.name];
+    return under === undefined || state.routes[i - 1]?.name === under ? [kept] : [{ name: under }, kept];
+  });
+  if (routes.length === state.routes.length && routes.every((r, i) => r === state.routes[i])) return state;
+  const index = state.index === undefined ? undefined : state.index + routes.length - state.routes.length;
+  return { ...state, routes, index };
+}
+
 export function linkingFor(
   signedIn: boolean,
   prefixes: string[],
@@ -141,7 +158,7 @@ export function linkingFor(
     config: signedIn ? signedInTree : { screens: signedOutPaths },
     getStateFromPath: (path, options) => {
       const state = stateFromPath(path, options);
-      const opened = state ? withoutMissingDetails(state, hasRecord) : state;
+      const opened = state ? withoutMissingDetails(withScreensBeneath(state), hasRecord) : state;
       return opened && opened.routes.length > 0 ? opened : undefined;
     },
     getPathFromState: (state, options) => pathFromState(addressState(state), options),

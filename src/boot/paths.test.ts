@@ -26,6 +26,7 @@ describe("the app's page addresses, as the service worker answers them", () => {
     ['/profile', true],
     ['/about', true],
     ['/card', true],
+    ['/card/memberships/3', true],
     ['/terms', false],
     ['/auth/password/new', false],
     ['/metadata.json', false],

@@ -38,14 +38,16 @@ export const signedInPaths: PathConfigMap<DrawerParamList> = {
 };
 
 /**
- * The signed-in tree: the drawer's addresses as they are, and the card screen at /card above it. The
- * drawer lies beneath the card even when /card is the address the app opens at, so Back has somewhere to go.
+ * The signed-in tree: the drawer's addresses as they are, the card screen at /card above it, and a
+ * membership opened from the card at /card/memberships/:id above the card. The drawer lies beneath the card
+ * even when /card is the address the app opens at, so Back has somewhere to go.
  */
 export const signedInTree = {
   initialRouteName: 'Main',
   screens: {
     Main: { path: '', screens: signedInPaths },
     Card: 'card',
+    CardMembership: 'card/memberships/:id',
   } satisfies PathConfigMap<SignedInParamList>,
 };
 

@@ -65,12 +65,13 @@ export type DrawerParamList = {
 };
 
 /**
- * The signed-in tree: the drawer, and the card screen stacked over whichever of its screens it was opened
- * from, so Back returns there.
+ * The signed-in tree: the drawer, the card screen stacked over whichever of its screens it was opened
+ * from, and a membership opened from the card over the card, so Back returns the way it came.
  */
 export type SignedInParamList = {
   Main: NavigatorScreenParams<DrawerParamList> | undefined;
   Card: undefined;
+  CardMembership: MyMerchantsParamList['MerchantCustomerScreen'];
 };
 
 /** Every route name of the app, for `navigate(name, params)`. */

@@ -42,19 +42,16 @@ test('no card number: the mobile number as Code 128', () => {
   expect(screen.queryByTestId('card.memberships')).toBeNull();
 });
 
-test('the memberships row beneath, highest first; a chip opens that membership over My Merchants', () => {
+test('the memberships row beneath, highest first; a chip opens that membership over the card', () => {
   const { store } = setup({ card: '4006381333931' }, [
     { id: 1, points: 5, merchant: { id: 10, name: 'Shop 1' } },
     { id: 2, points: 300, merchant: { id: 20, name: 'Shop 2' } },
   ]);
-  renderScreen(store, { name: 'Card', component: CardScreen, targets: ['Main'] });
+  renderScreen(store, { name: 'Card', component: CardScreen, targets: ['CardMembership'] });
   const chips = screen.getAllByTestId(/^card\.memberships\.\d+$/);
   expect(chips.map((c) => String(c.props.testID))).toEqual(['card.memberships.2', 'card.memberships.1']);
   expect(screen.getByTestId('card.memberships.2.points')).toHaveTextContent('Points: 300');
   fireEvent.press(chips[0]);
-  const params = JSON.parse(String(screen.getByTestId('target.Main').props.children)) as unknown;
-  expect(params).toMatchObject({
-    screen: 'MyMerchants',
-    params: { screen: 'MerchantCustomerScreen', params: { id: 2, merchant_customer: { id: 2 } }, initial: false },
-  });
+  const params = JSON.parse(String(screen.getByTestId('target.CardMembership').props.children)) as unknown;
+  expect(params).toMatchObject({ id: 2, merchant_customer: { id: 2 } });
 });

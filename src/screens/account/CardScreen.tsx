@@ -30,15 +30,8 @@ export default function CardScreen() {
   const memberships = useMemo(() => topMemberships(merchantCustomers), [merchantCustomers]);
   const openMembership = useCallback(
     (membership: MerchantCustomer) =>
-      // The card gives way to the membership's; its list lies beneath, so Back leads to My Merchants.
-      navigation.popTo('Main', {
-        screen: 'MyMerchants',
-        params: {
-          screen: 'MerchantCustomerScreen',
-          params: { id: recordId(membership), merchant_customer: membership },
-          initial: false,
-        },
-      }),
+      // Over the card, so Back (the app's or the browser's) returns to it.
+      navigation.navigate('CardMembership', { id: recordId(membership), merchant_customer: membership }),
     [navigation],
   );
   return (
