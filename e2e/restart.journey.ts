@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { EMAIL_CUSTOMER } from '../service/seed';
-import { byTestId, journey, setFault, signInByEmail, waitForHome } from './harness';
+import { byTestId, expectConsoleError, journey, setFault, signInByEmail, waitForHome } from './harness';
 import { part, testIds } from '../src/testIds';
 
 async function openDrawerEntry(page: Page, screen: string, entry: string): Promise<void> {
@@ -48,4 +48,23 @@ journey('a restart on a hung network shows the saved offers and memberships at o
   await openDrawerEntry(page, 'offers', 'MyMerchants');
   await byTestId(page, testIds.myMerchantsRow(memberships[0])).waitFor({ state: 'visible', timeout: 5000 });
   assert.equal(await byTestId(page, `myMerchants.${part.spinner}`).count(), 0, 'no spinner over the saved memberships');
+});
+
+journey('a restart fetches the saved lists that the last run never received', async ({ app, page }) => {
+  // Every list but the unsaved ones failed at sign-in, so the saved entry holds no offers or memberships.
+  expectConsoleError(page, /Failed to load resource.*500|status of 500/);
+  const user = `/users/${EMAIL_CUSTOMER.id}`;
+  await setFault(app, { path: `${user}/offers.json`, kind: 'status', status: 500, count: 1 });
+  await setFault(app, { path: `${user}/merchant_customers.json`, kind: 'status', status: 500, count: 1 });
+  await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+  await page.waitForFunction(() => (localStorage.getItem('App') ?? '').includes('"offers":"[]"'));
+
+  await page.reload();
+  await waitForHome(page);
+  await openDrawerEntry(page, 'home', 'Offers');
+  const offers = await savedIds(page, 'offers');
+  await byTestId(page, testIds.offersRow(offers[0])).waitFor({ state: 'visible', timeout: 5000 });
+  await openDrawerEntry(page, 'offers', 'MyMerchants');
+  const memberships = await savedIds(page, 'merchant_customers');
+  await byTestId(page, testIds.myMerchantsRow(memberships[0])).waitFor({ state: 'visible', timeout: 5000 });
 });

@@ -102,3 +102,17 @@ describe('watchForUnansweredLists', () => {
     expect(app.types()).not.toContain('API_MERCHANTS_REQUEST');
   });
 });
+
+describe('the saved lists a sign-in never received', () => {
+  test.each([
+    ['offers', `/users/${PHONE_CUSTOMER.id}/offers.json`, 'API_USER_OFFERS_FAILURE', 'API_USER_OFFERS_SUCCESS'],
+    ['merchant_customers', `/users/${PHONE_CUSTOMER.id}/merchant_customers.json`, 'API_USER_MERCHANTS_FAILURE', 'API_USER_MERCHANTS_SUCCESS'],
+  ] as const)('%s load when the network is back', async (list, path, failure, success) => {
+    const app = await unanswered(path, failure);
+    expect(app.store.getState().App[list]).toEqual([]);
+    app.platform.reportNetwork(false);
+    app.platform.reportNetwork(true);
+    await app.waitFor(success);
+    expect(app.store.getState().App[list].length).toBeGreaterThan(0);
+  });
+});

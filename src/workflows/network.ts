@@ -1,9 +1,9 @@
 /*
  * The network coming and going while the app runs. Each change the device reports goes to the
  * connectivity workflow ("Online" or "Offline", the user events channel reconnecting); and the lists
- * that are not saved (the customer's transactions, the merchants) load once the network is back (or
- * the app is in front again) when the service has not answered them yet, so Home and an address
- * waiting for its record stop waiting.
+ * that are not saved (the customer's transactions, the merchants), and the saved ones the entry lacked,
+ * load once the network is back (or the app is in front again) when the service has not answered them
+ * yet, so Home, the list screens and an address waiting for its record stop waiting.
  */
 import type { SagaIterator } from 'redux-saga';
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
@@ -16,6 +16,8 @@ import {
   APP_NET_ONLINE,
   netStateChangedEvent,
   retrieveMerchants,
+  retrieveUserMerchants,
+  retrieveUserOffers,
   retrieveUserTransactions,
   type AppAction,
   type ForegroundChangedAction,
@@ -60,9 +62,27 @@ export function* watchNetworkReports(): SagaIterator {
 }
 
 /**
+ * The requests for the saved lists the entry brought none of and the service has not answered this run
+ * (nor is answering): the offers and the memberships. An empty saved list may be a lost one (a save
+ * that failed, a sign-in whose fetches failed, a removed entry); a customer who really has none pays one
+ * request.
+ */
+export function missingSavedListRequests(state: RootState): AppAction[] {
+  if (!state.session.isAuthenticated) return [];
+  const unanswered = (status: RequestStatus) => status !== RequestStatus.Complete && status !== RequestStatus.Requesting;
+  const wanted: AppAction[] = [];
+  if (state.App.offers.length === 0 && unanswered(state.Api.offersRequestStatus)) wanted.push(retrieveUserOffers());
+  if (state.App.merchant_customers.length === 0 && unanswered(state.Api.merchantsRequestStatus)) {
+    wanted.push(retrieveUserMerchants());
+  }
+  return wanted;
+}
+
+/**
  * The requests for the lists that are not saved and have not been answered this run (nor, for the
  * transactions, are being fetched), while signed in: Home's transactions, and the merchants an address
  * may be waiting for. The merchants fetch tells no progress; a second one in flight only answers again.
+ * Then the saved lists that are missing (`missingSavedListRequests`).
  */
 export function unansweredListRequests(state: RootState): AppAction[] {
   if (!state.session.isAuthenticated) return [];
@@ -72,7 +92,7 @@ export function unansweredListRequests(state: RootState): AppAction[] {
     wanted.push(retrieveUserTransactions());
   }
   if (firstAnswer.merchants !== 'listed') wanted.push(retrieveMerchants());
-  return wanted;
+  return [...wanted, ...missingSavedListRequests(state)];
 }
 
 function* loadUnansweredLists(): SagaIterator {

@@ -31,6 +31,7 @@ import {
   retrieveUserTransactions,
 } from '../store/actions';
 import type {
+  AppAction,
   AuthenticationSuccessAction,
   ForgotSmsCodeAction,
   LoginEmailAction,
@@ -40,6 +41,7 @@ import type {
 import type { LoginCredentials } from '../api';
 import type { NetworkState } from '../platform/types';
 import { loadChecks } from '../store/checks/load';
+import type { RootState } from '../store/rootReducer';
 import type { ServiceUser } from '../store/types';
 import { signInBody, userBody } from './answers';
 import { getApi, getNav, getPlatform } from './context';
@@ -49,6 +51,7 @@ import { log } from '../diagnostics/log';
 import { selectOnline, selectSession } from '../store/selectors';
 import { readSession, requestToast } from './state';
 import type { SessionView } from './state';
+import { missingSavedListRequests } from './network';
 import { everyAction, leadingOnly } from './watch';
 
 /** Texts a code to the number, then moves to the code screen. */
@@ -111,13 +114,17 @@ function* signInWithEmail(action: LoginEmailAction): SagaIterator {
 /**
  * After every authentication: the five lists at once, and half a second later the push token. The
  * start-up confirmation of a saved sign-in fetches only the lists that are not saved (transactions and
- * merchants): the saved offers and memberships show at once and refresh on a pull, so a slow network
- * never hides a saved offer's barcode behind a spinner.
+ * merchants) and the saved ones the entry brought none of: the saved offers and memberships show at
+ * once and refresh on a pull, so a slow network never hides a saved offer's barcode behind a spinner,
+ * and a list a failed save or fetch lost comes back without one.
  */
 function* afterAuthentication(action: AuthenticationSuccessAction): SagaIterator {
   if (action.restored) {
     yield put(retrieveUserTransactions());
     yield put(retrieveMerchants());
+    for (const request of (yield select(missingSavedListRequests)) as AppAction[]) yield put(request);
+    // The categories have no request status of their own: an empty saved list is all that tells.
+    if (((yield select((state: RootState) => state.App.categories.length)) as number) === 0) yield put(retrieveCategories());
   } else {
     yield put(retrieveCategories());
     yield put(retrieveUserTransactions());
