@@ -16,9 +16,10 @@ export function rawRequest(
   method: string,
   headers: Record<string, string>,
   body?: string | Buffer,
+  localAddress?: string,
 ): Promise<{ status: number; headers: IncomingHttpHeaders; data: Buffer }> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method, headers }, (res) => {
+    const req = httpRequest(url, { method, headers, localAddress }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, data: Buffer.concat(chunks) }));
@@ -33,14 +34,15 @@ export function rawRequest(
 export async function call<T = unknown>(
   service: RunningService,
   path: string,
-  init: { method?: string; body?: unknown; raw?: string; headers?: Record<string, string> } = {},
+  /** `from`: the loopback address the request is sent from (127.0.0.2 and so on), as another client's. */
+  init: { method?: string; body?: unknown; raw?: string; headers?: Record<string, string>; from?: string } = {},
 ): Promise<Answer<T>> {
   const headers: Record<string, string> = { ...init.headers };
   let body: string | undefined;
   if (init.raw !== undefined) body = init.raw;
   else if (init.body !== undefined) body = JSON.stringify(init.body);
   if (body !== undefined && !headers['content-type']) headers['content-type'] = 'application/json';
-  const res = await rawRequest(`${service.url}${path}`, init.method ?? 'GET', headers, body);
+  const res = await rawRequest(`${service.url}${path}`, init.method ?? 'GET', headers, body, init.from);
   const text = res.data.toString('utf8');
   let parsed: unknown = undefined;
   try {

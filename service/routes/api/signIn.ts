@@ -62,7 +62,7 @@ export function signInRoutes(app: FastifyInstance, { ctx, auth }: ApiKit, guard:
     if (await guard.attempt(request, reply)) return reply;
     const user = 'mobile' in body ? signInByMobile(body.mobile, String(body.sms_code)) : signInByPassword(body.email, body.password);
     if (!user) {
-      if ('mobile' in body) await guard.failed(request);
+      await guard.failed(request);
       return sendError(reply, 401, 'Unauthorized', { success: false, errors: ['Invalid login credentials. Please try again.'] });
     }
     const token = issueToken(state, user);
