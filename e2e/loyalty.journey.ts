@@ -360,15 +360,10 @@ journey('offers: the list, a card and its barcode, which scans as the code', asy
       (await byTestId(page, testIds.offerBarcodeBars).getAttribute('viewBox'))?.split(' ')[2],
     );
     assert.ok(Math.abs(width - modules * 1.75) < 0.5, `module width ${width / modules}`);
-    if (o.status === 'active') {
-      assert.deepEqual(await decodedValues(page, 'offer.barcode'), [`CODE-128:${o.code}`]);
-    } else {
-      // A used or lapsed offer's bars lie under a band with its status: nothing a till could read.
-      assert.equal((await byTestId(page, testIds.offerBand).innerText()).toLowerCase(), o.status);
-      await untilScreenStill(page);
-      const png = await byTestId(page, 'offer.barcode').locator('..').screenshot({ animations: 'disabled' });
-      assert.deepEqual(await decodeBarcodes(png), []);
-    }
+    // Whatever the status, the bars scan: whether the code is still good is the till's decision.
+    assert.deepEqual(await decodedValues(page, 'offer.barcode'), [`CODE-128:${o.code}`]);
+    if (o.status === 'active') assert.equal(await byTestId(page, testIds.offerBand).count(), 0);
+    else assert.equal((await byTestId(page, testIds.offerBand).innerText()).toLowerCase(), o.status);
     await shot(page, `loyalty-offer-${o.status}`);
     await byTestId(page, testIds.offerHeaderBack).click();
     await byTestId(page, testIds.offersRow(o.id)).waitFor();

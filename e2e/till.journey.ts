@@ -81,7 +81,7 @@ interface OfferAnswer {
   code: string;
 }
 
-journey("a redeemed offer's row and card show its status, and its bars under the band do not scan", async ({ app, page }) => {
+journey("a redeemed offer's row and card show its status, read before bars that still scan", async ({ app, page }) => {
   const answer = nextAnswer<OfferAnswer[]>(page, /\/users\/\d+\/offers/);
   await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
   const offers = await answer;
@@ -102,8 +102,12 @@ journey("a redeemed offer's row and card show its status, and its bars under the
   assert.match(await byTestId(page, testIds.offerBand).innerText(), /^redeemed$/i);
   assert.equal(await byTestId(page, testIds.offerBarcodeBars).count(), 1, 'the bars stay drawn');
   await untilScreenStill(page);
-  const covered = await byTestId(page, testIds.offerBarcode).locator('..').screenshot({ animations: 'disabled' });
-  assert.deepEqual(await decodeBarcodes(covered), [], 'a used offer does not scan');
+  // The band comes before the bars and covers none of them: the till decides whether the code is still good.
+  const band = await byTestId(page, testIds.offerBand).boundingBox();
+  const bars = await byTestId(page, testIds.offerBarcodeBars).boundingBox();
+  assert.ok(band && bars && band.y + band.height <= bars.y, `band ${JSON.stringify(band)} above bars ${JSON.stringify(bars)}`);
+  const banded = await byTestId(page, testIds.offerBarcode).locator('..').screenshot({ animations: 'disabled' });
+  assert.deepEqual((await decodeBarcodes(banded)).map((b) => b.value), [redeemed.code], 'a used offer still scans');
   await shot(page, 'till-offer-redeemed');
 
   // An active offer's card still scans.

@@ -97,13 +97,13 @@ describe('offers', () => {
     test.each([
       ['redeemed', 'Redeemed'],
       ['expired', 'Expired'],
-    ])('a %s offer\'s card keeps its bars under a "%s" band, and the screen is not made bright', (status, band) => {
+    ])('a %s offer\'s card shows a "%s" band and its bars, bright for the till as any', (status, band) => {
       const store = makeStore();
       const seen = recordBarcodeActions(store);
       renderScreen(store, { name: 'OfferScreen', component: OfferScreen, params: { offer: { ...offer, status } } });
       expect(screen.getByTestId('offer.barcode.bars')).toBeTruthy();
       expect(screen.getByTestId('offer.band')).toHaveTextContent(band);
-      expect(seen).toEqual([]);
+      expect(seen).toEqual(['APP_BARCODE_SHOWN']);
     });
 
     test.each([

@@ -57,7 +57,8 @@ export default function OfferCard({ offer }: { offer: Offer | undefined }) {
   const record: Offer = offer ?? {};
   const status = offerStatusWord(record.status);
   const code = record.code ?? '';
-  // A used or lapsed offer keeps its bars, under a band with its status, so no cashier scans it by mistake.
+  // A used or lapsed offer says so in a band read before its bars; the bars stay whole, as whether the
+  // code is still good is the till's decision (the list may be older than the service).
   const band = offerBand(record);
   return (
     <Card style={styles.card} testID={testIds.offerCard}>
@@ -86,7 +87,14 @@ export default function OfferCard({ offer }: { offer: Offer | undefined }) {
         <Text style={styles.line} testID={testIds.offerCode}>
           {`Code: ${code}`}
         </Text>
-        <View style={[styles.barcode, band ? styles.clipped : null]}>
+        <View style={styles.barcode}>
+          {band ? (
+            <View style={styles.band} testID={testIds.offerBand}>
+              <Text style={styles.bandText} accessibilityRole="text">
+                {band}
+              </Text>
+            </View>
+          ) : null}
           <Barcode
             value={record.code}
             format="CODE128"
@@ -94,13 +102,6 @@ export default function OfferCard({ offer }: { offer: Offer | undefined }) {
             height={72}
             testID={testIds.offerBarcode}
           />
-          {band ? (
-            <View style={styles.cover} pointerEvents="none" testID={testIds.offerBand}>
-              <Text style={styles.bandText} accessibilityRole="text">
-                {band}
-              </Text>
-            </View>
-          ) : null}
         </View>
 
         <RemindMe offer={record} />
@@ -127,21 +128,9 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   body: { fontSize: 15, color: colors.onSurface, marginTop: 4 },
   barcode: { marginTop: 12, alignItems: 'center' },
-  clipped: { overflow: 'hidden' },
-  // A slanted band: every line a scanner can read across the bars meets it, so none of them decodes.
-  cover: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    justifyContent: 'center',
-    alignItems: 'stretch',
-  },
+  // Above the bars, never over them (nor over their quiet zones at the sides).
+  band: { alignSelf: 'stretch', marginBottom: 8, backgroundColor: '#C62828', borderRadius: 4 },
   bandText: {
-    marginHorizontal: '-15%',
-    transform: [{ rotate: '-14deg' }],
-    backgroundColor: '#C62828',
     color: '#FFFFFF',
     fontSize: 22,
     fontWeight: 'bold',

@@ -49,7 +49,7 @@ export function offerBadge(offer: Offer, now: number): OfferBadge | undefined {
   return { text: tWith('offerStatus.endsInDays', { n: String(days) }), tone: 'soon' };
 }
 
-/** The status a used or lapsed offer's card lays over its bars; nothing for an offer still to use. */
+/** The status a used or lapsed offer's card shows in a band above its bars; nothing for an offer still to use. */
 export function offerBand(offer: Offer): string | undefined {
   const phase = offerPhase(offer);
   if (phase === 'redeemed') return t('offerStatus.redeemed');
