@@ -206,3 +206,31 @@ journey(
   },
   { serviceWorkers: 'allow', timeout: 90000 },
 );
+
+journey(
+  'a signed-in address asked for while signed out opens once signed in, with Home beneath it',
+  async ({ app, page }) => {
+    // The installed app's "My Card" shortcut, opened signed out; the email sign-in.
+    await page.goto(`${app.url}/card`);
+    await byTestId(page, testIds.welcomeEmailLogin).click();
+    await byTestId(page, testIds.loginEmailInput).fill(EMAIL_CUSTOMER.email);
+    await byTestId(page, testIds.loginPasswordInput).fill(EMAIL_CUSTOMER.password);
+    await byTestId(page, testIds.loginSubmit).click();
+    await byTestId(page, testIds.cardBarcodeBars).waitFor({ state: 'visible', timeout: 20000 });
+    assert.equal(pathOf(page), '/card');
+    await byTestId(page, testIds.cardHeaderBack).click();
+    await waitForHome(page);
+    assert.equal(pathOf(page), '/');
+
+    // Signed out again, a drawer screen's address, and the phone sign-in (through /sms-code).
+    await openDrawerEntry(page, 'home', 'logout');
+    await byTestId(page, testIds.welcomePhoneInput).waitFor({ state: 'visible' });
+    await page.goto(`${app.url}/offers`);
+    await byTestId(page, testIds.welcomePhoneInput).fill(h.nationalDigits(PHONE_CUSTOMER.mobile));
+    await byTestId(page, testIds.welcomeSubmit).click();
+    await byTestId(page, testIds.authcodeCodeInput).fill(await h.smsCodeFor(app, PHONE_CUSTOMER.mobile));
+    await byTestId(page, testIds.authcodeSubmit).click();
+    await page.locator('[data-testid^="offers.row."]').first().waitFor({ state: 'visible', timeout: 20000 });
+    assert.equal(pathOf(page), '/offers');
+  },
+);

@@ -296,6 +296,27 @@ describe('the "My Card" quick action', () => {
     await waitFor(() => expect(routeNameRef.current).toBe('Home'));
   });
 
+  test('a cold start from it signed out keeps the card for after the sign-in, over Home', async () => {
+    const { store } = setup();
+    const services = createFakePlatform({ initialQuickAction: '/card' });
+    await renderSettled(
+      <PaperProvider theme={theme}>
+        <Provider store={store}>
+          <RootNavigator services={services} />
+        </Provider>
+      </PaperProvider>,
+      'WelcomeScreen',
+    );
+    const card = transitionEnded('Card');
+    act(() => {
+      store.dispatch({ type: AUTHENTICATION_SUCCESS, currentUser: { id: 1 }, token: { 'access-token': 'x', client: 'c', uid: 'u' } });
+    });
+    await act(() => card);
+    expect(routeNameRef.current).toBe('Card');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(routeNameRef.current).toBe('Home'));
+  });
+
   test('pressed while the app runs, it opens the card', async () => {
     const { ui, services } = withQuickAction();
     await renderSettled(ui, 'Home');

@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -59,8 +59,10 @@ export default function RootNavigator({ services = platform }: { services?: Root
   const showSignedIn = useDeferredValue(isAuthenticated);
   const registrationComplete = useAppSelector(selectRegistrationComplete);
   const [isReady, setReady] = useState(false);
-  // Each tree resolves only its own addresses; the other tree's open this one's first screen.
+  // Each tree resolves only its own addresses; the other tree's open this one's first screen. A signed-in
+  // address asked for while signed out is kept, and opened over Home once the customer has signed in.
   const store = useStore<RootState>();
+  const askedAddress = useRef<string | undefined>(undefined);
   const linking = useMemo(
     () =>
       linkingFor(
@@ -68,9 +70,19 @@ export default function RootNavigator({ services = platform }: { services?: Root
         deepLinkPrefixes(APP_SCHEME),
         (screen, id) => hasStoredRecord(store.getState(), screen, id),
         incomingLinks(services.quickActions, APP_SCHEME),
+        (path) => {
+          askedAddress.current = path;
+        },
       ),
     [showSignedIn, store, services],
   );
+  const openAskedAddress = (state: NavigationState | undefined) => {
+    const path = askedAddress.current;
+    if (path === undefined || state?.routes[0]?.name !== 'Main') return;
+    askedAddress.current = undefined;
+    const opened = linking.getStateFromPath?.(path, linking.config);
+    if (opened) navigationRef.resetRoot(opened);
+  };
   // A refused SMS code resets the store; the signed-out stack then starts again at the welcome screen.
   // Elsewhere (a refused email login) the customer stays where they were.
   const resets = useResetCount();
@@ -134,6 +146,7 @@ export default function RootNavigator({ services = platform }: { services?: Root
           onStateChange={(state) => {
             routeNameRef.current = getActiveRouteName(state);
             afterNavigation();
+            openAskedAddress(state);
           }}
         >
           {showSignedIn ? <SignedInTree showRegistration={registrationComplete === false} /> : <SignedOutStack />}

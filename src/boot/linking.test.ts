@@ -85,6 +85,20 @@ describe('addresses', () => {
     expect(stateOf(signedOut, path)).toBeUndefined();
   });
 
+  test.each([
+    ['/card', true],
+    ['/offers/12?from=share', true],
+    ['/about', true],
+    ['/login', false],
+    ['/sms-code', false],
+    ['/nowhere', false],
+  ])('signed out, %s is kept for after the sign-in: %s', (path, kept) => {
+    const asked: string[] = [];
+    const linking = linkingFor(false, ['tallyvine://'], hasRecord, undefined, (p) => asked.push(p));
+    linking.getStateFromPath?.(path, config(linking));
+    expect(asked).toEqual(kept ? [path] : []);
+  });
+
   test('each tree resolves only its own addresses; the other opens its first screen', () => {
     expect(stateOf(signedOut, '/offers')).toBeUndefined();
     expect(stateOf(signedIn, '/login')).toBeUndefined();

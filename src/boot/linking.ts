@@ -146,11 +146,20 @@ export function withScreensBeneath<S extends AnyState>(state: S): S {
   return { ...state, routes, index };
 }
 
+/** Whether `path` is an address of the signed-in tree. */
+export const isSignedInAddress = (path: string): boolean => stateFromPath(path, signedInTree) !== undefined;
+
+/**
+ * How the navigation opens addresses in one tree. Signed out, an address of the signed-in tree (the
+ * "My Card" shortcut, a shared link) opens the welcome screen and is handed to `askedWhileSignedOut`, so it
+ * can be opened once the customer has signed in.
+ */
 export function linkingFor(
   signedIn: boolean,
   prefixes: string[],
   hasRecord: HasRecord,
   incoming?: Pick<LinkingOptions<ParamListBase>, 'getInitialURL' | 'subscribe'>,
+  askedWhileSignedOut?: (path: string) => void,
 ): LinkingOptions<ParamListBase> {
   return {
     prefixes,
@@ -158,6 +167,7 @@ export function linkingFor(
     config: signedIn ? signedInTree : { screens: signedOutPaths },
     getStateFromPath: (path, options) => {
       const state = stateFromPath(path, options);
+      if (!signedIn && state === undefined && isSignedInAddress(path)) askedWhileSignedOut?.(path);
       const opened = state ? withoutMissingDetails(withScreensBeneath(state), hasRecord) : state;
       return opened && opened.routes.length > 0 ? opened : undefined;
     },
