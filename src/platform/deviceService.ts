@@ -1,11 +1,11 @@
 /* The device and build facts service, over a source of expo-device facts that differs by platform. */
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Updates from 'expo-updates';
 
 import appJson from '../../app.json';
 import { version as packageManifestVersion } from '../../package.json';
 import type { AppManifest, DeviceService } from './types';
+import { updateChannel } from './updates';
 
 /** What expo-device tells; the web reads it from a chunk loaded on demand (see device.web.ts). */
 export interface DeviceFacts {
@@ -43,7 +43,7 @@ export function deviceOver(facts: () => DeviceFacts | undefined, physical: () =>
       };
     },
     // An empty channel (development builds, web) counts as none.
-    releaseChannel: () => Updates.channel || null,
+    releaseChannel: updateChannel,
     nativeAppVersion: () => Application.nativeApplicationVersion,
     nativeBuildVersion: () => Application.nativeBuildVersion,
     brand: () => fact('brand'),

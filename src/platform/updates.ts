@@ -29,3 +29,6 @@ export const updates = {
   reload: () => Updates.reloadAsync(),
   useUpdateEvents,
 } satisfies UpdatesService;
+
+/** The update channel of this build (none in development). */
+export const updateChannel = (): string | null => Updates.channel || null;
