@@ -10,7 +10,7 @@ import { loadPhoneParser } from '../components/phone/parsePhone';
 import { loadDeviceFacts } from '../platform/device';
 import { offlineShell } from '../platform/offlineShell';
 import { theme } from '../components/theme';
-import { persistor, store, waitForRestore } from '../store';
+import { persistor, startWorkflows, store, waitForRestore } from '../store';
 import { selectIsAuthenticated } from '../store/selectors';
 import { firstScreenFonts, loadFonts } from './fonts';
 import RootNavigator, { preloadSignedIn } from './RootNavigator';
@@ -21,6 +21,9 @@ import { queueIdleWork } from '../platform/whenIdle';
 silenceWarnings();
 // The launch screen stays up until the first screen's fonts are in; a platform without one has nothing to hold.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** The workflows start once the first screen's frame is out (what they dispatch before then waits for them). */
+const afterFirstFrame = () => requestAnimationFrame(() => setTimeout(startWorkflows, 0));
 
 /** The boot view: launch screen while the first screen's fonts load, then the providers and the root navigator. */
 export default function App() {
@@ -56,7 +59,7 @@ export default function App() {
         <PaperProvider theme={theme}>
           <Provider store={store}>
             <PersistGate persistor={persistor} loading={null}>
-              <RootNavigator />
+              <RootNavigator onReady={afterFirstFrame} />
             </PersistGate>
           </Provider>
         </PaperProvider>

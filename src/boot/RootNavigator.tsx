@@ -51,7 +51,13 @@ const navigationTheme: Theme = {
 };
 
 /** Picks the signed-out stack or the signed-in drawer, and hosts the toasts and alerts above them. */
-export default function RootNavigator({ services = platform }: { services?: RootServices }) {
+export interface RootNavigatorProps {
+  services?: RootServices;
+  /** The navigation is ready: its first screen is being drawn. */
+  onReady?: () => void;
+}
+
+export default function RootNavigator({ services = platform, onReady }: RootNavigatorProps) {
   const dispatch = useAppDispatch();
   const isAuthenticated = useAppSelector(selectIsAuthenticated);
   // The swap between the signed-out stack and the drawer is drawn as a transition, so the requests that
@@ -142,6 +148,7 @@ export default function RootNavigator({ services = platform }: { services?: Root
           linking={linking}
           onReady={() => {
             routeNameRef.current = getActiveRouteName(navigationRef.getRootState());
+            onReady?.();
           }}
           onStateChange={(state) => {
             routeNameRef.current = getActiveRouteName(state);

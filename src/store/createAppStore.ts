@@ -2,8 +2,8 @@
  * Builds a store: action functions first in the middleware chain, then the workflow runner, so a
  * workflow offered an action already sees the state after it. Persistence starts at once.
  */
-import { configureStore, type Store, type ThunkDispatch } from '@reduxjs/toolkit';
-import createSagaMiddleware, { type Saga, type SagaMonitor, type Task } from 'redux-saga';
+import { configureStore, type Middleware, type Store, type ThunkDispatch } from '@reduxjs/toolkit';
+import createSagaMiddleware, { stdChannel, type Saga, type SagaMonitor, type Task } from 'redux-saga';
 import { persistStore, type Persistor } from 'redux-persist';
 
 import type { KeyValueStorage } from '../platform/types';
@@ -27,6 +27,11 @@ export interface CreateAppStoreOptions {
   saga?: Saga;
   /** false: build the runner but start no workflow. */
   runSagas?: boolean;
+  /**
+   * 'later': start no workflow now; `startWorkflows` starts them, and every action dispatched before
+   * is handed to them then, in order, so none is missed (the app starts them after its first frame).
+   */
+  workflows?: 'now' | 'later';
 }
 
 /** Storage that holds nothing: for a store built without storages (some tests). */
@@ -36,8 +41,26 @@ const noStorage: KeyValueStorage = {
   removeItem: async () => undefined,
 };
 
+/** Keeps the actions dispatched while no workflow runs, to be handed to them when they start. */
+function actionHold() {
+  let held: AppAction[] | undefined = [];
+  const middleware: Middleware = () => (next) => (action) => {
+    held?.push(action as AppAction);
+    return next(action);
+  };
+  const release = (): AppAction[] => {
+    const all = held ?? [];
+    held = undefined;
+    return all;
+  };
+  return { middleware, release };
+}
+
 function buildStore(options: CreateAppStoreOptions, storages: CoalescingStorage[]) {
-  const sagaMiddleware = createSagaMiddleware({ context: options.sagaContext ?? {}, sagaMonitor: options.sagaMonitor });
+  const channel = stdChannel<AppAction>();
+  const sagaMiddleware = createSagaMiddleware({ channel, context: options.sagaContext ?? {}, sagaMonitor: options.sagaMonitor });
+  const hold = actionHold();
+  const later = options.workflows === 'later';
   const [storage, secureStorage] = storages;
   const reducer = createRootReducer({ storage, secureStorage });
   const resets = createResetSignal();
@@ -48,11 +71,12 @@ function buildStore(options: CreateAppStoreOptions, storages: CoalescingStorage[
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ thunk: true, serializableCheck: false, immutableCheck: false }).concat(
         resets.middleware,
+        ...(later ? [hold.middleware] : []),
         sagaMiddleware,
       ),
     devTools: false,
   });
-  return { store: Object.assign(store, { resets: resets.signal }), sagaMiddleware };
+  return { store: Object.assign(store, { resets: resets.signal }), sagaMiddleware, channel, hold };
 }
 
 /**
@@ -70,6 +94,11 @@ export interface CreatedAppStore {
   store: AppStore;
   persistor: Persistor;
   sagaTask?: Task;
+  /**
+   * With `workflows: 'later'`: runs `saga` with `context`, then hands it the actions dispatched so far.
+   * Once only; later calls answer the first task.
+   */
+  startWorkflows(saga: Saga, context?: Record<string, unknown>): Task;
 }
 
 export function createAppStore(options: CreateAppStoreOptions = {}): CreatedAppStore {
@@ -77,7 +106,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}): CreatedAppS
     coalescingStorage(inner, WRITE_COALESCE_MS),
   );
   const built = buildStore(options, storages);
-  const { sagaMiddleware } = built;
+  const { sagaMiddleware, channel, hold } = built;
   const store: AppStore = built.store;
   const layer = persistStore(store as unknown as Store); // it dispatches only its own actions; its type wants an untyped store
   // A flush stages every changed field and then writes the coalesced entries at once.
@@ -91,8 +120,18 @@ export function createAppStore(options: CreateAppStoreOptions = {}): CreatedAppS
   // The user-id getter and the restart's flush use the store built last (the app builds one).
   bindUserIdGetter(store.getState);
   bindSavedFlush(persistor.flush);
-  const sagaTask = options.saga && options.runSagas !== false ? sagaMiddleware.run(options.saga) : undefined;
-  return { store, persistor, sagaTask };
+  const now = options.workflows !== 'later' && options.runSagas !== false;
+  let sagaTask = options.saga && now ? sagaMiddleware.run(options.saga) : undefined;
+  const startWorkflows = (saga: Saga, context?: Record<string, unknown>): Task => {
+    if (sagaTask) return sagaTask;
+    if (context) sagaMiddleware.setContext(context);
+    // Taken first: what the workflows dispatch as they start is theirs already, not held.
+    const held = hold.release();
+    sagaTask = sagaMiddleware.run(saga);
+    for (const action of held) channel.put(action);
+    return sagaTask;
+  };
+  return { store, persistor, sagaTask, startWorkflows };
 }
 
 /** Whether the saved entries have been read and applied (the gate opens then). */

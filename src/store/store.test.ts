@@ -1,6 +1,6 @@
 /* The assembled store: its twelve keys, what persists, the hard reset and the middleware order. */
 import type { SagaIterator } from 'redux-saga';
-import { getContext, select, take } from 'redux-saga/effects';
+import { getContext, put, select, take } from 'redux-saga/effects';
 
 import { createMemoryStorage } from '../platform/memoryStorage';
 import * as A from './actions';
@@ -161,5 +161,31 @@ describe('store assembly', () => {
     const api = { marker: true };
     createAppStore({ saga: root, sagaContext: { api } });
     expect(got).toBe(api);
+  });
+
+  test('workflows started later see, in order and once, what was dispatched before, and their context', async () => {
+    const seen: string[] = [];
+    let api: unknown;
+    function* root(): SagaIterator {
+      api = yield getContext('api');
+      // Dispatched as it starts: not held, so it is not handed over a second time.
+      yield put(A.retrieveUserOffers());
+      for (;;) {
+        const action = (yield take('*')) as { type: string };
+        if (!action.type.startsWith('persist/')) seen.push(action.type);
+      }
+    }
+    const { store, persistor, startWorkflows } = createAppStore({ workflows: 'later' });
+    await waitForRestore(persistor);
+    store.dispatch(A.retrieveUserTransactions());
+    store.dispatch(A.retrieveUserOffers());
+    expect(seen).toEqual([]);
+    const marker = { marker: true };
+    const task = startWorkflows(root, { api: marker });
+    expect(startWorkflows(root)).toBe(task);
+    store.dispatch(A.retrieveUserTransactions());
+    expect(api).toBe(marker);
+    expect(seen).toEqual([A.retrieveUserTransactions().type, A.retrieveUserOffers().type, A.retrieveUserTransactions().type]);
+    task.cancel();
   });
 });
