@@ -15,6 +15,7 @@ import { selectIsAuthenticated } from '../store/selectors';
 import { firstScreenFonts, loadFonts } from './fonts';
 import RootNavigator, { preloadSignedIn } from './RootNavigator';
 import RootView from './rootView';
+import { savedSessionLikely } from './savedSessionHint';
 import { silenceWarnings } from './silenceWarnings';
 import { queueIdleWork } from '../platform/whenIdle';
 
@@ -31,8 +32,10 @@ export default function App() {
 
   useEffect(() => {
     void loadFonts(firstScreenFonts).then(() => setReady(true));
-    // A saved sign-in opens on Home: its code is fetched as soon as the restore says so, beside the
-    // fonts, instead of once the navigator has been drawn.
+    // A saved sign-in opens on Home: its code is fetched beside the restore where the saved session can
+    // be seen at once (a browser), and otherwise as soon as the restore says so; either way beside the
+    // fonts, not once the navigator has been drawn.
+    if (savedSessionLikely()) void preloadSignedIn();
     void waitForRestore(persistor).then(() => {
       if (selectIsAuthenticated(store.getState())) void preloadSignedIn();
     });
