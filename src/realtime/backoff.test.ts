@@ -1,5 +1,8 @@
 import {
   CAP_MS,
+  CONFIRM_CAP_MS,
+  CONFIRM_WITHIN_MS,
+  confirmWindow,
   FIRST_WAIT_MAX_MS,
   MIN_WAIT_MS,
   REFUSAL_CAP_MS,
@@ -37,6 +40,18 @@ describe('the wait before asking again for a refused subscription', () => {
   ])('after %i refusals in a row: from %i to %i ms', (refusals, low, high) => {
     expect(refusalDelay(refusals, () => 0)).toBe(low);
     expect(refusalDelay(refusals, () => 1)).toBe(high);
+  });
+});
+
+describe('how long a subscription waits for its confirmation', () => {
+  test.each([
+    [0, CONFIRM_WITHIN_MS],
+    [1, 2 * CONFIRM_WITHIN_MS],
+    [2, 4 * CONFIRM_WITHIN_MS],
+    [3, CONFIRM_CAP_MS],
+    [1000, CONFIRM_CAP_MS],
+  ])('after %i attempts not confirmed in time: %i ms', (unconfirmed, window) => {
+    expect(confirmWindow(unconfirmed)).toBe(window);
   });
 });
 
@@ -131,6 +146,69 @@ test('a channel refused again and again is asked for less and less often, and no
     const after = subscribes.length;
     await jest.advanceTimersByTimeAsync(30 * 60 * 1000);
     expect(subscribes.length).toBe(after);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+/**
+ * A socket to a service that signs the client in and keeps it alive but never answers a subscribe: the time of
+ * each socket's first subscribe and of its close.
+ */
+const silentSockets: { subscribedAt?: number; closedAt?: number }[] = [];
+class SilentSocket {
+  onclose?: () => void;
+  onopen?: () => void;
+  onmessage?: (event: { data: string }) => void;
+  onerror?: () => void;
+  binaryType = 'arraybuffer';
+  private readonly seen: { subscribedAt?: number; closedAt?: number } = {};
+  constructor() {
+    silentSockets.push(this.seen);
+    setTimeout(() => {
+      this.onopen?.();
+      this.onmessage?.({ data: JSON.stringify({ type: 'welcome' }) });
+      this.ping();
+    }, 10);
+  }
+  // Chained timeouts, not an interval: the fake clock fails on an interval cleared while it is due.
+  private ping(): void {
+    setTimeout(() => {
+      if (this.seen.closedAt !== undefined) return;
+      this.onmessage?.({ data: JSON.stringify({ type: 'ping', message: 0 }) });
+      this.ping();
+    }, 3000);
+  }
+  close(): void {
+    this.seen.closedAt = Date.now();
+  }
+  send(data: string): void {
+    const { command } = JSON.parse(data) as { command: string };
+    if (command === 'subscribe') this.seen.subscribedAt ??= Date.now();
+  }
+}
+
+test('a service that never confirms: each socket waits longer than the last, to a minute, and is still left', async () => {
+  jest.useFakeTimers({ now: 0 });
+  try {
+    const realtime = createRealtimeClient({
+      url: () => 'ws://127.0.0.1:9/cable',
+      credentials: () => null,
+      WebSocket: SilentSocket,
+      reconnectDelay: () => 1000,
+    });
+    realtime.createActionCable(1);
+    await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
+    const waited = silentSockets
+      .filter((each) => each.subscribedAt !== undefined && each.closedAt !== undefined)
+      .map((each) => (each.closedAt ?? 0) - (each.subscribedAt ?? 0));
+    const windows = [CONFIRM_WITHIN_MS, 2 * CONFIRM_WITHIN_MS, 4 * CONFIRM_WITHIN_MS, CONFIRM_CAP_MS, CONFIRM_CAP_MS, CONFIRM_CAP_MS];
+    // Beyond each window, only the library's own steps (its cool-downs, the socket's opening) add a little.
+    expect(waited.slice(0, 6).map((ms, i) => ms - windows[i] >= 0 && ms - windows[i] < 2500)).toEqual(windows.map(() => true));
+    realtime.closeUserEvents();
+    const after = silentSockets.length;
+    await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
+    expect(silentSockets.length).toBe(after);
   } finally {
     jest.useRealTimers();
   }

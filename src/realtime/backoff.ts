@@ -17,8 +17,10 @@ export const CAP_MS = 60000;
 /** At the cap the wait is drawn from [cap, cap × (1 + spread)], so capped clients do not fall in step. */
 export const CAP_SPREAD = 0.25;
 
-/** How long the client waits for the service to confirm a subscription (it asks again once, halfway). */
+/** How long the client first waits for the service to confirm a subscription (it asks again once, halfway). */
 export const CONFIRM_WITHIN_MS = 10000;
+/** Each attempt not confirmed in time doubles the next one's wait, up to this: a slow service is waited for. */
+export const CONFIRM_CAP_MS = 60000;
 
 /** After a refused subscription: the first wait, its window's end, and the cap it grows to. */
 export const REFUSAL_MIN_WAIT_MS = 5000;
@@ -46,4 +48,9 @@ export function reconnectDelay(attempts: number, random: () => number = Math.ran
 /** The wait before asking again for a subscription refused `refusals` + 1 times in a row. */
 export function refusalDelay(refusals: number, random: () => number = Math.random): number {
   return jittered({ min: REFUSAL_MIN_WAIT_MS, firstMax: REFUSAL_FIRST_MAX_MS, cap: REFUSAL_CAP_MS }, refusals, random);
+}
+
+/** How long attempt `unconfirmed` + 1 waits for its confirmation, after `unconfirmed` attempts not confirmed in time. */
+export function confirmWindow(unconfirmed: number, first: number = CONFIRM_WITHIN_MS): number {
+  return Math.min(first * GROWTH ** Math.max(0, unconfirmed), Math.max(first, CONFIRM_CAP_MS));
 }

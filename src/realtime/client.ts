@@ -9,7 +9,7 @@ import { log } from '../diagnostics/log';
 import type { HeaderRecord } from '../store/types';
 import { USER_EVENTS_CHANNEL, type UserId } from './ChannelSubscriber';
 import { cableCredentials, withCredentialsQuery, type CableCredentials } from './credentials';
-import { CONFIRM_WITHIN_MS, reconnectDelay, refusalDelay } from './backoff';
+import { CONFIRM_WITHIN_MS, confirmWindow, reconnectDelay, refusalDelay } from './backoff';
 import { createChannelRegistry, type ChannelRegistry } from './registry';
 import { CREDENTIALS_IN, socketMustWait } from './socketAuth';
 import { KeptSubscription } from './subscription';
@@ -21,6 +21,7 @@ interface CableLibrary {
   buildCable(url: string, options: CableOptions): Cable;
   renewSocket(cable: Cable, reason: string): void;
   isRefusal(error: unknown): boolean;
+  setConfirmWindow(cable: Cable, ms: number): void;
 }
 
 let library: Promise<CableLibrary | null> | undefined;
@@ -60,7 +61,10 @@ export interface RealtimeOptions {
   reconnectDelay?: (attempts: number) => number;
   /** The wait before asking again for a refused subscription, after `refusals` + 1 refusals in a row. */
   refusalDelay?: (refusals: number) => number;
-  /** How long a subscription may wait for its confirmation before it is asked for again on a new socket. */
+  /**
+   * How long a subscription first waits for its confirmation before it is asked for again on a new socket; each
+   * attempt not confirmed in time doubles the next one's wait, to a minute (a slow service is waited for).
+   */
   confirmWithinMs?: number;
   /** True while no socket may be opened (a browser with no network); the client retries later. */
   socketMustWait?: () => boolean;
@@ -106,13 +110,15 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
   const nextWait = options.reconnectDelay ?? reconnectDelay;
   /** The credentials the current socket was opened with. */
   let openedWith: CableCredentials | null = null;
-  const retryInterval = (options.confirmWithinMs ?? CONFIRM_WITHIN_MS) / 2;
+  const firstWindow = options.confirmWithinMs ?? CONFIRM_WITHIN_MS;
+  /** How long the next subscribes wait for their confirmation. */
+  const confirmWait = () => confirmWindow(unconfirmed, firstWindow);
   /** When the last of the library's subscribe timers runs out: each subscribe arms one, then a second after it. */
   let libraryTimersEndAt = 0;
   // The library's cool-down after an unsubscribe (250 ms, waited 1.5 times when subscribing again), with room.
   const LIBRARY_COOLDOWN_MS = 500;
   const subscribeSent = () => {
-    libraryTimersEndAt = Math.max(libraryTimersEndAt, Date.now() + 2 * retryInterval + LIBRARY_COOLDOWN_MS);
+    libraryTimersEndAt = Math.max(libraryTimersEndAt, Date.now() + confirmWait() + LIBRARY_COOLDOWN_MS);
   };
 
   function build(buildCable: CableLibrary['buildCable'], url: string): Cable {
@@ -124,7 +130,7 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
       // The monitor counts failed connections only; a connection whose subscription is not confirmed failed too.
       reconnectStrategy: (attempts) => nextWait(Math.max(attempts, unconfirmed)),
       // The library asks again once, halfway, then gives the channel up (the kept subscription takes it from there).
-      protocolOptions: { subscribeRetryInterval: retryInterval },
+      protocolOptions: { subscribeRetryInterval: firstWindow / 2 },
       // Every (re)connection signs in with the session as it is now.
       transportConfigurator: async (transport) => {
         // Refused before any socket exists: the client treats it as a failed attempt and tries again later.
@@ -168,6 +174,7 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
         // Unsubscribed (replaced, or logged out) before the library arrived: nothing to open.
         if (!found || subscription.cancelled) return;
         const { cable: current, library: steps } = found;
+        steps.setConfirmWindow(current, confirmWait());
         subscription.start({
           // A missing user id goes out as JSON null, as the library writes any value; its types only name the others.
           join: () => {
@@ -181,6 +188,7 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
           refusalDelay: options.refusalDelay ?? refusalDelay,
           unconfirmed: (streak) => {
             unconfirmed = streak;
+            steps.setConfirmWindow(current, confirmWait());
           },
         });
         // The library connects by itself only the first time; after a log-out or a change of session, open again.

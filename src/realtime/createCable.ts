@@ -4,7 +4,7 @@ import { createCable, type Cable } from '@anycable/core';
 import { DiagnosticLogger } from './cableLogger';
 import type { CableOptions } from './types';
 
-export { isRefusal, renewSocket } from './cableSteps';
+export { isRefusal, renewSocket, setConfirmWindow } from './cableSteps';
 
 export function buildCable(url: string, options: CableOptions): Cable {
   return createCable(url, { ...options, logger: new DiagnosticLogger(options.logLevel) });

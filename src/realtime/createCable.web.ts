@@ -8,7 +8,7 @@ import { createCable } from '@anycable/web';
 import { DiagnosticLogger } from './cableLogger';
 import type { CableOptions } from './types';
 
-export { isRefusal, renewSocket } from './cableSteps';
+export { isRefusal, renewSocket, setConfirmWindow } from './cableSteps';
 
 export function buildCable(url: string, options: CableOptions): Cable {
   return createCable(url, { ...options, logger: new DiagnosticLogger(options.logLevel) });

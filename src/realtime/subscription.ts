@@ -1,11 +1,13 @@
 /*
  * One subscription as its subscriber holds it, from its creation to its unsubscribe, kept until the service
- * confirms it. The library gives a channel up when the service refuses it or does not confirm it in time (10 s),
- * and drops it from its hub, so no reconnection would bring it back. This handle then joins again, with a new
- * channel of the library:
+ * confirms it. The library gives a channel up when the service refuses it or does not confirm it in time (10 s at
+ * first), and drops it from its hub, so no reconnection would bring it back. This handle then joins again, with a
+ * new channel of the library:
  * - not confirmed in time (a service busy after a restart): on a new socket, after the reconnection backoff, which
  *   counts each such attempt as failed; Action Cable ignores a second subscribe of an identifier it is still
- *   confirming on the same connection, so asking again there could wait for ever;
+ *   confirming on the same connection, so asking again there could wait for ever. A new socket drops the
+ *   confirmation still pending, so each attempt waits twice as long as the last (to a minute, `confirmWindow`):
+ *   a service slower than the first wait is still waited for, a silent one is still left;
  * - refused: on the same socket (the service has dropped the subscription), after a longer wait that grows to
  *   minutes. Only a refusal of the connection's credentials is final; that one closes the connection itself.
  */

@@ -166,4 +166,28 @@ describeRails('against a Rails Action Cable server', () => {
     await until(() => seen() > before, 'the event sent last', RAILS_WAIT);
     expect(actions).toEqual([{ type: 'API_GET_USER_DATA_REQUEST' }, { type: 'REGISTRATION_COMPLETE_EVENT' }]);
   }, 60000);
+
+  // Every `subscribed` of this server takes 12 s, past the client's first wait of 10 s: each new socket drops the
+  // confirmation still pending, so only a wait that grows with the attempts ever gets one.
+  test('a server that takes 12 s over every confirmation still gets the channel subscribed, and it streams', async () => {
+    await stopRails();
+    await startRails({ CABLE_SLOW: '99:12' });
+    const notConfirmed = () => lines.filter((l) => l.includes('subscription not confirmed')).length;
+    const before = notConfirmed();
+    try {
+      const subscriber = connect('headers', { reconnectDelay: () => 300 }).createActionCable(USER_ID);
+      let subscribed = false;
+      subscriber.subscription?.onConnect(() => {
+        subscribed = true;
+      });
+      await until(() => subscribed, 'the slow confirmation', { timeoutMs: 50000, stepMs: 100 });
+      expect(notConfirmed()).toBeGreaterThan(before);
+      await broadcast(USER_ID, 'registration.complete');
+      await until(() => actions.some((a) => a.type === 'REGISTRATION_COMPLETE_EVENT'), 'the event', RAILS_WAIT);
+    } finally {
+      client?.closeUserEvents();
+      await stopRails();
+      await startRails();
+    }
+  }, 90000);
 });
