@@ -110,10 +110,20 @@ test('registration.complete reaches a subscribed @rails/actioncable consumer aft
   const me = await signInByPhone(service, PHONE_CUSTOMER.nationalNumber);
   const consumer = ActionCable.createConsumer(cableUrlFor(service, me));
   const received: unknown[] = [];
+  let firstReceived: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => {
+    firstReceived = resolve;
+  });
   await new Promise<void>((connected) => {
     consumer.subscriptions.create(
       { channel: 'UserEventsChannel', user_id: me.userId },
-      { connected: () => connected(), received: (m: unknown) => received.push(m) },
+      {
+        connected: () => connected(),
+        received: (m: unknown) => {
+          received.push(m);
+          firstReceived();
+        },
+      },
     );
   });
   try {
@@ -142,8 +152,7 @@ test('registration.complete reaches a subscribed @rails/actioncable consumer aft
     user = (await call<Record<string, unknown>>(service, `/api/v1/users/${me.userId}.json`, { headers })).body;
     expect(user).toMatchObject({ ...details, registration_complete: true });
 
-    const deadline = Date.now() + 3000;
-    while (received.length === 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
+    await arrived;
     expect(received).toEqual([{ event: 'registration.complete', data: { user_id: me.userId, registration_complete: true } }]);
   } finally {
     consumer.disconnect();

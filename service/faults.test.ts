@@ -4,9 +4,12 @@ import { startService, type RunningService } from './index';
 import { EMAIL_CUSTOMER } from './seed';
 import { call, cableUrlFor, rawRequest, signInByEmail } from './testClient';
 
+/** The keep-alive's beat here: short, so a test of skipped pings waits for a few beats, not seconds. */
+const PING_MS = 100;
+
 let service: RunningService;
 beforeAll(async () => {
-  service = await startService({ port: 0, quiet: true, faults: true });
+  service = await startService({ port: 0, quiet: true, faults: true, pingIntervalMs: PING_MS });
 });
 afterAll(() => service.close());
 beforeEach(async () => {
@@ -49,8 +52,11 @@ describe('HTTP faults', () => {
     expect((await status()).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
 
+    // The hung request is still open after a later one has been answered (the service lets it go when it closes).
     await fault({ path: '/status.json', kind: 'hang' });
-    const hung = await Promise.race([status().then(() => 'answered', () => 'dropped'), new Promise((r) => setTimeout(() => r('no answer'), 500))]);
+    let hung = 'no answer';
+    void status().then(() => (hung = 'answered'), () => (hung = 'dropped'));
+    expect((await status()).status).toBe(200);
     expect(hung).toBe('no answer');
 
     await fault({ path: '/status.json', kind: 'reset' });
@@ -79,7 +85,16 @@ describe('socket faults', () => {
   const open = async () => {
     const ws = new WebSocket(cableUrlFor(service, await signInByEmail(service)), ['actioncable-v1-json']);
     const frames: string[] = [];
-    ws.on('message', (d) => frames.push(d.toString()));
+    const waiting = new Set<{ test: (f: string) => boolean; resolve: (f: string) => void }>();
+    ws.on('message', (d) => {
+      const frame = d.toString();
+      frames.push(frame);
+      for (const each of [...waiting]) {
+        if (!each.test(frame)) continue;
+        waiting.delete(each);
+        each.resolve(frame);
+      }
+    });
     const closed = new Promise<void>((r) => ws.once('close', () => r()));
     await new Promise<void>((resolve, reject) => {
       ws.once('open', () => resolve());
@@ -87,9 +102,10 @@ describe('socket faults', () => {
     });
     const subscribe = () =>
       ws.send(JSON.stringify({ command: 'subscribe', identifier: JSON.stringify({ channel: 'UserEventsChannel', user_id: EMAIL_CUSTOMER.id }) }));
-    const wait = async (test: (f: string) => boolean) => {
-      for (let i = 0; i < 100 && !frames.some(test); i += 1) await new Promise((r) => setTimeout(r, 20));
-      return frames.find(test);
+    /** The first frame that passes `test`, received already or when it arrives; `after`: only frames from that index. */
+    const wait = (test: (f: string) => boolean, after = 0) => {
+      const seen = frames.slice(after).find(test);
+      return seen !== undefined ? Promise.resolve(seen) : new Promise<string>((resolve) => waiting.add({ test, resolve }));
     };
     return { ws, frames, closed, subscribe, wait };
   };
@@ -133,11 +149,15 @@ describe('socket faults', () => {
     s.ws.close();
   });
 
-  test('nopings stops the keep-alive until cleared', async () => {
+  test('nopings leaves out the next N pings, then the keep-alive comes back', async () => {
     const s = await open();
-    await socketFault({ kind: 'nopings', count: 2 });
-    await new Promise((r) => setTimeout(r, 3300));
-    expect(s.frames.filter((f) => f.includes('"ping"'))).toHaveLength(0);
+    const isPing = (f: string) => f.includes('"ping"');
+    await s.wait(isPing);
+    const before = Date.now();
+    await socketFault({ kind: 'nopings', count: 3 });
+    await s.wait(isPing, s.frames.length);
+    // Three beats went by without a ping: the next came at the fourth at the soonest.
+    expect(Date.now() - before).toBeGreaterThanOrEqual(3 * PING_MS);
     s.ws.close();
   });
 });
