@@ -9,15 +9,16 @@ import { cpus, loadavg, totalmem, type } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { findChromium } from '../e2e/harness';
+import { CHROMIUM_ARGS } from '../e2e/lib/chromium';
 import { ensureWebBuild } from '../scripts/web-build.mjs';
-import { coldStartRows } from './rows/coldStart';
+import { exportBundle } from './native/exportBundle';
 import { longListRows } from './rows/longList';
 import { nativeRows } from './rows/native';
 import { precacheRow } from './rows/precache';
 import { restoreRow } from './rows/restore';
 import { signInRow } from './rows/signIn';
+import { startUpRows } from './rows/startUp';
 import { storeRows } from './rows/store';
-import { timeToCardRows } from './rows/timeToCard';
 import { failedRow, markdownTable, type Row } from './lib/table';
 
 const ROOT = resolve(__dirname, '..');
@@ -29,8 +30,17 @@ const only = process.argv
   .split(',')
   .map((w) => w.trim().toLowerCase());
 const runs = quick
-  ? { cold: 1, coldSlow: 1, signIn: 1, list: 1, restore: 1, card: 1, cardSlow: 1 }
-  : { cold: 15, coldSlow: 5, signIn: 7, list: 3, restore: 11, card: 7, cardSlow: 5 };
+  ? { startUp: { pairs: 1, slowPairs: 1, offlinePairs: 1, cpuPairs: 1 }, signIn: 1, list: 1, restore: 1 }
+  : { startUp: { pairs: 15, slowPairs: 5, offlinePairs: 9, cpuPairs: 7 }, signIn: 7, list: 3, restore: 11 };
+
+/**
+ * With DevTools attached, the first Error a page creates (expo-modules-core's uuid module sets a
+ * function's name inside a try in the app; a StyleSheet module in the floor) has V8 re-parse the whole
+ * script to give the inspector the stack's source positions (V8.CollectSourcePositions: 40-50 ms at CPU
+ * 1x, 140-290 ms at 4x, once per bundle, in both builds). A browser without DevTools never does that pass;
+ * with positions recorded as each function is compiled, neither build pays it here.
+ */
+if (!process.env.BENCH_LAZY_SOURCE_POSITIONS) CHROMIUM_ARGS.push('--js-flags=--no-enable-lazy-source-positions');
 
 function machine(): string {
   const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';
@@ -46,8 +56,9 @@ function machine(): string {
   return `${type()} ${process.arch}, ${cpus().length} x ${cpu}, ${Math.round(totalmem() / 2 ** 30)} GB RAM, Node ${process.versions.node}, ${chromium}`;
 }
 
-async function row(name: string, goal: string, measure: () => Promise<Row[]> | Row[]): Promise<Row[]> {
-  if (only && !only.some((w) => name.toLowerCase().startsWith(w))) return [];
+/** `also`: more words `--only` knows the rows by (the start-up rows are measured together). */
+async function row(name: string, goal: string, measure: () => Promise<Row[]> | Row[], also: string[] = []): Promise<Row[]> {
+  if (only && !only.some((w) => [name, ...also].some((n) => n.toLowerCase().startsWith(w)))) return [];
   const started = Date.now();
   process.stdout.write(`bench: ${name}... `);
   try {
@@ -80,6 +91,7 @@ async function main(): Promise<void> {
   // The machine is shared: say how busy it was, so the absolute times are read as such.
   const loadAtStart = loadavg()[0];
   console.log(`bench: ${quick ? 'quick' : 'full'} run on ${where}`);
+  if (process.env.BENCH_LAZY_SOURCE_POSITIONS) console.log("bench: V8's lazy source positions left on (DevTools' re-parse of each bundle counted)");
 
   // Both web builds come from the same build step in this run (the app's only when stale in a quick run):
   // export, service worker, and the .br/.gz copies the service sends; a full run compresses as the deploy
@@ -90,11 +102,17 @@ async function main(): Promise<void> {
   const baseline = ensureWebBuild(join(ROOT, 'bench', 'baseline'), { force: true, outDir: 'dist', brotliQuality, toolsRoot: ROOT });
   if (!baseline.ok) throw new Error(`the baseline's web build failed:\n${baseline.output.split('\n').slice(-20).join('\n')}`);
 
+  // The same bundles again with source maps, to name the modules of the module-init row.
+  const mapped = { app: join(ROOT, 'bench', 'out', 'web-maps-app'), baseline: join(ROOT, 'bench', 'out', 'web-maps-baseline') };
+  for (const [project, outDir] of [[ROOT, mapped.app], [join(ROOT, 'bench', 'baseline'), mapped.baseline]] as const) {
+    const maps = exportBundle(project, 'web', outDir, ['--source-maps']);
+    if (!maps.ok) console.log(`bench: no source maps for ${outDir}: ${maps.output.split('\n').slice(-3).join(' ')}`);
+  }
+
   const rows: Row[] = [];
   const webRoots = { app: 'dist', baseline: 'bench/baseline/dist' };
-  rows.push(...(await row('Cold start', '≤ 1.2x', () => coldStartRows({ fast: runs.cold, slow: runs.coldSlow }, webRoots))));
-  rows.push(...(await row('Time to card', '≤ 1.5x', () => timeToCardRows({ card: runs.card, slow: runs.cardSlow }, webRoots.baseline))));
-  rows.push(...(await row('Web app precache', '≤ 1.5 MB', () => [precacheRow(webRoots)])));
+  rows.push(...(await row('Start-up', '≤ 1.2x', () => startUpRows(runs.startUp, webRoots, mapped), ['cold', 'time', 'module'])));
+  rows.push(...(await row('Web app precache', '≤ 1.5x', () => [precacheRow(webRoots)])));
   rows.push(...(await row('Sign-in to data', '≤ 1.2x', async () => [await signInRow(runs.signIn)])));
   rows.push(...(await row('Long list', '≤ 1.2x, none over 50 ms', () => longListRows(runs.list, quick))));
   rows.push(...(await row('Restore', '≤ 1.2x', async () => [await restoreRow(runs.restore)])));

@@ -23,13 +23,18 @@ export function spread(values: number[], unit = 'ms'): string {
   );
 }
 
+/** Each run's ratio to the floor's run beside it (same index, taken alternately). */
+export function ratiosOf(measured: number[], floor: number[]): number[] {
+  const n = Math.min(measured.length, floor.length);
+  return Array.from({ length: n }, (_, i) => measured[i] / floor[i]);
+}
+
 /**
  * "paired ratios median 1.52x (1.31x–1.80x)": each run's ratio to the floor's run beside it (same
  * index, taken alternately), so the machine's drift between pairs cancels out.
  */
 export function pairedRatios(measured: number[], floor: number[]): string {
-  const n = Math.min(measured.length, floor.length);
-  const r = Array.from({ length: n }, (_, i) => measured[i] / floor[i]);
+  const r = ratiosOf(measured, floor);
   if (r.length === 0) return 'no pairs';
   return `paired ratios median ${median(r).toFixed(2)}x (${Math.min(...r).toFixed(2)}x–${Math.max(...r).toFixed(2)}x)`;
 }

@@ -1,11 +1,12 @@
+import { median, pairedRatios, ratiosOf } from './stats';
+
 /**
  * What a row's floor is: the baseline app built and measured the same way, the app against itself with
- * little data (a growth check, not speed against the floor), a fixed budget, or the row's own requests.
+ * little data (a growth check, not speed against the floor), or the row's own requests.
  */
 export const AGAINST = {
   floor: 'baseline app',
   growth: 'itself, little data (growth check)',
-  budget: 'fixed budget',
   requests: 'its requests, from Node',
 } as const;
 export type Against = keyof typeof AGAINST;
@@ -23,6 +24,8 @@ export interface Row {
   /** Whether the goal is met; undefined when not measured. */
   met?: boolean;
   note?: string;
+  /** Main-thread task time at CPU 1x (trace thread time), app and floor, one per run, paired. */
+  cpu?: { app: number[]; floor: number[] };
 }
 
 export function failedRow(row: string, goal: string, error: unknown): Row {
@@ -32,17 +35,38 @@ export function failedRow(row: string, goal: string, error: unknown): Row {
 
 export const ms = (v: number) => `${Math.round(v)} ms`;
 
-/** A timed row against the baseline app: the ratio of the two medians, met when it is at most `goal`. */
-export function timedRow(row: string, appMs: number, floorMs: number, goal: number, note: string): Row {
-  const ratio = appMs / floorMs;
-  return { row, measured: ms(appMs), floor: ms(floorMs), ratio, goal: `≤ ${goal}x`, met: ratio <= goal, note };
+/**
+ * A timed row against the floor: runs taken in pairs (app and floor alternating), the ratio the median of
+ * the pairs' ratios (the machine's drift between pairs cancels out), met when it is at most `goal`; the
+ * medians of each side and their ratio go first in the note.
+ */
+export function timedRow(row: string, app: number[], floor: number[], goal: number, note: string, cpu?: Row['cpu']): Row {
+  const ratio = median(ratiosOf(app, floor));
+  const a = median(app);
+  const f = median(floor);
+  return {
+    row,
+    measured: ms(a),
+    floor: ms(f),
+    ratio,
+    goal: `≤ ${goal}x`,
+    met: ratio <= goal,
+    note: `${pairedRatios(app, floor)} over ${Math.min(app.length, floor.length)} pairs; ratio of the medians ${(a / f).toFixed(2)}x; ${note}`,
+    cpu,
+  };
+}
+
+/** "612 / 301 ms (2.03x)": medians of the app's and the floor's main-thread task time, and their paired ratio. */
+function cpuCell(cpu?: Row['cpu']): string {
+  if (!cpu || cpu.app.length === 0 || cpu.floor.length === 0) return '-';
+  return `${Math.round(median(cpu.app))} / ${Math.round(median(cpu.floor))} ms (${median(ratiosOf(cpu.app, cpu.floor)).toFixed(2)}x)`;
 }
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 export const times = (r?: number) => (r === undefined || !Number.isFinite(r) ? '-' : `${r.toFixed(2)}x`);
 
 /** The table in Markdown; the same text is printed and written to docs/PERFORMANCE.md. */
 export function markdownTable(rows: Row[]): string {
-  const head = ['Row', 'Measured', 'Floor (same run)', 'Floor is', 'Ratio', 'Goal', 'Met'];
+  const head = ['Row', 'Measured', 'Floor (same run)', 'Floor is', 'Ratio', 'Goal', 'Met', 'Main thread at CPU 1x: app / floor'];
   const body = rows.map((r) => [
     r.row,
     r.measured,
@@ -51,6 +75,7 @@ export function markdownTable(rows: Row[]): string {
     times(r.ratio),
     r.goal,
     r.met === undefined ? '-' : r.met ? 'yes' : 'no',
+    cpuCell(r.cpu),
   ]);
   const lines = [head, head.map(() => '---'), ...body].map((cells) => `| ${cells.join(' | ')} |`);
   const notes = rows.filter((r) => r.note).map((r) => `- ${r.row}: ${r.note}`);

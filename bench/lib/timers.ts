@@ -5,7 +5,8 @@ import type { CDPSession, Page } from 'playwright-core';
  * performance.now() at the first frame after a visible, enabled element matches (and keeps the
  * element's centre, so a press can be sent without asking the page again); `lastPress` is when the
  * last pointer went down, as handled by the page, and `lastInput` when that input reached the
- * browser (the event's own time stamp), so a measure can start at the customer's press.
+ * browser (the event's own time stamp), so a measure can start at the customer's press. Each ready
+ * element also leaves a `bench:<selector>` user-timing mark.
  */
 export async function installTimers(page: Page, fromStart: string[] = []): Promise<void> {
   await page.addInitScript((early: string[]) => {
@@ -24,7 +25,11 @@ export async function installTimers(page: Page, fromStart: string[] = []): Promi
         waiting.splice(waiting.indexOf(entry), 1);
         const r = (document.querySelector(entry.selector) as Element).getBoundingClientRect();
         bench.boxes[entry.selector] = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-        requestAnimationFrame(() => entry.resolve(performance.now()));
+        requestAnimationFrame(() => {
+          // For traces (bench/lib/trace.ts): the frame it became ready, on the trace's clock.
+          performance.mark(`bench:${entry.selector}`);
+          entry.resolve(performance.now());
+        });
       }
       if (waiting.length === 0) {
         observer?.disconnect();

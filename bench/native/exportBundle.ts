@@ -1,7 +1,7 @@
-/* `expo export` of one phone platform, offline, with extra flags (plain JS, source maps) when asked. */
+/* `expo export` of one platform, offline, with extra flags (plain JS, source maps) when asked. */
 import { spawnSync } from 'node:child_process';
 
-export function exportBundle(project: string, platform: 'ios' | 'android', outDir: string, flags: string[] = []): { ok: boolean; output: string } {
+export function exportBundle(project: string, platform: 'ios' | 'android' | 'web', outDir: string, flags: string[] = []): { ok: boolean; output: string } {
   const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, ...flags], {
     cwd: project,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },

@@ -1,7 +1,8 @@
 /*
  * What the installed web app downloads in the background: every file its service worker precaches, read
- * from the precache list the build step wrote into sw.js, summed from the files of the build. The
- * baseline's export gets the same service worker step, so its list is printed beside it.
+ * from the precache list the build step wrote into sw.js, as the service sends each one (its `.br` copy
+ * written by the build step, or the file itself where there is none), beside the baseline's, whose export
+ * gets the same service worker and compression steps.
  */
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,7 +11,7 @@ import { brotliCompressSync, constants } from 'node:zlib';
 import { gzipSize } from '../lib/files';
 import { kb, type Row } from '../lib/table';
 
-const BUDGET_BYTES = 1.5 * 1024 * 1024;
+const GOAL = 1.5;
 
 interface Precache {
   files: number;
@@ -65,16 +66,16 @@ const describe = (p: Precache) =>
 export function precacheRow(webRoots: { app: string; baseline: string }): Row {
   const app = precacheOf(webRoots.app);
   const base = precacheOf(webRoots.baseline);
+  const ratio = app.served / base.served;
   return {
-    row: 'Web app precache (downloaded in the background)',
-    measured: kb(app.raw),
-    floor: kb(base.raw),
-    against: 'budget',
-    ratio: app.raw / base.raw,
-    goal: `≤ ${kb(BUDGET_BYTES)}`,
-    met: app.raw <= BUDGET_BYTES,
+    row: 'Web app precache as sent (downloaded in the background)',
+    measured: kb(app.served),
+    floor: kb(base.served),
+    ratio,
+    goal: `≤ ${GOAL}x`,
+    met: ratio <= GOAL,
     note:
-      `the files in the service worker's precache list (sw.js, written by the build step), their sizes in the build, as Workbox counts them; the goal is a fixed budget, the baseline's (same service worker step) is printed beside it; ` +
+      `the files in the service worker's precache list (sw.js, written by the build step) as the service sends them to a browser that accepts brotli: each file's \`.br\` copy from the build step (brotli 11 in a full run, 9 in a quick one), the file itself where the build wrote none (pictures, WOFF2); the floor's export gets the same service worker and compression steps; raw (as Workbox counts them) app ${kb(app.raw)}, floor ${kb(base.raw)}; ` +
       `app ${describe(app)}; largest fonts ${app.fonts
         .slice(0, 6)
         .map((f) => `${f.name} ${kb(f.bytes)}`)
