@@ -139,9 +139,9 @@ describe('reconnection', () => {
 describe('the notification record', () => {
   test('is unread and stamped with its creation time, whatever the payload holds', () => {
     const now = new Date('2024-05-06T07:08:09.000Z');
-    const record = createNotification({ id: 9, title: 'Hi', content: 'Free coffee', campaign_id: 3, merchant_id: 4, merchant_name: 'Juniper', read: true, received_at: 'x' }, now);
-    expect(record).toEqual({ id: 9, title: 'Hi', content: 'Free coffee', campaign_id: 3, merchant_id: 4, merchant_name: 'Juniper', read: false, received_at: now.toISOString() });
-    expect(Object.keys(record)).toEqual(['id', 'title', 'content', 'campaign_id', 'merchant_id', 'merchant_name', 'read', 'received_at']);
+    const record = createNotification({ id: 9, title: 'Hi', content: 'Free coffee', campaign_id: 3, merchant_id: 4, merchant_name: 'Juniper', read: true, received_at: 'x', key: 'theirs' }, now, 'k1');
+    expect(record).toEqual({ id: 9, title: 'Hi', content: 'Free coffee', campaign_id: 3, merchant_id: 4, merchant_name: 'Juniper', read: false, received_at: now.toISOString(), key: 'k1' });
+    expect(Object.keys(record)).toEqual(['id', 'title', 'content', 'campaign_id', 'merchant_id', 'merchant_name', 'read', 'received_at', 'key']);
     expect(markRead(record)).toEqual({ ...record, read: true });
     expect(record.read).toBe(false);
   });

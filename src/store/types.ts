@@ -65,6 +65,11 @@ export interface NotificationRecord {
   read: boolean;
   /** Set when it arrives; a restored one without a readable date shows none. */
   received_at?: string | number | Date;
+  /**
+   * This record's own key (the same push can come twice, with one `id`): made when it arrives, or at
+   * the restore of a list saved before records had one. Rows and "mark read" go by it.
+   */
+  key?: string;
 }
 
 /**

@@ -46,7 +46,8 @@ export function* handleReceivedPush(
   const data = event.request?.content?.data ?? {};
   switch (pushKind(data)) {
     case 'message':
-      yield put(receiveNotification(createNotification(data)));
+      // A key of its own: the same push may come twice, with one `id`.
+      yield put(receiveNotification(createNotification(data, new Date(platform.clock.now()), platform.ids.uuid())));
       return;
     case 'reminder': {
       const text = (yield call(reminderText, data, event.request?.content?.title ?? null)) as string;

@@ -211,6 +211,31 @@ describe('messages', () => {
     view.unmount();
   });
 
+  test('the same push received twice: two rows, each with a key of its own', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = makeStore();
+    store.dispatch(receiveNotification({ ...message, key: 'a' }));
+    store.dispatch(receiveNotification({ ...message, key: 'b' }));
+    const view = renderScreen(store, { name: 'MessagesListScreen', component: MessagesListScreen });
+    expect(screen.getAllByTestId(/^messages\.row\.\d+\.title$/).map(textOf)).toEqual(['Double points', 'Double points']);
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    errors.mockRestore();
+    view.unmount();
+  });
+
+  test('a message opened on its screen is marked read: its row shows "-", the other stays "New"', () => {
+    const store = makeStore();
+    store.dispatch(receiveNotification({ ...message, key: 'a' }));
+    store.dispatch(receiveNotification({ ...message, key: 'b' }));
+    const opened = store.getState().App.notifications[1];
+    const card = renderScreen(store, { name: 'MessageScreen', component: MessageScreen, params: { id: 1, message: opened } });
+    expect(store.getState().App.notifications.map((m) => m.read)).toEqual([false, true]);
+    card.unmount();
+    const list = renderScreen(store, { name: 'MessagesListScreen', component: MessagesListScreen });
+    expect(screen.getAllByTestId(/^messages\.row\.\d+\.marker$/).map(textOf)).toEqual(['New', '-']);
+    list.unmount();
+  });
+
   test('a pull changes nothing', () => {
     const store = makeStore();
     const view = renderScreen(store, { name: 'MessagesListScreen', component: MessagesListScreen });

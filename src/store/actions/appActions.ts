@@ -56,9 +56,10 @@ export const APP_OFFER_REMINDER_REQUEST = 'APP_OFFER_REMINDER_REQUEST';
 /** An offer's reminder is now scheduled (`on`) or not: the saved list of reminded offers follows. */
 export const APP_OFFER_REMINDER_UPDATE = 'APP_OFFER_REMINDER_UPDATE';
 
+/** A message opened on its screen: the record of that key is read. */
+export const APP_MARK_NOTIFICATION_READ = 'APP_MARK_NOTIFICATION_READ';
 // Defined for completeness; nothing dispatches or handles them.
 export const APP_DISMISS_NOTIFICATION = 'APP_DISMISS_NOTIFICATION';
-export const APP_MARK_NOTIFICATION_READ = 'APP_MARK_NOTIFICATION_READ';
 export const APP_UPDATE_USER_DATA_REQUEST_SUCCESS = 'APP_UPDATE_USER_DATA_REQUEST_SUCCESS';
 
 /** The APP group as one record, keyed by constant name. */
@@ -123,7 +124,6 @@ type FieldlessAppType =
   | typeof APP_BARCODE_SHOWN
   | typeof APP_BARCODE_HIDDEN
   | typeof APP_DISMISS_NOTIFICATION
-  | typeof APP_MARK_NOTIFICATION_READ
   | typeof APP_UPDATE_USER_DATA_REQUEST_SUCCESS;
 
 export interface FieldlessAppAction {
@@ -171,6 +171,11 @@ export interface PushRegisteredAction {
   type: typeof APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST_SUCCESS;
   /** The device's push token. */
   token: string;
+}
+export interface MarkNotificationReadAction {
+  type: typeof APP_MARK_NOTIFICATION_READ;
+  /** The record's own `key`. */
+  key: string;
 }
 export interface ReceiveNotificationAction {
   type: typeof APP_RECEIVE_NEW_NOTIFICATION;
@@ -226,6 +231,7 @@ export type AppGroupAction =
   | OfferRequestSuccessAction
   | PushRegisteredAction
   | ReceiveNotificationAction
+  | MarkNotificationReadAction
   | NewToastAction
   | RemoveToastAction
   | OpenUserEventsAction
@@ -243,6 +249,10 @@ export const netStateChangedEvent = (data: boolean): ConnectivityAction => ({
 export const receiveNotification = (notification: NotificationRecord): ReceiveNotificationAction => ({
   type: APP_RECEIVE_NEW_NOTIFICATION,
   notification,
+});
+export const markNotificationRead = (key: string): MarkNotificationReadAction => ({
+  type: APP_MARK_NOTIFICATION_READ,
+  key,
 });
 export const removeToastMessage = (messageId: string): RemoveToastAction => ({
   type: APP_REMOVE_TOAST_MESSAGE,

@@ -7,6 +7,7 @@ import {
   APP_INITIAL_APP_LOAD_COMPLETE,
   APP_INITIAL_APP_LOAD_REQUEST_SUCCESS,
   APP_LOGOUT,
+  APP_MARK_NOTIFICATION_READ,
   APP_MERCHANTS_REQUEST_SUCCESS,
   APP_NET_CONNECTIVITY_UPDATED,
   APP_NEW_TOAST_MESSAGE,
@@ -41,7 +42,9 @@ const initial = (): AppState => {
 const list = [{ id: 1 }, { id: 2 }];
 const toastA = { id: 'a', text: 'A' };
 const toastB = { id: 'b', text: 'B' };
-const note: NotificationRecord = { id: 5, title: 'Hi', read: false, received_at: '2024-01-01T00:00:00Z' };
+const note: NotificationRecord = { id: 5, title: 'Hi', read: false, received_at: '2024-01-01T00:00:00Z', key: 'k1' };
+// The same push received again: its own record, with its own key.
+const again: NotificationRecord = { ...note, key: 'k2' };
 
 const full = (): AppState => ({
   ...initial(),
@@ -155,6 +158,12 @@ describe('App', () => {
       { notifications: [note, note] },
     ],
     [
+      'the message of that key marked read, its twin of the same id not',
+      { ...full(), notifications: [note, again] },
+      { type: APP_MARK_NOTIFICATION_READ, key: 'k2' },
+      { notifications: [note, { ...again, read: true }] },
+    ],
+    [
       'update event',
       initial(),
       { type: APP_UPDATE_EVENT, data: 'Latest Version' },
@@ -212,6 +221,10 @@ describe('App', () => {
     expect(App(before, { type: APP_OFFER_REMINDER_UPDATE, offerId: 1, on: true })).toBe(before);
     expect(App(before, { type: APP_OFFER_REMINDER_UPDATE, offerId: 9, on: false })).toBe(before);
     expect(App(before, unknownAction)).toBe(before);
+    // A message already read, or a key no message has, changes nothing.
+    const read = deepFreeze({ ...full(), notifications: [{ ...note, read: true }] });
+    expect(App(read, { type: APP_MARK_NOTIFICATION_READ, key: 'k1' })).toBe(read);
+    expect(App(before, { type: APP_MARK_NOTIFICATION_READ, key: 'nope' })).toBe(before);
   });
 
   describe('single-offer answer', () => {

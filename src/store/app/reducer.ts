@@ -6,6 +6,7 @@ import {
   APP_INITIAL_APP_LOAD_COMPLETE,
   APP_INITIAL_APP_LOAD_REQUEST_SUCCESS,
   APP_LOGOUT,
+  APP_MARK_NOTIFICATION_READ,
   APP_MERCHANTS_REQUEST_SUCCESS,
   APP_NET_CONNECTIVITY_UPDATED,
   APP_NEW_TOAST_MESSAGE,
@@ -37,6 +38,7 @@ import type {
   ToastMessage,
   Transaction,
 } from '../types';
+import { markRead } from '../notification';
 import { mergeOffer } from './mergeOffer';
 import { newestMessages } from './messageBound';
 
@@ -127,6 +129,13 @@ export function App(state: AppState = initialAppState, action: AppAction): AppSt
     }
     case APP_RECEIVE_NEW_NOTIFICATION:
       return { ...state, notifications: newestMessages([...state.notifications, action.notification]) };
+    case APP_MARK_NOTIFICATION_READ: {
+      const index = state.notifications.findIndex((m) => m.key === action.key);
+      if (index < 0 || state.notifications[index].read === true) return state;
+      const notifications = [...state.notifications];
+      notifications[index] = markRead(notifications[index]);
+      return { ...state, notifications };
+    }
     case APP_UPDATE_EVENT:
       return { ...state, appUpdateMessage: action.data };
     case APP_INCREMENT_NUMBER_OF_LAUNCHES:

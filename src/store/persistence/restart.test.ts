@@ -147,12 +147,23 @@ describe('restart', () => {
     expect(session.signupErrors).toEqual([]);
     expect(session.firebaseToken).toBeNull();
     expect(App.offers).toEqual([]);
-    expect(App.notifications).toEqual([{ read: false, title: 'ok' }]);
+    expect(App.notifications).toEqual([{ read: false, title: 'ok', key: 'saved-0' }]);
     expect(App.toastMessages).toEqual([{ id: 't', text: 'ok' }]);
     expect(App.numberOfLaunches).toBe(0);
     expect(App.appUpdateMessage).toBe('Latest Version');
     expect(App.merchant_customers).toEqual([{ id: 1 }]);
     expect(logLines.join('\n')).toMatch(/left at initial values in "session": willVerifyPhone, signupErrors, firebaseToken/);
+  });
+
+  test('a message list saved before messages had keys opens as it was, each message with a key of its own', async () => {
+    const older = { id: 7, title: 'Twice', content: 'Sent twice', read: false, received_at: '2024-05-01T10:00:00.000Z' };
+    const storage = createMemoryStorage({
+      App: entry({ notifications: [older, { ...older, read: true }, { ...older, key: 'saved-0' }] }),
+    });
+    const { store } = await boot(storage, createMemoryStorage());
+    const restored = store.getState().App.notifications;
+    expect(restored.map(({ key: _key, ...rest }) => rest)).toEqual([older, { ...older, read: true }, older]);
+    expect(new Set(restored.map((m) => m.key)).size).toBe(3);
   });
 
   const goodCredentials = {

@@ -13,6 +13,7 @@ import {
   OfferSchema,
   UserSchema,
 } from '../records';
+import { withOwnKeys } from '../notification';
 import type { SessionState } from '../session/reducer';
 import {
   anyList,
@@ -82,7 +83,7 @@ const appFields: SavedFields<AppState, (typeof APP_EXCLUDED)[number]> = {
   pushNotificationToken: text,
   currentMerchant: record,
   categories: listOf(CategorySchema),
-  notifications: listOf(NotificationSchema),
+  notifications: v.pipe(listOf(NotificationSchema), v.transform(withOwnKeys)),
   toastMessages: listOf(toastMessage),
   merchant_customers: listOf(MerchantCustomerSchema),
   customers: listOf(record),

@@ -16,4 +16,6 @@ export const NotificationSchema = record({
   read: v.optional(v.boolean(), false),
   /** ISO text as saved; a missing or odd value shows no date. */
   received_at: moment,
+  /** Its own key; a list saved before there were keys gets them at the restore (`withOwnKeys`). */
+  key: text,
 });

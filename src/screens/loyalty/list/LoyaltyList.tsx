@@ -16,6 +16,8 @@ import { part } from '../../../testIds';
 export interface LoyaltyListProps<T> {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
+  /** Each row's React key; by default the record's `id`. */
+  keyOf?: (item: T, index: number) => string;
   /** Pull to refresh (and the web refresh control). The indicator is released at once. */
   onRefresh: () => void;
   /** A spinner replaces the list while true. */
@@ -33,6 +35,7 @@ export interface LoyaltyListProps<T> {
 export default function LoyaltyList<T>({
   data,
   renderItem,
+  keyOf = recordKey,
   onRefresh,
   loading,
   rowHeight,
@@ -59,7 +62,7 @@ export default function LoyaltyList<T>({
         <FlatList
           data={data}
           renderItem={renderItem}
-          keyExtractor={recordKey}
+          keyExtractor={keyOf}
           getItemLayout={rowHeight ? getItemLayout : undefined}
           ListHeaderComponent={header}
           refreshControl={

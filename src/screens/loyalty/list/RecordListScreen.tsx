@@ -33,6 +33,8 @@ export interface RecordListScreenProps<T, P extends ParamListBase> {
   open: (navigation: StackNavigationProp<P>, record: T) => void;
   /** One row; a module-level function, so the list's rows are not drawn again on every render. */
   renderRow: (record: T, rowKey: string, onOpen: (record: T) => void) => ReactElement;
+  /** Each row's own key, where two records can share an `id` (the rows' testIDs still go by the `id`). */
+  keyOf?: (record: T, index: number) => string;
 }
 
 /** A drawer screen that lists one kind of record: pull to refresh, a spinner while fetching, a tap opens one. */
@@ -45,6 +47,7 @@ export default function RecordListScreen<T, P extends ParamListBase>({
   refresh,
   open,
   renderRow,
+  keyOf,
 }: RecordListScreenProps<T, P>) {
   usePageHit(page);
   const dispatch = useAppDispatch();
@@ -66,6 +69,7 @@ export default function RecordListScreen<T, P extends ParamListBase>({
       <LoyaltyList
         data={records}
         renderItem={renderItem}
+        keyOf={keyOf}
         onRefresh={refresh ? onRefresh : noRefresh}
         refreshButton={refresh !== undefined}
         loading={requesting}
