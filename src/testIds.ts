@@ -81,6 +81,7 @@ const roots = {
   customerTransactions: 'customer.transactions',
   drawer: 'drawer',
   drawerLogout: 'drawer.logout',
+  drawerUnread: 'drawer.Messages.unread',
   emailform: 'emailform',
   emailformEmailError: 'emailform.email.error',
   emailformEmailInput: 'emailform.email.input',

@@ -79,6 +79,7 @@ export const el: TextTable = {
     saveFailedText: 'Δεν ήταν δυνατή η αποθήκευση σε αυτή τη συσκευή· οι πρόσφατες αλλαγές μπορεί να χαθούν όταν κλείσει η εφαρμογή',
   },
   sidebar: {
+    unreadCount: '{count} μη αναγνωσμένα',
     logOutButton: 'Αποσύνδεση',
     aboutButton: 'Σχετικά',
     title: 'Tallyvine',

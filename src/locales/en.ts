@@ -79,6 +79,7 @@ export const en = {
   webApp: { updateReadyText: 'A new version is ready', reloadButtonText: 'Reload' },
   deviceStorage: { saveFailedText: 'Could not save on this device; recent changes may be lost when the app closes' },
   sidebar: {
+    unreadCount: '{count} unread',
     logOutButton: 'Log Out',
     aboutButton: 'About',
     title: 'Tallyvine',

@@ -79,6 +79,7 @@ export const es: TextTable = {
     saveFailedText: 'No se pudo guardar en este dispositivo; los cambios recientes pueden perderse al cerrar la aplicación',
   },
   sidebar: {
+    unreadCount: '{count} sin leer',
     logOutButton: 'Cerrar sesión',
     aboutButton: 'Acerca de',
     title: 'Tallyvine',

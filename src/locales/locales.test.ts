@@ -44,6 +44,7 @@ const screenKeys = [
   'authCodeScreen.resendSmsCodeButtonText',
   'emailFormScreen.submitButtonText',
   'sidebar.logOutButton',
+  'sidebar.unreadCount',
   'rewardProgress.morePoints',
   'rewardProgress.allReached',
   'rewardProgress.reached',

@@ -3,6 +3,7 @@ import { analyticsService } from '../diagnostics/analytics';
 import { errorReportService } from '../diagnostics/rollbar';
 import { alert } from './alert';
 import { appState } from './appState';
+import { badge } from './badge';
 import { brightness } from './brightness';
 import { clipboard } from './clipboard';
 import { clock } from './clock';
@@ -35,6 +36,7 @@ export const platform: PlatformServices = {
   clipboard,
   storeReview,
   push,
+  badge,
   updates,
   toast,
   alert,

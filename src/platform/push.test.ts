@@ -11,6 +11,8 @@ const mockPush = {
   lastResponse: null as unknown,
   cleared: 0,
   scheduled: new Map<string, unknown>(),
+  badges: [] as number[],
+  badgeShown: true,
 };
 
 const mockManifest: { extra?: { eas?: { projectId?: string } }; notification?: { iosDisplayInForeground?: boolean } } = {
@@ -59,6 +61,10 @@ jest.mock('expo-notifications', (): unknown => ({
   cancelAllScheduledNotificationsAsync: async () => {
     mockPush.scheduled.clear();
   },
+  setBadgeCountAsync: async (count: number) => {
+    mockPush.badges.push(count);
+    return mockPush.badgeShown;
+  },
 }));
 
 const tap = (identifier: string, data: unknown, action = 'expo.modules.notifications.actions.DEFAULT') => ({
@@ -66,6 +72,7 @@ const tap = (identifier: string, data: unknown, action = 'expo.modules.notificat
   notification: { date: 1, request: { identifier, content: { title: 'Hi', body: 'There', data } } },
 });
 
+import { badge } from './badge';
 import { push } from './push';
 
 describe('native push notifications', () => {
@@ -135,5 +142,19 @@ describe('native push notifications', () => {
     await push.scheduleLocal('offer-reminder-4', at, { title: 't', body: 'b', data: {} });
     await push.cancelAllLocal();
     expect(mockPush.scheduled.size).toBe(0);
+  });
+});
+
+describe('the app icon badge', () => {
+  test('puts the count on the icon through expo-notifications, 0 clearing it', async () => {
+    await badge.setCount(4);
+    await badge.setCount(0);
+    expect(mockPush.badges.slice(-2)).toEqual([4, 0]);
+  });
+
+  test('a launcher that shows no count is not a failure', async () => {
+    mockPush.badgeShown = false;
+    await expect(badge.setCount(2)).resolves.toBeUndefined();
+    mockPush.badgeShown = true;
   });
 });

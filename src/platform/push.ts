@@ -10,7 +10,8 @@ type NotificationsModule = typeof import('expo-notifications');
 
 // Loaded on first use: the module registers token listeners (and warns in Expo Go) as soon as it is imported.
 let loaded: NotificationsModule | null = null;
-function notifications(): NotificationsModule {
+/** expo-notifications, loaded once (the badge uses it too), with the handler for the foreground set. */
+export function notifications(): NotificationsModule {
   if (!loaded) {
     loaded = require('expo-notifications') as NotificationsModule;
     showWhileInForeground(loaded);

@@ -111,6 +111,8 @@ export interface FakePlatform extends PlatformServices {
   checkedUrls: string[];
   clipboardText: string;
   reviewRequests: number;
+  /** Every count put on the app icon, in order. */
+  badgeCounts: number[];
   pushPermissionRequests: number;
   pushTokenRequests: number;
   pushUser: PushUser | null;
@@ -177,6 +179,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     secureStorage: createMemoryStorage(),
     device: createFakeDevice(options.device),
     locale: { getLocaleTag: () => options.localeTag ?? 'en-US' },
+    badge: {
+      setCount: async (count) => {
+        fake.badgeCounts.push(count);
+      },
+    },
+    badgeCounts: [],
     network: {
       fetchNetworkState: async () => ({
         isConnected: options.isConnected === undefined ? true : options.isConnected,

@@ -128,6 +128,15 @@ export interface PushService {
   cancelAllLocal(): Promise<void>;
 }
 
+/** The count on the app's icon: the unread messages. */
+export interface BadgeService {
+  /**
+   * Shows `count` on the icon, or clears it at 0. Resolves without effect where there is no badge (a
+   * browser tab that is not an installed app, a launcher without one); rejects where the platform fails.
+   */
+  setCount(count: number): Promise<void>;
+}
+
 /** What a notification the app schedules itself shows, and the data a tap on it carries. */
 export interface LocalNotification {
   title: string;
@@ -269,6 +278,7 @@ export interface PlatformServices {
   clipboard: ClipboardService;
   storeReview: StoreReviewService;
   push: PushService;
+  badge: BadgeService;
   updates: UpdatesService;
   toast: ToastService;
   alert: AlertService;

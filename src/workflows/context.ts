@@ -15,6 +15,7 @@ export type WorkflowPlatform = Pick<
   | 'alert'
   | 'network'
   | 'push'
+  | 'badge'
   | 'clock'
   | 'ids'
   | 'analytics'

@@ -36,6 +36,7 @@ import { watchForSignedInLaunch } from './signedInLaunch';
 import { watchOfferReminders } from './offerReminders';
 import { watchForPushTapped, watchForPushTaps } from './tappedPush';
 import { watchTillScreen } from './tillScreen';
+import { watchAppBadge } from './appBadge';
 import { isolated } from './watch';
 
 export { refreshSession } from './session';
@@ -101,6 +102,7 @@ export function* appWorkflows(): SagaIterator {
     ['watchRealtimeEvents', watchRealtimeEvents],
     ['watchNetworkReports', watchNetworkReports],
     ['watchSaveFailures', watchSaveFailures],
+    ['watchAppBadge', watchAppBadge],
   ]);
 }
 
