@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { EMAIL_CUSTOMER } from '../service/seed';
 import { byTestId, journey, sendDevPush, signInByEmail, type App } from './harness';
+import { until } from '../src/testing/until';
 import { part, testIds } from '../src/testIds';
 
 interface CableCounts {
@@ -29,13 +30,10 @@ async function untilCounts(
   what: string,
   timeout = 15000,
 ): Promise<void> {
-  const end = Date.now() + timeout;
-  let last = await cableCounts(app);
-  while (!ok(last)) {
-    if (Date.now() > end) assert.fail(`${what}: the service holds ${JSON.stringify(last)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    last = await cableCounts(app);
-  }
+  let last: CableCounts | undefined;
+  await until(async () => ok((last = await cableCounts(app))), what, { timeoutMs: timeout, stepMs: 100 }).catch(() =>
+    assert.fail(`${what}: the service holds ${JSON.stringify(last)}`),
+  );
 }
 
 function sendPush(app: App, content: string): Promise<number> {
