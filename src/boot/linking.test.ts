@@ -176,7 +176,7 @@ describe('hasStoredRecord', () => {
     ['a merchant before the first answer', [], 'MerchantScreen', '3', 'awaited'],
     ['a merchant after a failed fetch', [{ type: API_MERCHANTS_FAILURE }], 'MerchantScreen', '3', 'missing'],
     ['a transaction before the first answer', [], 'TransactionScreen', '97', 'awaited'],
-    ['a transaction the answer lacks', [{ type: API_USER_TRANSACTIONS_SUCCESS }], 'TransactionScreen', '97', 'missing'],
+    ['a transaction the answer lacks', [{ type: API_USER_TRANSACTIONS_SUCCESS, at: 0 }], 'TransactionScreen', '97', 'missing'],
     ['an offer not saved (a saved list is all there is)', [], 'OfferScreen', '12', 'missing'],
     ['a screen with no record', [], 'Profile', '1', 'missing'],
   ])('%s: %s', (_case, actions, screen, id, check) => {

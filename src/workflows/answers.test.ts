@@ -1,7 +1,7 @@
 /* What the service sends is decoded here: odd fields become absent, a body of the wrong shape is a bad answer. */
 import type { ApiResponse } from '../api';
-import { CategorySchema, MerchantCustomerSchema, MerchantSchema, OfferSchema, TransactionSchema } from '../store/records';
-import { listBody, signInBody, userBody } from './answers';
+import { CategorySchema, MerchantCustomerSchema, MerchantSchema, NotificationSchema, OfferSchema, TransactionSchema } from '../store/records';
+import { listBody, offerBody, signInBody, userBody } from './answers';
 
 const answer = (data: unknown) => ({ data, status: 200 }) as ApiResponse;
 
@@ -25,10 +25,35 @@ describe('listBody', () => {
     expect(item).toEqual(decoded);
   });
 
+  const MAY_6 = Date.parse('2024-05-06T07:08:09Z');
+  test.each([
+    ['an offer start', () => OfferSchema, 'created_at'],
+    ['an offer end', () => OfferSchema, 'end_date'],
+    ['a transaction time', () => TransactionSchema, 'created_at'],
+    ['a message time', () => NotificationSchema, 'received_at'],
+  ])('%s is read as sent, as ISO text or as a number (ms since the epoch), and is absent otherwise', async (_case, schema, field) => {
+    const sent = [MAY_6, '2024-05-06T07:08:09.000Z', { at: MAY_6 }, true];
+    const list = await listBody(answer(sent.map((value) => ({ [field]: value }))), 'list', schema as () => typeof OfferSchema);
+    expect(list.map((item) => (item as Record<string, unknown>)[field])).toEqual([MAY_6, '2024-05-06T07:08:09.000Z', undefined, undefined]);
+  });
+
   test.each([['a record', {}], ['a list with a non-record', [{ id: 1 }, 'x']], ['a list with a list', [[]]], ['nothing', undefined], ['HTML', '<html>']])(
     '%s is a bad answer',
     async (_case, body) => {
       await expect(listBody(answer(body), 'offers', () => OfferSchema)).rejects.toThrow('offers');
+    },
+  );
+});
+
+describe('offerBody', () => {
+  test('the single offer decodes as a list answer\'s offers do (an odd field is absent, a number in a text field its text)', async () => {
+    await expect(offerBody(answer({ id: 2, title: { text: 'Half off' }, code: 7 }))).resolves.toEqual({ id: 2, title: undefined, code: '7' });
+  });
+
+  test.each([['nothing', null], ['HTML', '<html>'], ['a list', [1, 2]], ['a record without an id', { title: 'x' }], ['an id that is a record', { id: {} }]])(
+    '%s carries no offer',
+    async (_case, body) => {
+      await expect(offerBody(answer(body))).resolves.toBeUndefined();
     },
   );
 });

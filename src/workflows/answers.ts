@@ -1,6 +1,7 @@
 import type { GenericSchema, InferOutput } from 'valibot';
 
 import { loadChecks, type Checks } from '../store/checks/load';
+import type { IdentifiedOffer } from '../store/actions';
 import type { ServiceUser, TokenRecord } from '../store/types';
 import type { ApiResponse } from './context';
 import { badAnswer } from './failure';
@@ -42,4 +43,14 @@ export async function signInBody(response: ApiResponse): Promise<{ user: Service
   const token = isRecord(body) ? decodeRecord(TokenSchema, body.token) : undefined;
   if (!user || !token) throw badAnswer('sign-in');
   return { user, token };
+}
+
+/**
+ * The offer of a single-offer answer, decoded as a list answer's offers are; undefined when the body
+ * is not an offer with an id (the list then stays as it was).
+ */
+export async function offerBody(response: ApiResponse): Promise<IdentifiedOffer | undefined> {
+  const { decodeRecord, OfferSchema } = await loadChecks();
+  const offer = decodeRecord(OfferSchema, response?.data);
+  return offer?.id === undefined ? undefined : { ...offer, id: offer.id };
 }

@@ -33,12 +33,16 @@ const LISTS: [FieldlessApiAction['type'], string, ListKey, string, string | null
 describe('list fetches', () => {
   test.each(LISTS)('%s stores the answer whole', async (request, _path, key, update, outcome, status) => {
     const app = await signedIn();
+    // The completion time is the platform clock's, read where the success is made.
+    const done = Date.parse('2031-02-03T04:05:06Z');
+    app.platform.clock.now = () => done;
     app.store.dispatch({ type: request });
     await app.waitFor(update);
     if (outcome) await app.waitFor(`${outcome}SUCCESS`);
     const state = app.store.getState();
     expect(state.App[key].length).toBeGreaterThan(0);
     if (status) expect(state.Api[status]).toBe('Complete');
+    if (status) expect(state.Api[status.replace('RequestStatus', 'LastRequestTimestamp') as keyof typeof state.Api]).toBe(done);
     expect(app.types()).not.toContain('API_ERROR');
   });
 
@@ -106,9 +110,11 @@ describe('single offer and status check', () => {
     const app = await signedIn();
     const offer = app.store.getState().App.offers[0];
     app.store.dispatch({ type: 'API_OFFER_REQUEST', offerId: offer.id as number });
-    const done = (await app.waitFor('APP_OFFER_REQUEST_SUCCESS')) as { data: { status: number; data: { id: unknown } } };
+    const done = (await app.waitFor('APP_OFFER_REQUEST_SUCCESS')) as { data: { status: number; data: { id: unknown } }; offer: unknown };
     expect(done.data.status).toBe(200);
     expect(done.data.data.id).toBe(offer.id);
+    // Decoded here, so the slice only stores it.
+    expect(done.offer).toEqual(offer);
   });
 
   test.each([

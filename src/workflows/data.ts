@@ -32,10 +32,10 @@ import {
   SESSION_USER_DATA_REQUEST_SUCCESS,
   updateUserData,
 } from '../store/actions';
-import type { AppAction, OfferRequestAction, UpdateUserDataAction } from '../store/actions';
-import { loadChecks } from '../store/checks/load';
+import type { AppAction, IdentifiedOffer, ListAnsweredType, OfferRequestAction, UpdateUserDataAction } from '../store/actions';
 import type { ServiceUser } from '../store/types';
-import { listBody, userBody } from './answers';
+import { listBody, offerBody, userBody } from './answers';
+import { log } from '../diagnostics/log';
 import { getApi, getPlatform } from './context';
 import type { ApiResponse, WorkflowApi } from './context';
 import { failureMessage, failureStatus } from './failure';
@@ -49,7 +49,7 @@ interface ListFetch {
   request(api: WorkflowApi, session: SessionView): Promise<ApiResponse>;
   /** The update action of the decoded answer (a bad answer throws). */
   update(response: ApiResponse, what: string): Promise<AppAction>;
-  success?: FieldlessActionType;
+  success?: ListAnsweredType;
   failure?: FieldlessActionType;
 }
 
@@ -61,7 +61,10 @@ function fetchList(fetch: ListFetch) {
       const api = yield* getApi();
       const response = (yield call(fetch.request, api, session)) as ApiResponse;
       yield put((yield call(fetch.update, response, fetch.what)) as AppAction);
-      if (fetch.success) yield put(fieldless(fetch.success));
+      if (fetch.success) {
+        const platform = yield* getPlatform();
+        yield put({ type: fetch.success, at: platform.clock.now() });
+      }
     } catch (failure) {
       if (fetch.failure) yield put(fieldless(fetch.failure));
       yield put({ type: API_ERROR, errorMessage: failure });
@@ -110,10 +113,10 @@ function* fetchOffer(action: OfferRequestAction): SagaIterator {
     const session = (yield call(readSession)) as SessionView;
     const api = yield* getApi();
     const response = (yield call([api, api.getOffer], session.headers, action.offerId)) as ApiResponse;
-    // The slice decodes the offer with the record checks: they are here before it is handed over.
-    yield call(loadChecks);
-    // The slice receives the whole response (status, headers and body), as a plain record.
-    yield put({ type: APP_OFFER_REQUEST_SUCCESS, data: plainResponse(response) });
+    const offer = (yield call(offerBody, response)) as IdentifiedOffer | undefined;
+    if (!offer) log.warn('offers: the single-offer answer carried no offer with an id; the list stays as it was');
+    // The whole response (status, headers and body) as a plain record, and its decoded offer for the slice.
+    yield put({ type: APP_OFFER_REQUEST_SUCCESS, data: plainResponse(response), offer });
   } catch (failure) {
     yield put({ type: API_STATUS_REQUEST_SUCCESS, data: false });
     yield put({ type: API_ERROR, errorMessage: failure });

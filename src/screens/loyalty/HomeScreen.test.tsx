@@ -97,7 +97,7 @@ describe('HomeScreen content', () => {
     ['never answered (no network)', false, 'Recent transactions will show once you are online', 'home.recent.offline'],
   ])('an empty list %s: %p', (_case, answered, text, testID) => {
     const store = setup({ list: [] });
-    if (answered) store.dispatch({ type: 'API_USER_TRANSACTIONS_SUCCESS' });
+    if (answered) store.dispatch({ type: 'API_USER_TRANSACTIONS_SUCCESS', at: 0 });
     else store.dispatch({ type: 'API_USER_TRANSACTIONS_FAILURE' });
     renderScreen(store, { name: 'Home', component: HomeScreen });
     expect(screen.getByTestId(testID)).toHaveTextContent(text);
@@ -117,7 +117,7 @@ describe('HomeScreen content', () => {
     // The answer arrives empty: now the list really is empty.
     act(() => {
       store.dispatch({ type: APP_USER_TRANSACTIONS_UPDATE, data: [] });
-      store.dispatch({ type: 'API_USER_TRANSACTIONS_SUCCESS' });
+      store.dispatch({ type: 'API_USER_TRANSACTIONS_SUCCESS', at: 0 });
     });
     expect(screen.queryByTestId('home.recent.loading')).toBeNull();
     expect(screen.getByText('No Recent Transactions')).toBeTruthy();

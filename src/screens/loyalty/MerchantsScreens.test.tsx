@@ -73,7 +73,7 @@ describe('MerchantsListScreen', () => {
     expect(screen.queryByTestId('merchants.spinner')).toBeNull();
     act(() => void store.dispatch(retrieveUserMerchants()));
     expect(screen.getByTestId('merchants.spinner')).toBeTruthy();
-    act(() => void store.dispatch({ type: API_USER_MERCHANTS_SUCCESS }));
+    act(() => void store.dispatch({ type: API_USER_MERCHANTS_SUCCESS, at: 0 }));
     expect(screen.getByTestId('merchants.row.1')).toBeTruthy();
   });
 });

@@ -79,12 +79,11 @@ describe('TransactionsListScreen', () => {
     [30, false],
     [5, false],
   ])('last fetch %i minutes ago: fetch on creation %p', (minutes, fetches) => {
-    jest.useFakeTimers({ now: new Date('2020-01-01T12:00:00Z') });
+    const noon = Date.parse('2020-01-01T12:00:00Z');
+    jest.useFakeTimers({ now: noon });
     try {
       const store = storeWith(list);
-      jest.setSystemTime(new Date('2020-01-01T12:00:00Z').getTime() - minutes * MINUTE);
-      store.dispatch({ type: API_USER_TRANSACTIONS_SUCCESS });
-      jest.setSystemTime(new Date('2020-01-01T12:00:00Z'));
+      store.dispatch({ type: API_USER_TRANSACTIONS_SUCCESS, at: noon - minutes * MINUTE });
       const seen = requests(store);
       renderScreen(store, { name: 'TransactionsListScreen', component: TransactionsListScreen });
       expect(seen.includes('Requesting')).toBe(fetches);

@@ -1,7 +1,10 @@
 /*
- * Odd values never break a screen: records with arbitrary JSON in every field go through the same
- * decoding as the service's answers and are drawn by every screen that shows their kind; nothing
- * throws and each screen still draws its fixed texts.
+ * Records with arbitrary JSON in every field, decoded as the service's answers (or, for messages, a saved
+ * entry) are. Each property proves two things: every field decodes by the rule of its kind, checked
+ * against the value that was sent (`decodedByRule` below: text as sent or a number's full decimal text,
+ * a link only as text, a count only as a number, an id or a date as a number or a text, stray fields as
+ * they came, anything else absent); and every screen that shows that kind draws such records without
+ * throwing and with its fixed texts.
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
@@ -71,13 +74,79 @@ function recordOf(fields: Record<string, fc.Arbitrary<unknown>>) {
 
 const answer = (data: unknown) => ({ data, status: 200 }) as ApiResponse;
 
+type Kind = 'id' | 'text' | 'link' | 'count' | 'moment' | 'numeric' | 'any' | { record: Fields } | { list: Fields };
+type Fields = Record<string, Kind>;
+
+const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
+const textOrNumber = (x: unknown) => (typeof x === 'string' || typeof x === 'number' ? x : undefined);
+
+/** One field decoded from `sent` by the rule of its kind (src/store/records/fields.ts). */
+function fieldByRule(kind: Kind, sent: unknown, decoded: unknown): void {
+  if (typeof kind === 'object') {
+    if ('record' in kind) {
+      if (isRecord(sent)) decodedByRule(kind.record, sent, decoded);
+      else expect(decoded).toBeUndefined();
+    } else if (Array.isArray(sent)) {
+      // A list's item that is not a record decodes as an empty one.
+      expect(decoded).toHaveLength(sent.length);
+      sent.forEach((item, i) => {
+        const got = (decoded as unknown[])[i];
+        if (isRecord(item)) decodedByRule(kind.list, item, got);
+        else expect(got).toEqual({});
+      });
+    } else expect(decoded).toBeUndefined();
+    return;
+  }
+  switch (kind) {
+    case 'text':
+      if (typeof sent === 'number') {
+        // Its decimal text: the same number, whole numbers in full digits.
+        expect(typeof decoded).toBe('string');
+        expect(Number(decoded)).toBe(sent);
+        expect(decoded).not.toMatch(/e\+/);
+      } else expect(decoded).toBe(typeof sent === 'string' ? sent : undefined);
+      return;
+    case 'link':
+      expect(decoded).toBe(typeof sent === 'string' ? sent : undefined);
+      return;
+    case 'count':
+      expect(decoded).toBe(typeof sent === 'number' ? sent : undefined);
+      return;
+    case 'id':
+    case 'moment':
+    case 'numeric':
+      expect(decoded).toBe(textOrNumber(sent));
+      return;
+    case 'any':
+      expect(decoded).toEqual(sent);
+  }
+}
+
+/** A decoded record against the record sent: its fields by their kinds' rules, stray fields as they came. */
+function decodedByRule(fields: Fields, sent: Record<string, unknown>, decoded: unknown): void {
+  expect(isRecord(decoded)).toBe(true);
+  const got = decoded as Record<string, unknown>;
+  for (const [key, kind] of Object.entries(fields)) fieldByRule(kind, sent[key], got[key]);
+  for (const key of Object.keys(sent)) {
+    if (key in fields || key === '__proto__') continue;
+    expect(got[key]).toEqual(sent[key]);
+  }
+}
+
+/** A date as the service sends it (ISO text) or as the phone made it (milliseconds since the epoch). */
+const when = field(
+  fc.date({ noInvalidDate: true }).map((d) => d.toISOString()),
+  fc.date({ noInvalidDate: true }).map((d) => d.getTime()),
+);
+
 const transaction = recordOf({
   id: field(fc.nat(), fc.string()),
   transaction_type: field(fc.constantFrom('debit', 'credit', 'offer')),
   points: field(fc.integer()),
   merchant_name: field(fc.string()),
-  created_at: field(fc.date({ noInvalidDate: true }).map((d) => d.toISOString())),
+  created_at: when,
 });
+const TRANSACTION: Fields = { id: 'id', transaction_type: 'text', points: 'count', merchant_name: 'text', created_at: 'moment' };
 
 /** Draws one screen, runs the checks and takes it away again (several screens are drawn per case). */
 function drawn(setup: Parameters<typeof renderScreen>[1], store: ReturnType<typeof makeStore>, checks: () => void) {
@@ -93,6 +162,7 @@ test('transactions: Home, the list and the transaction screen', async () => {
   await fc.assert(
     fc.asyncProperty(fc.array(transaction, { maxLength: 4 }), async (records) => {
       const list = await listBody(answer(records), 'transactions', () => TransactionSchema);
+      records.forEach((sent, i) => decodedByRule(TRANSACTION, sent, list[i]));
       const store = makeStore();
       signIn(store, {});
       store.dispatch({ type: APP_USER_TRANSACTIONS_UPDATE, data: list });
@@ -134,11 +204,21 @@ const merchant = recordOf({
   lon: field(fc.double(), fc.double().map(String)),
   rewards: field(fc.array(reward, { maxLength: 3 })),
 });
+const REWARD: Fields = { id: 'id', name: 'text', amount: 'count' };
+const MERCHANT: Fields = {
+  ...Object.fromEntries(['name', 'description', 'email', 'phone', 'address1', 'city', 'state', 'zip'].map((f) => [f, 'text' as const])),
+  ...Object.fromEntries(['logo_image_url', 'header_photo_url', 'website'].map((f) => [f, 'link' as const])),
+  id: 'id',
+  lat: 'numeric',
+  lon: 'numeric',
+  rewards: { list: REWARD },
+};
 
 test('merchants: the list, the card and its rewards panel', async () => {
   await fc.assert(
     fc.asyncProperty(fc.array(merchant, { maxLength: 3 }), async (records) => {
       const list = await listBody(answer(records), 'merchants', () => MerchantSchema);
+      records.forEach((sent, i) => decodedByRule(MERCHANT, sent, list[i]));
       const store = makeStore();
       store.dispatch({ type: APP_MERCHANTS_REQUEST_SUCCESS, data: list });
       drawn({ name: 'MerchantsListScreen', component: MerchantsListScreen }, store, () => {
@@ -160,11 +240,13 @@ const membership = recordOf({
   description: text,
   merchant: field(merchant),
 });
+const MEMBERSHIP: Fields = { id: 'id', points: 'count', description: 'text', merchant: { record: MERCHANT } };
 
 test('memberships: Home, the list and the membership card', async () => {
   await fc.assert(
     fc.asyncProperty(fc.array(membership, { maxLength: 3 }), async (records) => {
       const list = await listBody(answer(records), 'merchant customers', () => MerchantCustomerSchema);
+      records.forEach((sent, i) => decodedByRule(MEMBERSHIP, sent, list[i]));
       const store = makeStore();
       signIn(store, {});
       store.dispatch({ type: APP_USER_MERCHANT_CUSTOMERS_UPDATE, data: list });
@@ -194,14 +276,21 @@ const offer = recordOf({
   content: text,
   status: field(fc.constantFrom('active', 'redeemed', 'expired')),
   code: field(fc.stringMatching(/^[A-Z0-9]{4,12}$/)),
-  created_at: field(fc.date({ noInvalidDate: true }).map((d) => d.toISOString())),
-  end_date: field(fc.date({ noInvalidDate: true }).map((d) => d.toISOString())),
+  created_at: when,
+  end_date: when,
 });
+const OFFER: Fields = {
+  ...Object.fromEntries(['title', 'merchant_name', 'content', 'status', 'code'].map((f) => [f, 'text' as const])),
+  id: 'id',
+  created_at: 'moment',
+  end_date: 'moment',
+};
 
 test('offers: the list and the offer card', async () => {
   await fc.assert(
     fc.asyncProperty(fc.array(offer, { maxLength: 3 }), async (records) => {
       const list = await listBody(answer(records), 'offers', () => OfferSchema);
+      records.forEach((sent, i) => decodedByRule(OFFER, sent, list[i]));
       const store = makeStore();
       store.dispatch({ type: APP_USER_OFFERS_UPDATE, data: list });
       drawn({ name: 'OffersListScreen', component: OffersListScreen }, store, () => {
@@ -223,13 +312,21 @@ const notification = recordOf({
   content: text,
   merchant_name: text,
   read: field(fc.boolean()),
-  received_at: field(fc.date({ noInvalidDate: true }).map((d) => d.toISOString())),
+  received_at: when,
 });
+const MESSAGE: Fields = { id: 'any', title: 'text', content: 'text', campaign_id: 'any', merchant_id: 'any', merchant_name: 'text', received_at: 'moment' };
 
 test('messages, as restored from a saved entry: the list and the message card', () => {
   fc.assert(
     fc.property(fc.array(notification, { maxLength: 3 }), (records) => {
       const list = v.parse(listOf(NotificationSchema), records);
+      // A saved message whose `read` is not a boolean is not one of ours: left out; a missing one is unread.
+      const ours = records.filter((sent) => sent.read === undefined || typeof sent.read === 'boolean');
+      expect(list).toHaveLength(ours.length);
+      ours.forEach((sent, i) => {
+        expect(list[i].read).toBe(sent.read ?? false);
+        decodedByRule({ ...MESSAGE, read: 'any' }, { ...sent, read: list[i].read }, list[i]);
+      });
       const store = makeStore();
       for (const record of list) store.dispatch(receiveNotification(record));
       drawn({ name: 'MessagesListScreen', component: MessagesListScreen }, store, () => {

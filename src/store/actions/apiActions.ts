@@ -99,13 +99,10 @@ type FieldlessApiType =
   | typeof API_MERCHANTS_REQUEST
   | typeof API_MERCHANTS_FAILURE
   | typeof API_USER_TRANSACTIONS_REQUEST
-  | typeof API_USER_TRANSACTIONS_SUCCESS
   | typeof API_USER_TRANSACTIONS_FAILURE
   | typeof API_USER_MERCHANTS_REQUEST
-  | typeof API_USER_MERCHANTS_SUCCESS
   | typeof API_USER_MERCHANTS_FAILURE
   | typeof API_USER_OFFERS_REQUEST
-  | typeof API_USER_OFFERS_SUCCESS
   | typeof API_USER_OFFERS_FAILURE
   | typeof API_GET_USER_DATA_REQUEST
   | typeof API_UPDATE_PUSH_NOTIFICATION_TOKEN_REQUEST
@@ -131,6 +128,16 @@ export interface ApiReachabilityAction {
   type: typeof API_STATUS_REQUEST_SUCCESS | typeof API_INTERNET_ACCESS_STATUS_REQUEST_SUCCESS;
   /** true: the service answered. */
   data: boolean;
+}
+/** The types of a customer list's completed fetch (the `Api` slice keeps when each completed). */
+export type ListAnsweredType =
+  | typeof API_USER_MERCHANTS_SUCCESS
+  | typeof API_USER_TRANSACTIONS_SUCCESS
+  | typeof API_USER_OFFERS_SUCCESS;
+export interface ListAnsweredAction {
+  type: ListAnsweredType;
+  /** When the fetch completed, in ms since the epoch: read from the platform clock where the action is made. */
+  at: number;
 }
 export interface OfferRequestAction {
   type: typeof API_OFFER_REQUEST;
@@ -168,6 +175,7 @@ export interface ApiErrorAction {
 export type ApiGroupAction =
   | FieldlessApiAction
   | ApiReachabilityAction
+  | ListAnsweredAction
   | OfferRequestAction
   | UpdateUserDataAction
   | LoginEmailAction

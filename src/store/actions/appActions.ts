@@ -162,10 +162,14 @@ export interface OffersUpdateAction {
   type: typeof APP_USER_OFFERS_UPDATE;
   data: Offer[];
 }
+/** An offer that can be matched to the list's entry with the same id. */
+export type IdentifiedOffer = Offer & { id: number | string };
 export interface OfferRequestSuccessAction {
   type: typeof APP_OFFER_REQUEST_SUCCESS;
   /** The whole response of the single-offer request. */
   data: unknown;
+  /** Its offer, decoded by the workflow; undefined when the answer carries none. */
+  offer: IdentifiedOffer | undefined;
 }
 export interface PushRegisteredAction {
   type: typeof APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST_SUCCESS;

@@ -30,14 +30,8 @@ import { RequestStatus } from '../requestStatus';
 import { baseState, unknownAction } from '../testing';
 import { Api, initialApiState, type ApiState, type FirstAnswer } from './reducer';
 
-const NOW = new Date('2024-05-06T07:08:09Z').getTime();
-
-beforeAll(() => {
-  jest.useFakeTimers({ now: NOW });
-});
-afterAll(() => {
-  jest.useRealTimers();
-});
+/** The completion time a workflow read from the platform clock and put in the action. */
+const DONE = new Date('2024-05-06T07:08:09Z').getTime();
 
 describe('Api', () => {
   test('starts Initial with the load time of the run as the transactions time', () => {
@@ -49,36 +43,37 @@ describe('Api', () => {
     expect(initial.offersLastRequestTimestamp).toBeUndefined();
   });
 
-  test.each<[AppAction['type'], Partial<ApiState>]>([
-    [API_USER_MERCHANTS_REQUEST, { merchantsRequestStatus: RequestStatus.Requesting }],
+  test.each(([
+    [{ type: API_USER_MERCHANTS_REQUEST }, { merchantsRequestStatus: RequestStatus.Requesting }],
     [
-      API_USER_MERCHANTS_SUCCESS,
-      { merchantsRequestStatus: RequestStatus.Complete, merchantsLastRequestTimestamp: NOW },
+      { type: API_USER_MERCHANTS_SUCCESS, at: DONE },
+      { merchantsRequestStatus: RequestStatus.Complete, merchantsLastRequestTimestamp: DONE },
     ],
-    [API_USER_MERCHANTS_FAILURE, { merchantsRequestStatus: RequestStatus.Error }],
-    [API_USER_TRANSACTIONS_REQUEST, { transactionsRequestStatus: RequestStatus.Requesting }],
+    [{ type: API_USER_MERCHANTS_FAILURE }, { merchantsRequestStatus: RequestStatus.Error }],
+    [{ type: API_USER_TRANSACTIONS_REQUEST }, { transactionsRequestStatus: RequestStatus.Requesting }],
     [
-      API_USER_TRANSACTIONS_SUCCESS,
+      { type: API_USER_TRANSACTIONS_SUCCESS, at: DONE },
       {
         transactionsRequestStatus: RequestStatus.Complete,
-        transactionsLastRequestTimestamp: NOW,
+        transactionsLastRequestTimestamp: DONE,
         firstAnswer: { merchants: 'none', transactions: 'listed' },
       },
     ],
     [
-      API_USER_TRANSACTIONS_FAILURE,
+      { type: API_USER_TRANSACTIONS_FAILURE },
       { transactionsRequestStatus: RequestStatus.Error, firstAnswer: { merchants: 'none', transactions: 'failed' } },
     ],
-    [API_MERCHANTS_FAILURE, { firstAnswer: { merchants: 'failed', transactions: 'none' } }],
-    [API_USER_OFFERS_REQUEST, { offersRequestStatus: RequestStatus.Requesting }],
+    [{ type: API_MERCHANTS_FAILURE }, { firstAnswer: { merchants: 'failed', transactions: 'none' } }],
+    [{ type: API_USER_OFFERS_REQUEST }, { offersRequestStatus: RequestStatus.Requesting }],
     [
-      API_USER_OFFERS_SUCCESS,
-      { offersRequestStatus: RequestStatus.Complete, offersLastRequestTimestamp: NOW },
+      { type: API_USER_OFFERS_SUCCESS, at: DONE },
+      { offersRequestStatus: RequestStatus.Complete, offersLastRequestTimestamp: DONE },
     ],
-    [API_USER_OFFERS_FAILURE, { offersRequestStatus: RequestStatus.Error }],
-  ])('%s', (type, changed) => {
+    [{ type: API_USER_OFFERS_FAILURE }, { offersRequestStatus: RequestStatus.Error }],
+  ] satisfies [AppAction, Partial<ApiState>][]).map(([action, changed]) => ({ action, changed })))('$action.type', ({ action, changed }) => {
+    // The time is the action's: the reducer reads no clock, so the same action always gives the same state.
     const before = baseState().Api;
-    expect(Api(deepFreeze(before), { type } as AppAction)).toEqual({ ...before, ...changed });
+    expect(Api(deepFreeze(before), action)).toEqual({ ...before, ...changed });
   });
 
   describe('the first answer of the lists that are not saved', () => {
@@ -88,7 +83,7 @@ describe('Api', () => {
     test.each<[string, ApiState, AppAction, FirstAnswer, FirstAnswer]>([
       ['merchants listed', withAnswers('none', 'none'), merchantsListed, 'listed', 'none'],
       ['merchants listed after a failure', withAnswers('failed', 'none'), merchantsListed, 'listed', 'none'],
-      ['transactions listed after a failure', withAnswers('none', 'failed'), { type: API_USER_TRANSACTIONS_SUCCESS }, 'none', 'listed'],
+      ['transactions listed after a failure', withAnswers('none', 'failed'), { type: API_USER_TRANSACTIONS_SUCCESS, at: DONE }, 'none', 'listed'],
     ])('%s', (_case, before, action, merchants, transactions) => {
       expect(Api(before, action).firstAnswer).toEqual({ merchants, transactions });
     });
@@ -159,9 +154,8 @@ describe('Api', () => {
   });
 
   test('a hard reset returns to the record made at load, not the reset time', () => {
-    jest.setSystemTime(NOW + 60_000);
-    const touched = Api(baseState().Api, { type: API_USER_TRANSACTIONS_SUCCESS });
-    expect(touched.transactionsLastRequestTimestamp).toBe(NOW + 60_000);
+    const touched = Api(baseState().Api, { type: API_USER_TRANSACTIONS_SUCCESS, at: DONE + 60_000 });
+    expect(touched.transactionsLastRequestTimestamp).toBe(DONE + 60_000);
     expect(Api(undefined, { type: APP_HARD_RESET })).toBe(initialApiState);
   });
 });

@@ -1,4 +1,7 @@
-/* The `Api` slice: request status and last completion time of the customer's three lists, and the sign-in's status. */
+/*
+ * The `Api` slice: request status and last completion time of the customer's three lists, and the sign-in's status.
+ * A completion time comes in its action (the workflow reads the platform clock), so the slice reads no clock.
+ */
 import {
   API_CATEGORIES_REQUEST,
   API_FORGOT_SMS_CODE_REQUEST,
@@ -95,7 +98,7 @@ export function Api(state: ApiState = initialApiState, action: AppAction): ApiSt
       return {
         ...state,
         merchantsRequestStatus: RequestStatus.Complete,
-        merchantsLastRequestTimestamp: Date.now(),
+        merchantsLastRequestTimestamp: action.at,
       };
     case API_USER_MERCHANTS_FAILURE:
       return { ...state, merchantsRequestStatus: RequestStatus.Error };
@@ -103,7 +106,7 @@ export function Api(state: ApiState = initialApiState, action: AppAction): ApiSt
       return { ...state, transactionsRequestStatus: RequestStatus.Requesting };
     case API_USER_TRANSACTIONS_SUCCESS:
       return answered(
-        { ...state, transactionsRequestStatus: RequestStatus.Complete, transactionsLastRequestTimestamp: Date.now() },
+        { ...state, transactionsRequestStatus: RequestStatus.Complete, transactionsLastRequestTimestamp: action.at },
         'transactions',
         'listed',
       );
@@ -119,7 +122,7 @@ export function Api(state: ApiState = initialApiState, action: AppAction): ApiSt
       return {
         ...state,
         offersRequestStatus: RequestStatus.Complete,
-        offersLastRequestTimestamp: Date.now(),
+        offersLastRequestTimestamp: action.at,
       };
     case API_USER_OFFERS_FAILURE:
       return { ...state, offersRequestStatus: RequestStatus.Error };

@@ -28,8 +28,8 @@ import {
   APP_WELCOME_SCREEN_HIDE_ACTIVITY_INDICATOR,
   APP_WELCOME_SCREEN_SHOW_ACTIVITY_INDICATOR,
   type AppAction,
+  type IdentifiedOffer,
 } from '../actions';
-import { loadChecks } from '../checks/load';
 import { baseState, unknownAction } from '../testing';
 import type { NotificationRecord } from '../types';
 import { App, type AppState } from './reducer';
@@ -228,54 +228,41 @@ describe('App', () => {
   });
 
   describe('single-offer answer', () => {
-    // The offer workflow loads the record checks before it hands the answer over.
-    beforeAll(() => loadChecks());
+    // The workflow hands over the whole response and its decoded offer; the slice stores the offer.
     const before = full();
-    test.each<[string, unknown, AppState['offers']]>([
-      [
-        'replaces the offer with that id (whole response)',
-        { status: 200, data: { id: 2, status: 'redeemed' } },
-        [before.offers[0], { id: 2, status: 'redeemed' }],
-      ],
-      [
-        'accepts the offer itself',
-        { id: 1, status: 'expired' },
-        [{ id: 1, status: 'expired' }, before.offers[1]],
-      ],
-      ['appends an offer not in the list', { data: { id: 9 } }, [...before.offers, { id: 9 }]],
-      [
-        'decodes it as the list answers are (an odd field is absent, a number in a text field its text)',
-        { data: { id: 2, title: { text: 'Half off' }, code: 7 } },
-        [before.offers[0], { id: 2, title: undefined, code: '7' }],
-      ],
-    ])('%s', (_name, data, offers) => {
-      const next = fold(before, { type: APP_OFFER_REQUEST_SUCCESS, data });
+    const response = { status: 200, data: {} };
+    test.each<[string, IdentifiedOffer, AppState['offers']]>([
+      ['replaces the offer with that id', { id: 2, status: 'redeemed' }, [before.offers[0], { id: 2, status: 'redeemed' }]],
+      ['matches an id sent as text', { id: '1', status: 'expired' }, [{ id: '1', status: 'expired' }, before.offers[1]]],
+      ['appends an offer not in the list', { id: 9 }, [...before.offers, { id: 9 }]],
+    ])('%s', (_name, offer, offers) => {
+      const next = fold(before, { type: APP_OFFER_REQUEST_SUCCESS, data: response, offer });
       expect(next.offers).toEqual(offers);
       // Entries that were not answered stay the very same records.
-      next.offers.forEach((offer, i) => {
-        if (offers[i] === before.offers[i]) expect(offer).toBe(before.offers[i]);
+      next.offers.forEach((entry, i) => {
+        if (offers[i] === before.offers[i]) expect(entry).toBe(before.offers[i]);
       });
     });
 
-    test.each([null, 'html', { data: 'x' }, [1, 2]])(
-      'an answer without an offer (%p) changes nothing',
-      (data) => {
-        const frozen = deepFreeze(before);
-        expect(App(frozen, { type: APP_OFFER_REQUEST_SUCCESS, data })).toBe(frozen);
-      },
-    );
+    test('an answer without an offer changes nothing', () => {
+      const frozen = deepFreeze(before);
+      expect(App(frozen, { type: APP_OFFER_REQUEST_SUCCESS, data: 'html', offer: undefined })).toBe(frozen);
+    });
   });
 });
 
-test('an offer answer that arrives before the record checks leaves the list as it was', async () => {
-  await jest.isolateModulesAsync(async () => {
-    // The fresh module copies log to the console: this test reads its warning instead.
-    const lines: string[] = [];
-    (await import('../../diagnostics/log')).setLogSinks([(_level, line) => lines.push(line)]);
-    const { mergeOffer } = await import('./mergeOffer');
-    const offers = [{ id: 1, title: 'Old' }];
-    expect(mergeOffer(offers, { id: 1, title: 'New' })).toBe(offers);
-    expect(lines.length).toBeGreaterThan(0);
-    expect(new Set(lines)).toEqual(new Set(['[warn] offers: an offer answer arrived before the record checks; left out']));
-  });
+test('the same state and offer answer give the same list whether or not the record checks have loaded', async () => {
+  const before: AppState = { ...initial(), offers: [{ id: 1, title: 'Old' }] };
+  const answered: AppAction = { type: APP_OFFER_REQUEST_SUCCESS, data: { status: 200, data: { id: 1, title: 'New' } }, offer: { id: 1, title: 'New' } };
+  const fresh = async (withChecks: boolean) => {
+    let offers: AppState['offers'] = [];
+    await jest.isolateModulesAsync(async () => {
+      if (withChecks) await (await import('../checks/load')).loadChecks();
+      offers = (await import('./reducer')).App(before, answered).offers;
+    });
+    return offers;
+  };
+  const [without, withLoaded] = [await fresh(false), await fresh(true)];
+  expect(without).toEqual(withLoaded);
+  expect(withLoaded).toEqual([{ id: 1, title: 'New' }]);
 });

@@ -155,7 +155,7 @@ export function App(state: AppState = initialAppState, action: AppAction): AppSt
         offerReminders: [],
       };
     case APP_OFFER_REQUEST_SUCCESS: {
-      const offers = mergeOffer(state.offers, action.data);
+      const offers = mergeOffer(state.offers, action.offer);
       return offers === state.offers ? state : { ...state, offers };
     }
     case APP_OFFER_REMINDER_UPDATE: {

@@ -7,26 +7,14 @@ import { log } from '../../diagnostics/log';
 
 export type Checks = typeof import('./recordChecks');
 
-let loaded: Checks | undefined;
 let loading: Promise<Checks> | undefined;
 
 /** The checks; a failed fetch is tried again at the next call. */
 export function loadChecks(): Promise<Checks> {
-  loading ??= import('./recordChecks').then(
-    (checks) => {
-      loaded = checks;
-      return checks;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      log.warn('checks: the record checks failed to load', error instanceof Error ? error.message : String(error));
-      throw error;
-    },
-  );
+  loading ??= import('./recordChecks').catch((error: unknown) => {
+    loading = undefined;
+    log.warn('checks: the record checks failed to load', error instanceof Error ? error.message : String(error));
+    throw error;
+  });
   return loading;
-}
-
-/** The checks if they have arrived (the workflows load them before they hand an answer to a reducer). */
-export function loadedChecks(): Checks | undefined {
-  return loaded;
 }

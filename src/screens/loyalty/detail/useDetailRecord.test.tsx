@@ -44,7 +44,7 @@ describe('a detail opened by its address before its list has come', () => {
     expect(screen.getByTestId('transaction.spinner')).toBeTruthy();
     act(() => {
       store.dispatch({ type: 'APP_USER_TRANSACTIONS_UPDATE', data: [TX] } as AppAction);
-      store.dispatch({ type: 'API_USER_TRANSACTIONS_SUCCESS' });
+      store.dispatch({ type: 'API_USER_TRANSACTIONS_SUCCESS', at: 0 });
     });
     expect(screen.getByTestId('transaction.item.text')).toHaveTextContent(/\+5 points at Shop/);
     expect(screen.queryByTestId('transaction.spinner')).toBeNull();
@@ -53,7 +53,7 @@ describe('a detail opened by its address before its list has come', () => {
   test.each<[string, AppAction[]]>([
     [
       'an answer without it',
-      [{ type: 'APP_USER_TRANSACTIONS_UPDATE', data: [] }, { type: 'API_USER_TRANSACTIONS_SUCCESS' }],
+      [{ type: 'APP_USER_TRANSACTIONS_UPDATE', data: [] }, { type: 'API_USER_TRANSACTIONS_SUCCESS', at: 0 }],
     ],
     ['a failed fetch', [{ type: 'API_USER_TRANSACTIONS_FAILURE' }]],
   ])('goes back to the list after %s', async (_case, actions) => {
