@@ -136,7 +136,8 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'import-x/no-cycle': ['error', { maxDepth: 10 }],
+      // Type imports too: a circle of types alone still ties the modules' order and their chunks together.
+      'import-x/no-cycle': ['error', { maxDepth: 10, includeTypes: true }],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
@@ -153,6 +154,8 @@ export default tseslint.config(
     },
     settings: {
       'import-x/ignore': ['node_modules'],
+      // Without the extensions the import rules cannot read a TypeScript module, and no-cycle passes everything.
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
       'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.web.ts', '.native.ts', '.js'] } },
     },
   },

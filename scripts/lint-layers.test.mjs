@@ -71,3 +71,11 @@ test('the lint error names the rule of the layer table it breaks', async () => {
   const [error] = await importErrors('src/screens/loyalty/Fixture.tsx', "import { api } from '../../api';\n");
   assert.match(error, /Screens import .* never call the API/);
 });
+
+test('a circle of imports fails lint, through type-only imports too', async () => {
+  // schemas.ts imports this file's types; importing one of its back closes a circle.
+  const code = "import type { appSchema } from './schemas';\nexport type Saved = typeof appSchema;\n";
+  const [result] = await project.lintText(code, { filePath: join(ROOT, 'src/store/persistence/entry.ts') });
+  const cycles = result.messages.filter((m) => m.ruleId === 'import-x/no-cycle');
+  assert.equal(cycles.length, 1, result.messages.map((m) => `${m.ruleId}: ${m.message}`).join('\n'));
+});

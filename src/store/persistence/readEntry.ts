@@ -3,7 +3,7 @@ import * as v from 'valibot';
 
 import { log } from '../../diagnostics/log';
 import { isPlainRecord } from './checks';
-import type { EntryRead, EntrySchema } from './restore';
+import type { EntryRead, EntrySchema } from './entry';
 
 function parse(text: string): { ok: true; value: unknown } | { ok: false } {
   try {

@@ -3,7 +3,8 @@ import { setLogSinks } from '../../diagnostics/log';
 import { bool, text } from './checks';
 import { readEntry } from './readEntry';
 import type { Checks } from '../checks/load';
-import { makeStoredStateReader, readWithin, type EntryRead, type EntrySchema } from './restore';
+import type { EntryRead, EntrySchema } from './entry';
+import { makeStoredStateReader, readWithin } from './restore';
 
 beforeEach(() => setLogSinks([]));
 

@@ -5,24 +5,10 @@
  * (the storage failed or was too slow: the entry may be perfectly good, so nothing may be written
  * over it; see writeHold.ts). Nothing here ever throws, so start-up always goes on.
  */
-import type { GenericSchema } from 'valibot';
-
 import { log } from '../../diagnostics/log';
 import type { KeyValueStorage } from '../../platform/types';
 import type { Checks } from '../checks/load';
-
-export type EntryRead =
-  | { kind: 'saved'; fields: Record<string, unknown> }
-  | { kind: 'empty' }
-  | { kind: 'malformed' }
-  | { kind: 'unreadable'; cause: 'error' | 'timeout' };
-
-export interface EntrySchema {
-  /** Each field's schema; a field that fails keeps its initial value. */
-  fields: Readonly<Record<string, GenericSchema>>;
-  /** Fields that only make sense together: if one is missing or fails, nothing of the entry is applied. */
-  together?: readonly string[];
-}
+import type { EntryRead, EntrySchema } from './entry';
 
 /** What the persistence layer applies: the fields, or nothing (initial values). */
 export type Restored = Record<string, unknown> | undefined;

@@ -29,7 +29,7 @@ import {
   textOrNumber,
 } from './checks';
 import { APP_EXCLUDED, SESSION_EXCLUDED } from './config';
-import type { EntrySchema } from './restore';
+import type { EntrySchema } from './entry';
 
 /** One schema per saved field of a slice, each restoring a value of that field's type. */
 export type SavedFields<S, Excluded extends keyof S> = {

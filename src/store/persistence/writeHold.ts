@@ -10,7 +10,7 @@
 import { log } from '../../diagnostics/log';
 import type { KeyValueStorage } from '../../platform/types';
 import { APP_HARD_RESET } from '../actions';
-import type { EntryRead } from './restore';
+import type { EntryRead } from './entry';
 
 type Reducer<S, A> = (state: S | undefined, action: A) => S;
 
