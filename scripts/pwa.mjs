@@ -17,6 +17,8 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** The app's brand green (src/components/theme.ts `colors.primary`). */
 const BRAND = '#1D4B2C';
 const ICONS = [192, 512];
+/** What the app is, for the manifest and for the page's description (search results show it). */
+const DESCRIPTION = 'Your loyalty card, points and offers at every merchant of the programme.';
 /** The page addresses of the app's screens, read from the navigation's own table. */
 export async function appAddresses(root = ROOT) {
   const paths = await tsImport(join(root, 'src', 'boot', 'paths.ts'), import.meta.url);
@@ -36,7 +38,7 @@ export function webManifest(expo) {
     id: '/',
     name: expo.name,
     short_name: expo.name,
-    description: 'Your loyalty card, points and offers at every merchant of the programme.',
+    description: DESCRIPTION,
     start_url: '/',
     scope: '/',
     display: 'standalone',
@@ -56,12 +58,13 @@ export function webManifest(expo) {
   };
 }
 
-/** The page's head learns of the manifest, the theme colour and the home-screen icon. */
+/** The page's head learns of the manifest, the theme colour, the home-screen icon and the app's description. */
 export function withManifestLinks(html) {
   if (html.includes('rel="manifest"')) return html;
   const links = [
     '<link rel="manifest" href="/manifest.webmanifest" />',
     `<meta name="theme-color" content="${BRAND}" />`,
+    `<meta name="description" content="${DESCRIPTION}" />`,
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
   ].join('');
   return html.replace('</head>', `${links}</head>`);

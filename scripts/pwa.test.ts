@@ -48,6 +48,8 @@ describe('the web export as an installable offline app', () => {
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
     expect(html).toContain('<meta name="theme-color" content="#1D4B2C" />');
+    // Search results show it; the manifest says the same.
+    expect(html).toContain(`<meta name="description" content="${(manifest as { description: string }).description}" />`);
 
     const urls = precached(dir).map((e) => e.url);
     expect(urls).toEqual(

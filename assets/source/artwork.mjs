@@ -22,7 +22,9 @@ const mark = (fill, vein) => `
 
 const pictures = [
   {
-    file: 'LogoRectangleTransparentWide.png', width: 640, height: 160, transparent: true,
+    // Drawn 4:1 across the sign-in screens' width: -2x and -3x keep it sharp on 2x and 3x screens
+    // (src/screens/signin/parts/wideLogo.ts picks one; the web build has no @2x variants).
+    file: 'LogoRectangleTransparentWide.png', width: 640, height: 160, transparent: true, scales: [1, 2, 3],
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 160">
       <g transform="translate(24 20) scale(1.2)">${mark(leaf, green)}</g>
       <text x="160" y="108" font-family="Logo" font-size="84" fill="#ffffff">Tallyvine</text></svg>`,
@@ -81,22 +83,27 @@ const pictures = [
 ];
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage();
 for (const picture of pictures) {
-  await page.setViewportSize({ width: picture.width, height: picture.height });
-  await page.setContent(`<html><head><style>
-      @font-face { font-family: Logo; src: url(data:font/ttf;base64,${font}); }
-      html, body { margin: 0; background: transparent; }
-      svg { display: block; width: ${picture.width}px; height: ${picture.height}px; }
-    </style></head><body>${picture.svg}</body></html>`);
-  // Runs in the page, where document exists.
-  // eslint-disable-next-line no-undef
-  await page.evaluate(() => document.fonts.ready);
-  const shot = await page.screenshot({ omitBackground: Boolean(picture.transparent) });
-  // Re-encode at the best compression; opaque pictures drop their alpha channel.
-  const png = PNG.sync.read(shot);
-  const out = PNG.sync.write(png, { colorType: picture.transparent ? 6 : 2, deflateLevel: 9 });
-  writeFileSync(join(assets, picture.file), out);
-  console.log(picture.file, out.length, 'bytes');
+  for (const scale of picture.scales ?? [1]) {
+    // name-2x.png beside name.png: the same picture at twice the pixels.
+    const file = scale === 1 ? picture.file : picture.file.replace(/\.png$/, `-${scale}x.png`);
+    const page = await browser.newPage({ deviceScaleFactor: scale });
+    await page.setViewportSize({ width: picture.width, height: picture.height });
+    await page.setContent(`<html><head><style>
+        @font-face { font-family: Logo; src: url(data:font/ttf;base64,${font}); }
+        html, body { margin: 0; background: transparent; }
+        svg { display: block; width: ${picture.width}px; height: ${picture.height}px; }
+      </style></head><body>${picture.svg}</body></html>`);
+    // Runs in the page, where document exists.
+    // eslint-disable-next-line no-undef
+    await page.evaluate(() => document.fonts.ready);
+    const shot = await page.screenshot({ omitBackground: Boolean(picture.transparent) });
+    await page.close();
+    // Re-encode at the best compression; opaque pictures drop their alpha channel.
+    const png = PNG.sync.read(shot);
+    const out = PNG.sync.write(png, { colorType: picture.transparent ? 6 : 2, deflateLevel: 9 });
+    writeFileSync(join(assets, file), out);
+    console.log(file, out.length, 'bytes');
+  }
 }
 await browser.close();

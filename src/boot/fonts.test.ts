@@ -13,7 +13,8 @@ test.each(Object.entries(iconSets))('%s: its font file is loaded under the famil
   const set = IconSet as unknown as { font: Record<string, unknown>; getFontFamily(): string };
   const [[name, source]] = Object.entries(set.font);
   expect(name).toBe(set.getFontFamily());
-  expect(fontSources[name]).toBe(source);
+  // Declared with font-display: swap in a browser.
+  expect(fontSources[name]).toEqual({ uri: source, display: 'swap' });
   expect(iconFonts[family as keyof typeof iconFonts].family).toBe(name);
 });
 

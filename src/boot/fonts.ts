@@ -7,13 +7,23 @@ import { textFaces } from './textFaces';
 type FontMap = Record<string, Font.FontSource>;
 
 /**
+ * In a browser a face still loading is drawn in the browser's own font, never as hidden text
+ * (`font-display: swap`; phones install their fonts and ignore it).
+ */
+function swapped(source: Font.FontSource): Font.FontSource {
+  return typeof source === 'number' || typeof source === 'string' ? { uri: source, display: Font.FontDisplay.SWAP } : source;
+}
+
+/**
  * What the first screen waits for: the two text faces and the icon fonts. The icon fonts hold only the
  * glyphs the app draws (a few KB each), so every screen has its icons from its first frame.
  */
-export const firstScreenFonts: FontMap = {
-  ...textFaces,
-  ...Object.fromEntries(Object.values(iconFonts).map(({ family, source }) => [family, source])),
-};
+export const firstScreenFonts: FontMap = Object.fromEntries(
+  Object.entries({
+    ...textFaces,
+    ...Object.fromEntries(Object.values(iconFonts).map(({ family, source }) => [family, source])),
+  }).map(([name, source]) => [name, swapped(source)]),
+);
 
 /** Every font the app uses: two text faces and the icon fonts. */
 export const fontSources: FontMap = firstScreenFonts;

@@ -1,12 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, columnStyle } from '../../../components/theme';
 import { part } from '../../../testIds';
-
-const wideLogo = require('../../../../assets/LogoRectangleTransparentWide.png') as ImageSourcePropType;
+import { wideLogo } from './wideLogo';
 
 export interface SignInFrameProps {
   /** Replaces the whole screen by a spinner (the sign-in request is running). */
@@ -28,7 +27,7 @@ export default function SignInFrame({ busy, testID, children }: SignInFrameProps
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image
-            source={wideLogo}
+            source={wideLogo()}
             style={styles.logo}
             resizeMode="contain"
             accessibilityLabel="Tallyvine"
@@ -46,5 +45,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 16, ...columnStyle },
-  logo: { width: '100%', height: undefined, aspectRatio: 4, marginTop: 24, marginBottom: 16 },
+  // Its file's 4:1; 'auto', not undefined, so the web does not keep the file's own height under the
+  // column's width.
+  logo: { width: '100%', height: 'auto', aspectRatio: 4, marginTop: 24, marginBottom: 16 },
 });
