@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import { EMAIL_CUSTOMER } from '../service/seed';
 import {
   byTestId,
+  checkA11y,
   journey,
   pushStreamOpens,
   sendDevPush,
@@ -70,13 +71,15 @@ async function markers(page: Page): Promise<string[]> {
 }
 
 /** The drawer's unread count as shown and as read aloud; null when the item has none. */
-async function drawerCount(page: Page, screen: string): Promise<{ shown: string; label: string } | null> {
+async function drawerCount(page: Page, screen: string, audit = false): Promise<{ shown: string; label: string } | null> {
   await byTestId(page, `${screen}.${part.headerMenu}`).first().click();
   await untilScreenStill(page);
   const entry = byTestId(page, testIds.drawerEntry('Messages'));
   const badge = byTestId(page, testIds.drawerUnread);
   const label = (await entry.getAttribute('aria-label')) ?? '';
   await shot(page, `messages-drawer-from-${screen}`);
+  // As the screens' audit (a11y.journey.ts): a name that adds to the visible text is allowed.
+  if (audit) await checkA11y(page, { include: `[data-testid="${testIds.drawer}"]`, disableRules: ['label-content-name-mismatch'] });
   const answer = (await badge.count()) === 0 ? null : { shown: (await badge.innerText()).trim(), label };
   await entry.click();
   await byTestId(page, testIds.messages).first().waitFor();
@@ -103,7 +106,7 @@ journey(
     assert.equal(await push(app, 900, 'Double points'), 1);
     assert.equal(await push(app, 900, 'Double points'), 1);
     await untilAppBadge(page, 2);
-    assert.deepEqual(await drawerCount(page, 'home'), { shown: '2', label: 'Messages, 2 unread' });
+    assert.deepEqual(await drawerCount(page, 'home', true), { shown: '2', label: 'Messages, 2 unread' });
     assert.deepEqual(await markers(page), ['New', 'New']);
 
     // 2 -> 1 -> 0 as they are read; only the one opened changes.
