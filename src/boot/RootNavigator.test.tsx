@@ -20,6 +20,7 @@ import {
 import type { ServiceUser } from '../store/types';
 import { navigate, navigationRef, routeNameRef } from './navigationRef';
 import RootNavigator from './RootNavigator';
+import { routeTable, rowsOf } from './routeTable';
 
 // Each screen stands in as its route name, so only the navigation is under test here. It also tells when
 // its opening transition has ended, so a test can wait for the navigator's last update of a push. Every
@@ -45,14 +46,12 @@ jest.mock('./screens', (): unknown => {
       }, [navigation]);
       return <Text testID={`screen.${name}`}>{name}</Text>;
     };
-  const names = [
-    'WelcomeScreen', 'AuthCodeScreen', 'LoginScreen', 'SignUp', 'Customer', 'Home', 'RegistrationStartScreen',
-    'UserFormScreen', 'EmailFormScreen', 'MerchantCustomersListScreen', 'MerchantCustomerScreen',
-    'MerchantsListScreen', 'MerchantScreen', 'TransactionsListScreen', 'TransactionScreen', 'OffersListScreen',
-    'OfferScreen', 'MessagesListScreen', 'MessageScreen', 'Profile', 'About', 'Card',
-  ];
+  // The route table's screens, so a screen added there is stood in for here without a list to keep.
+  const table = require('./routeTable') as typeof import('./routeTable');
+  const screens = Object.fromEntries(table.screenNames().map((name) => [name, stand(name)]));
   return {
-    screens: Object.fromEntries(names.map((name) => [name, stand(name)])),
+    screens,
+    screenFor: (route: string, row: import('./routeTable').ScreenRow) => screens[table.drawnBy(route, row)],
     preloadScreens: () => Promise.resolve(),
     transitionEnded,
   };
@@ -62,7 +61,10 @@ const { transitionEnded } = jest.requireMock<{ transitionEnded(name: string): Pr
 // Icons drawn with their code and font at hand do not update after the test has looked.
 beforeAll(loadIcons);
 
-const DRAWER = ['Home', 'MyMerchants', 'Merchants', 'Transactions', 'Offers', 'Messages', 'Profile', 'About'];
+/** The drawer's entries that are always listed, in the route table's order. */
+const DRAWER = rowsOf(routeTable.drawer)
+  .filter(([, row]) => !('onlyWhileRegistering' in row))
+  .map(([entry]) => entry);
 
 function setup(user?: ServiceUser, storage: Record<string, string> = {}) {
   const seen: Action[] = [];

@@ -2,7 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useRef } from 'react';
 
 import type { SignedInParamList } from '../screens/routes';
-import { screens } from './screens';
+import { routeTable, rowsOf } from './routeTable';
+import { screenFor } from './screens';
 import SignedInDrawer, { type SignedInDrawerProps } from './SignedInDrawer';
 import { signedInScreenShown } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
@@ -12,10 +13,12 @@ const Stack = createStackNavigator<SignedInParamList>();
 // On the web a stack card grows with its content unless it is told to fill the screen.
 const options = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
+const overDrawer = rowsOf(routeTable.overDrawer);
+
 /**
- * Shown while the customer is signed in: the drawer, and above it the card screen, stacked over whichever
- * screen opened it (Home's "My Card", an address, a shortcut), so Back returns there; a membership opened
- * from the card is stacked over the card in turn.
+ * Shown while the customer is signed in: the drawer, and above it the route table's screens over the
+ * drawer: the card screen, stacked over whichever screen opened it (Home's "My Card", an address, a
+ * shortcut), so Back returns there; a membership opened from the card is stacked over the card in turn.
  */
 export default function SignedInStack({ showRegistration }: SignedInDrawerProps) {
   const dispatch = useAppDispatch();
@@ -36,8 +39,9 @@ export default function SignedInStack({ showRegistration }: SignedInDrawerProps)
       screenListeners={({ route }) => ({ focus: () => onFocus(route.name) })}
     >
       <Stack.Screen name="Main">{() => <SignedInDrawer showRegistration={showRegistration} />}</Stack.Screen>
-      <Stack.Screen name="Card" component={screens.Card} />
-      <Stack.Screen name="CardMembership" component={screens.MerchantCustomerScreen} />
+      {overDrawer.map(([route, row]) => (
+        <Stack.Screen key={route} name={route} component={screenFor(route, row)} />
+      ))}
     </Stack.Navigator>
   );
 }

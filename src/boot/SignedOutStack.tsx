@@ -1,19 +1,20 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { SignedOutParamList } from '../screens/routes';
-import { screens } from './screens';
+import { routeTable, rowsOf } from './routeTable';
+import { screenFor } from './screens';
 
 const Stack = createStackNavigator<SignedOutParamList>();
 
-/** Shown while the customer is signed out. */
+const rows = rowsOf(routeTable.signedOut);
+
+/** Shown while the customer is signed out: the signed-out part of the route table, its first row first. */
 export default function SignedOutStack() {
   return (
-    <Stack.Navigator initialRouteName="WelcomeScreen" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="WelcomeScreen" component={screens.WelcomeScreen} />
-      <Stack.Screen name="AuthCodeScreen" component={screens.AuthCodeScreen} />
-      <Stack.Screen name="LoginScreen" component={screens.LoginScreen} />
-      <Stack.Screen name="SignUp" component={screens.SignUp} />
-      <Stack.Screen name="Customer" component={screens.Customer} />
+    <Stack.Navigator initialRouteName={rows[0][0]} screenOptions={{ headerShown: false }}>
+      {rows.map(([route, row]) => (
+        <Stack.Screen key={route} name={route} component={screenFor(route, row)} />
+      ))}
     </Stack.Navigator>
   );
 }

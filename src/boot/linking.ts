@@ -23,6 +23,7 @@ import {
   selectTransactions,
 } from '../store/selectors';
 import { signedInPaths, signedInTree, signedOutPaths } from './paths';
+import { everyRow, routesMarked, type DetailRoute } from './routeTable';
 
 export { signedInPaths, signedInTree, signedOutPaths };
 
@@ -83,8 +84,8 @@ interface DetailList {
   awaited?: (state: RootState) => boolean;
 }
 
-/** Each detail screen's stored list. */
-const DETAIL_LISTS: Record<string, DetailList> = {
+/** Each detail route's stored list (the route table marks them). */
+const DETAIL_LISTS: Readonly<Record<DetailRoute, DetailList>> = {
   MerchantCustomerScreen: { list: selectMerchantCustomers },
   CardMembership: { list: selectMerchantCustomers },
   MerchantScreen: { list: selectMerchants, awaited: (state) => selectFirstAnswer(state, 'merchants') === 'none' },
@@ -92,10 +93,10 @@ const DETAIL_LISTS: Record<string, DetailList> = {
   OfferScreen: { list: selectOffers },
   MessageScreen: { list: selectNotifications },
 };
-const DETAIL_SCREENS = new Set(Object.keys(DETAIL_LISTS));
+const DETAIL_SCREENS = routesMarked('detail');
 
 export function hasStoredRecord(state: RootState, screen: string, id: string): RecordCheck {
-  const detail = DETAIL_LISTS[screen];
+  const detail = (DETAIL_LISTS as Readonly<Record<string, DetailList | undefined>>)[screen];
   if (detail === undefined) return 'missing';
   if (findRecord(detail.list(state), id) !== undefined) return 'stored';
   // The screen waits for the list's answer, then shows the record or goes to the list.
@@ -103,11 +104,11 @@ export function hasStoredRecord(state: RootState, screen: string, id: string): R
 }
 
 /**
- * Screens whose input lives only in memory: the code screen signs in with the number typed just before,
- * the customer screen shows a record the merchant side handed it. Opened from an address (a reload) they
- * could only fail, so the tree's first screen opens instead.
+ * Screens whose input lives only in memory (the route table marks them): the code screen signs in with the
+ * number typed just before, the customer screen shows a record the merchant side handed it. Opened from an
+ * address (a reload) they could only fail, so the tree's first screen opens instead.
  */
-const IN_MEMORY_ONLY = new Set(['AuthCodeScreen', 'Customer']);
+const IN_MEMORY_ONLY = routesMarked('inMemoryOnly');
 
 /**
  * The state without the detail routes whose record is not stored (an old link, a removed offer): the
@@ -130,8 +131,10 @@ export function withoutMissingDetails<S extends AnyState>(state: S, hasRecord: H
   return { ...state, routes, index };
 }
 
-/** Screens opened over another of the same stack: opened from an address, that one lies beneath. */
-const OPENED_OVER: Readonly<Record<string, string>> = { CardMembership: 'Card' };
+/** Routes opened over another of their stack (the table's `over`): opened from an address, it lies beneath. */
+const OPENED_OVER: Readonly<Record<string, string | undefined>> = Object.fromEntries(
+  everyRow().flatMap(([route, row]) => (row.over === undefined ? [] : [[route, row.over]])),
+);
 
 /** The state with each screen of `OPENED_OVER` above the screen it is opened from, as a tap would leave it. */
 export function withScreensBeneath<S extends AnyState>(state: S): S {

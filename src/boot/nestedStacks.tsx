@@ -1,76 +1,34 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
-import type {
-  MerchantsParamList,
-  MessagesParamList,
-  MyMerchantsParamList,
-  OffersParamList,
-  RegistrationParamList,
-  TransactionsParamList,
-} from '../screens/routes';
-import { screens } from './screens';
+import { routeTable, rowsOf, type ScreenRow } from './routeTable';
+import { screenFor } from './screens';
 
 // Every screen draws its own header bar. On web a stack card grows with its content unless it is told to
 // fill the screen, and then no list inside it can scroll.
 const hidden = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
-const Registration = createStackNavigator<RegistrationParamList>();
-export function RegistrationStack() {
-  return (
-    <Registration.Navigator initialRouteName="RegistrationStartScreen" screenOptions={hidden}>
-      <Registration.Screen name="RegistrationStartScreen" component={screens.RegistrationStartScreen} options={{ title: 'Registration' }} />
-      <Registration.Screen name="UserFormScreen" component={screens.UserFormScreen} options={{ title: 'UserForm' }} />
-      <Registration.Screen name="EmailFormScreen" component={screens.EmailFormScreen} options={{ title: 'EmailForm' }} />
-    </Registration.Navigator>
-  );
+/**
+ * A drawer entry's stack, from its rows of the route table: the first is its initial route. The route
+ * names are those of the entry's param list (`routes.ts`), which the table is checked against.
+ */
+function nestedStack(entry: string, stack: Readonly<Record<string, ScreenRow>>): ComponentType {
+  const Stack = createStackNavigator();
+  const rows = rowsOf(stack);
+  function NestedStack() {
+    return (
+      <Stack.Navigator initialRouteName={rows[0][0]} screenOptions={hidden}>
+        {rows.map(([route, row]) => (
+          <Stack.Screen key={route} name={route} component={screenFor(route, row)} options={{ title: row.title }} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  NestedStack.displayName = `${entry}Stack`;
+  return NestedStack;
 }
 
-const MyMerchants = createStackNavigator<MyMerchantsParamList>();
-export function MyMerchantsStack() {
-  return (
-    <MyMerchants.Navigator initialRouteName="MerchantCustomersListScreen" screenOptions={hidden}>
-      <MyMerchants.Screen name="MerchantCustomersListScreen" component={screens.MerchantCustomersListScreen} options={{ title: 'My Merchants' }} />
-      <MyMerchants.Screen name="MerchantCustomerScreen" component={screens.MerchantCustomerScreen} options={{ title: 'Merchant' }} />
-    </MyMerchants.Navigator>
-  );
-}
-
-const Merchants = createStackNavigator<MerchantsParamList>();
-export function MerchantsStack() {
-  return (
-    <Merchants.Navigator initialRouteName="MerchantsListScreen" screenOptions={hidden}>
-      <Merchants.Screen name="MerchantsListScreen" component={screens.MerchantsListScreen} options={{ title: 'Merchants' }} />
-      <Merchants.Screen name="MerchantScreen" component={screens.MerchantScreen} options={{ title: 'Merchant' }} />
-    </Merchants.Navigator>
-  );
-}
-
-const Transactions = createStackNavigator<TransactionsParamList>();
-export function TransactionsStack() {
-  return (
-    <Transactions.Navigator initialRouteName="TransactionsListScreen" screenOptions={hidden}>
-      <Transactions.Screen name="TransactionsListScreen" component={screens.TransactionsListScreen} options={{ title: 'Transactions' }} />
-      <Transactions.Screen name="TransactionScreen" component={screens.TransactionScreen} options={{ title: 'Transaction' }} />
-    </Transactions.Navigator>
-  );
-}
-
-const Offers = createStackNavigator<OffersParamList>();
-export function OffersStack() {
-  return (
-    <Offers.Navigator initialRouteName="OffersListScreen" screenOptions={hidden}>
-      <Offers.Screen name="OffersListScreen" component={screens.OffersListScreen} options={{ title: 'Offers' }} />
-      <Offers.Screen name="OfferScreen" component={screens.OfferScreen} options={{ title: 'Offer' }} />
-    </Offers.Navigator>
-  );
-}
-
-const Messages = createStackNavigator<MessagesParamList>();
-export function MessagesStack() {
-  return (
-    <Messages.Navigator initialRouteName="MessagesListScreen" screenOptions={hidden}>
-      <Messages.Screen name="MessagesListScreen" component={screens.MessagesListScreen} options={{ title: 'Messages' }} />
-      <Messages.Screen name="MessageScreen" component={screens.MessageScreen} options={{ title: 'Message' }} />
-    </Messages.Navigator>
-  );
-}
+/** Each drawer entry's stack, by entry, made once. */
+export const nestedStacks: Readonly<Record<string, ComponentType>> = Object.fromEntries(
+  rowsOf(routeTable.drawer).flatMap(([entry, row]) => ('stack' in row ? [[entry, nestedStack(entry, row.stack)]] : [])),
+);

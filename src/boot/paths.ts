@@ -1,53 +1,43 @@
 /*
- * Every screen's address, and the list of them all. Kept apart from the navigation code (types only are
- * imported), so the web build's service worker is made from the same table: a page load of one of these
- * addresses opens the app from the worker's copy, anything else goes to the network.
+ * Every screen's address, made from the route table (`routeTable.ts`), and the list of them all. Kept apart
+ * from the navigation code (only the table and types are imported), so the web build's service worker is
+ * made from the same table: a page load of one of these addresses opens the app from the worker's copy,
+ * anything else goes to the network.
  */
 import type { PathConfigMap } from '@react-navigation/native';
 
 import type { DrawerParamList, SignedInParamList, SignedOutParamList } from '../screens/routes';
+import { routeTable, rowsOf, type DrawerRow, type ScreenRow } from './routeTable';
 
-export const signedOutPaths: PathConfigMap<SignedOutParamList> = {
-  WelcomeScreen: '',
-  AuthCodeScreen: 'sms-code',
-  LoginScreen: 'login',
-  SignUp: 'signup',
-  Customer: 'customer',
-};
+/** A stack's addresses: each route's path, by route name. */
+function stackPaths(rows: Readonly<Record<string, ScreenRow>>): Record<string, string> {
+  return Object.fromEntries(rowsOf(rows).map(([route, row]) => [route, row.path]));
+}
 
-/** A list at `path` with its detail at `path/:id` above it, so a detail address opens with its list beneath. */
-function listThenDetail<L extends string, D extends string>(path: string, list: L, detail: D) {
-  return { path, initialRouteName: list, screens: { [list]: '', [detail]: ':id' } as Record<L | D, string> };
+export const signedOutPaths = stackPaths(routeTable.signedOut) as PathConfigMap<SignedOutParamList>;
+
+/** A nested stack at its entry's path, its first screen beneath the others, so a detail opens with its list under it. */
+function entryPaths(row: DrawerRow) {
+  if (!row.stack) return row.path;
+  const [first] = Object.keys(row.stack);
+  return { path: row.path, initialRouteName: first, screens: stackPaths(row.stack) };
 }
 
 /** A detail's address is its list's and the record's id; the list lies beneath it, so Back leads there. */
-export const signedInPaths: PathConfigMap<DrawerParamList> = {
-  Home: '',
-  RegistrationScreen: {
-    path: 'registration',
-    initialRouteName: 'RegistrationStartScreen',
-    screens: { RegistrationStartScreen: '', EmailFormScreen: 'email', UserFormScreen: 'details' },
-  },
-  MyMerchants: listThenDetail('my-merchants', 'MerchantCustomersListScreen', 'MerchantCustomerScreen'),
-  Merchants: listThenDetail('merchants', 'MerchantsListScreen', 'MerchantScreen'),
-  Transactions: listThenDetail('transactions', 'TransactionsListScreen', 'TransactionScreen'),
-  Offers: listThenDetail('offers', 'OffersListScreen', 'OfferScreen'),
-  Messages: listThenDetail('messages', 'MessagesListScreen', 'MessageScreen'),
-  Profile: 'profile',
-  About: 'about',
-};
+export const signedInPaths = Object.fromEntries(
+  rowsOf<Readonly<Record<string, DrawerRow>>>(routeTable.drawer).map(([entry, row]) => [entry, entryPaths(row)]),
+) as PathConfigMap<DrawerParamList>;
 
 /**
- * The signed-in tree: the drawer's addresses as they are, the card screen at /card above it, and a
- * membership opened from the card at /card/memberships/:id above the card. The drawer lies beneath the card
- * even when /card is the address the app opens at, so Back has somewhere to go.
+ * The signed-in tree: the drawer's addresses as they are, and the screens over it (the card at /card, a
+ * membership opened from the card at /card/memberships/:id). The drawer lies beneath them even when one is
+ * the address the app opens at, so Back has somewhere to go.
  */
 export const signedInTree = {
   initialRouteName: 'Main',
   screens: {
     Main: { path: '', screens: signedInPaths },
-    Card: 'card',
-    CardMembership: 'card/memberships/:id',
+    ...(stackPaths(routeTable.overDrawer) as PathConfigMap<Omit<SignedInParamList, 'Main'>>),
   } satisfies PathConfigMap<SignedInParamList>,
 };
 

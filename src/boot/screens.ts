@@ -1,7 +1,10 @@
+import type { ComponentType } from 'react';
+
 import AuthCodeScreen from '../screens/signin/AuthCodeScreen';
 import LoginScreen from '../screens/signin/LoginScreen';
 import WelcomeScreen from '../screens/signin/WelcomeScreen';
 import { deferredScreen } from './deferredScreen';
+import { drawnBy, type ScreenName, type ScreenRow } from './routeTable';
 import { guarded } from './ScreenErrorBoundary';
 
 // Every import() names this one module, so the bundler makes one script for all the later screens.
@@ -40,7 +43,15 @@ export const screens = {
   AuthCodeScreen: guarded('AuthCodeScreen', AuthCodeScreen),
   LoginScreen: guarded('LoginScreen', LoginScreen),
   ...deferred,
-};
+} satisfies Record<ScreenName, unknown>;
+
+/**
+ * The screen a route table row draws (the check above holds `screens` to every one the table names). The
+ * navigators take it as it is: each screen reads its own typed params and navigation (`routes.ts`).
+ */
+export function screenFor(route: string, row: ScreenRow): ComponentType<object> {
+  return (screens as Record<string, unknown>)[drawnBy(route, row)] as ComponentType<object>;
+}
 
 /** Loads the code of every later screen ahead of use. Never fails. */
 export function preloadScreens(): Promise<void> {
