@@ -139,10 +139,7 @@ journey(
     await untilAppBadge(page, 1);
 
     // A restart brings the icon up to date from the saved list.
-    // (Its push token goes to the service after the confirmed sign-in; the journey lets that finish first.)
-    const tokenSent = page.waitForResponse((r) => /\/api\/v1\/users\/\d+\.json/.test(r.url()) && r.request().method() === 'PUT');
     await page.reload();
-    await tokenSent;
     await byTestId(page, testIds.messages).first().waitFor();
     await untilAppBadge(page, 1);
     assert.deepEqual(await markers(page), ['-', '-', '-', 'New']);

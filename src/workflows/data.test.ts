@@ -207,6 +207,21 @@ describe('user update, reload and push token', () => {
     expect(app.types()).toEqual(['APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST']);
   });
 
+  test('signed out while the push token is on its way: nothing is sent for nobody', async () => {
+    const app = await signedIn();
+    let give: ((token: string) => void) | undefined;
+    app.platform.push.getPushToken = () => new Promise<string>((resolve) => (give = resolve));
+    app.store.dispatch({ type: 'APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST' });
+    await app.waitUntil(() => give !== undefined, 'the token asked for');
+    app.store.dispatch({ type: 'APP_LOGOUT_ACTION' });
+    await app.waitFor('APP_HARD_RESET');
+    give?.('ExponentPushToken[late]');
+    await app.idle();
+    expect(app.types()).not.toContain('API_UPDATE_USER_DATA_REQUEST');
+    expect(app.types()).not.toContain('API_ERROR');
+    expect(app.store.getState().App.pushNotificationToken).toBeUndefined();
+  });
+
   test('a push token the platform cannot give ends in an error toast', async () => {
     const app = newApp({ platform: { pushToken: new Error('no push service') } });
     app.store.dispatch({ type: 'APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST' });

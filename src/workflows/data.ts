@@ -39,7 +39,7 @@ import { log } from '../diagnostics/log';
 import { getApi, getPlatform } from './context';
 import type { ApiResponse, WorkflowApi } from './context';
 import { failureMessage, failureStatus } from './failure';
-import { selectPushNotificationToken } from '../store/selectors';
+import { selectIsAuthenticated, selectPushNotificationToken } from '../store/selectors';
 import { readSession, requestToast, userIdOf } from './state';
 import type { SessionView } from './state';
 import { everyAction } from './watch';
@@ -168,6 +168,11 @@ function* registerPushToken(): SagaIterator {
     const platform = yield* getPlatform();
     const token = (yield call(api.registerForPushNotificationsAsync, platform.push)) as string | undefined;
     if (!token) return;
+    // Signed out while the platform answered: the token is for nobody, and an update would go to no user.
+    if (!((yield select(selectIsAuthenticated)) as boolean)) {
+      log.info('Push token: signed out meanwhile; not registered');
+      return;
+    }
     const stored = (yield select(selectPushNotificationToken)) as string | null | undefined;
     if (token !== stored) yield put({ type: APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST_SUCCESS, token });
     yield put(updateUserData({ push_token: token }));
