@@ -16,7 +16,7 @@ export function expoExport(
 
 export function ensureWebBuild(
   root?: string,
-  options?: { force?: boolean; outDir?: string; brotliQuality?: number; toolsRoot?: string },
+  options?: { force?: boolean; outDir?: string; brotliQuality?: number; toolsRoot?: string; env?: NodeJS.ProcessEnv },
 ): { ok: boolean; built: boolean; output: string };
 
 export function addProgressiveWebApp(root: string, outDir: string): { ok: boolean; output: string };

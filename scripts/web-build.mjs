@@ -143,24 +143,25 @@ function withLock(lockDir, fn) {
  * `brotliQuality` 9 is quick; the deploy build asks for 11. `toolsRoot` is the project whose worker step
  * (scripts/pwa.mjs, its manifest and icons) is used: the benchmark builds its floor app through this same
  * step with the app's tools. `progress(step)`, when given, hears each step as it starts, and the export's own
- * output is shown as it runs (npm start, where the build is the first thing a person waits for).
+ * output is shown as it runs (npm start, where the build is the first thing a person waits for). `env` holds
+ * the EXPO_PUBLIC_* settings built in (default: this process's; a journey builds a copy with other settings).
  * Returns { ok, built, output }.
  */
 export function ensureWebBuild(
   root = resolve('.'),
-  { force = false, outDir = 'dist', brotliQuality = 9, toolsRoot = root, progress } = {},
+  { force = false, outDir = 'dist', brotliQuality = 9, toolsRoot = root, progress, env = process.env } = {},
 ) {
   const out = resolve(root, outDir);
   const step = progress ?? (() => undefined);
-  if (!force && !webBuildIsStale(root, out)) return { ok: true, built: false, output: '' };
+  if (!force && !webBuildIsStale(root, out, SOURCES, 'index.html', env)) return { ok: true, built: false, output: '' };
   mkdirSync(join(root, '.expo'), { recursive: true });
   return withLock(join(root, '.expo', 'web-build.lock'), () => {
     // Someone else may have built it while we waited.
-    if (!force && !webBuildIsStale(root, out)) return { ok: true, built: false, output: '' };
+    if (!force && !webBuildIsStale(root, out, SOURCES, 'index.html', env)) return { ok: true, built: false, output: '' };
     const staging = join(root, '.expo', `web-build-${process.pid}`);
     rmSync(staging, { recursive: true, force: true });
     step('cutting the icon fonts down, then bundling the app with Metro (expo export -p web; a first build takes about half a minute)');
-    const exported = expoExport(root, 'web', staging, { stamp: false, show: progress !== undefined });
+    const exported = expoExport(root, 'web', staging, { env, stamp: false, show: progress !== undefined });
     if (exported.ok) step('adding the web app manifest, icons and service worker');
     const pwa = exported.ok ? addProgressiveWebApp(toolsRoot, staging) : { ok: false, output: '' };
     const ok = exported.ok && pwa.ok;

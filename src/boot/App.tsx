@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { loadPhoneParser } from '../components/phone/parsePhone';
+import { crashHandlers } from '../platform/crashHandlers';
 import { loadDeviceFacts } from '../platform/device';
 import { offlineShell } from '../platform/offlineShell';
 import { theme } from '../components/theme';
@@ -20,6 +21,8 @@ import { silenceWarnings } from './silenceWarnings';
 import { queueIdleWork } from '../platform/whenIdle';
 
 silenceWarnings();
+// From the start, an error nothing catches on the web page is reported (when a token is set).
+crashHandlers.install();
 // The launch screen stays up until the first screen's fonts are in; a platform without one has nothing to hold.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

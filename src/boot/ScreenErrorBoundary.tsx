@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import AppButton from '../components/AppButton';
 import { colors } from '../components/theme';
+import { crashReports } from '../diagnostics/crashReports';
 import { log } from '../diagnostics/log';
 import { testIds } from '../testIds';
 
@@ -25,6 +26,7 @@ export default class ScreenErrorBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     log.error(`Screen ${this.props.name} failed to draw`, error.message, info.componentStack ?? '');
+    void crashReports.report(error, `the screen ${this.props.name}`);
   }
 
   override render() {

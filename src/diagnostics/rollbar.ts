@@ -1,11 +1,11 @@
-/* Posts an error report to the error-tracking service's item endpoint. No workflow or screen calls it. */
+/* Posts an error report to the error-tracking service's item endpoint (crash reports: crashReports.ts). */
 import type { HttpClient } from '../http/http';
 import { perform } from '../api/perform';
 import { joinUrl } from '../http/url';
 import type { ApiResponse } from '../api/failure';
 import { config } from '../config';
 import { device as platformDevice } from '../platform/device';
-import type { DeviceService, ErrorReportService } from '../platform/types';
+import type { DeviceService } from '../platform/types';
 import { outsideClient } from './outsideClient';
 import { environment } from './version';
 
@@ -36,10 +36,3 @@ export async function postRollbar(
     body: rollbarReport(message, token, options.device),
   });
 }
-
-/** Error reports as the platform layer hands them to the workflows (nothing sends one today). */
-export const errorReportService = {
-  report: async (message: string) => {
-    await postRollbar(message);
-  },
-} satisfies ErrorReportService;

@@ -1,6 +1,6 @@
 /* The platform services bundled for the workflows' context; each module can also be imported on its own. */
 import { analyticsService } from '../diagnostics/analytics';
-import { errorReportService } from '../diagnostics/rollbar';
+import { errorReportService } from '../diagnostics/crashReports';
 import { alert } from './alert';
 import { appState } from './appState';
 import { badge } from './badge';

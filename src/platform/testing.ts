@@ -1,4 +1,5 @@
 /* A fake of every platform service that records what the app asked of it, for tests in any folder. */
+import { crashMessage } from '../diagnostics/crashReports';
 import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
 import type {
   AlertButton,
@@ -120,6 +121,7 @@ export interface FakePlatform extends PlatformServices {
   delays: number[];
   /** Analytics hits asked for, as [kind, ...fields]. */
   analyticsHits: (string | number | undefined)[][];
+  /** Error reports asked for: the messages, a crash as the reporter words it. */
   errorReports: string[];
   /** Brightness and keep-awake calls in order ("brightness.raise", "keepAwake.deactivate"...). */
   screenCalls: string[];
@@ -317,6 +319,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     errorReport: {
       report: async (message) => {
         fake.errorReports.push(message);
+      },
+      crash: (error, where) => {
+        fake.errorReports.push(crashMessage(error, where));
       },
     },
     analyticsHits: [],

@@ -248,9 +248,21 @@ export interface AnalyticsService {
   event(category: string, action: string, label?: string, value?: number): void;
 }
 
-/** Error reports for the error-tracking service; resolves once sent (or when reports are off). */
+/** Error reports for the error-tracking service (off while no token is set). */
 export interface ErrorReportService {
+  /** Posts one report of `message`; resolves once sent, rejects when it could not be. */
   report(message: string): Promise<void>;
+  /**
+   * Reports an error caught in `where` (a screen, a workflow watcher, the web page), at most a few a minute and
+   * each distinct error once, redacted; never throws (a failed report is a log line).
+   */
+  crash(error: unknown, where: string): void;
+}
+
+/** Hands the errors nothing else caught to the crash reporter: the web page's; a phone's end the app. */
+export interface CrashHandlersService {
+  /** Installs the handlers once; later calls do nothing. */
+  install(): void;
 }
 
 /** The web build's offline copy of the app (a service worker); phones carry the app already. */

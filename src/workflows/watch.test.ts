@@ -6,14 +6,21 @@ import { setLogSinks } from '../diagnostics/log';
 import { isolated, WATCHER_RESTARTS } from './watch';
 
 let lines: string[];
+/** The crash reports asked of the platform, as [error, where]. */
+let crashes: [unknown, string][];
 beforeEach(() => {
   lines = [];
+  crashes = [];
   setLogSinks([(_level, line) => lines.push(line)]);
 });
 
 /** Runs an isolated watcher on a bare channel of actions until it ends. */
 async function run(watcher: () => SagaIterator): Promise<void> {
-  const task = runSaga({ channel: undefined, dispatch: () => undefined, getState: () => ({}) }, isolated('watchSomething', watcher));
+  const errorReport = { report: async () => undefined, crash: (error: unknown, where: string) => void crashes.push([error, where]) };
+  const task = runSaga(
+    { channel: undefined, dispatch: () => undefined, getState: () => ({}), context: { platform: { errorReport } } },
+    isolated('watchSomething', watcher),
+  );
   await task.toPromise();
 }
 
@@ -34,6 +41,8 @@ test.each([
     '[error] watchSomething: watcher failed, restarting TypeError: undefined is not a function',
     `[error] watchSomething: watcher failed ${1 + WATCHER_RESTARTS} times, left stopped TypeError: undefined is not a function`,
   ]);
+  // Its stop, and only its stop, is reported.
+  expect(crashes).toEqual([[expect.any(TypeError), `the workflow watcher watchSomething, left stopped after ${1 + WATCHER_RESTARTS} failures`]]);
 });
 
 test('a watcher that fails once is restarted and goes on', async () => {
@@ -44,4 +53,5 @@ test('a watcher that fails once is restarted and goes on', async () => {
   });
   expect(starts).toBe(2);
   expect(lines).toEqual(['[error] watchSomething: watcher failed, restarting Error: first start']);
+  expect(crashes).toEqual([]);
 });

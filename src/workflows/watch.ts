@@ -1,6 +1,7 @@
 import type { SagaIterator, Task } from 'redux-saga';
 import { call, cancel, fork, take, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 import { log } from '../diagnostics/log';
+import { getPlatform } from './context';
 import {
   APP_HARD_RESET,
   APP_SIGNED_IN_SCREEN_SHOWN,
@@ -63,7 +64,8 @@ export const WATCHER_RESTARTS = 3;
 /**
  * Keeps a watcher alive for the life of the process: if its loop ever throws, it is started again, a few times. A
  * watcher that fails again and again (a broken build fails at every start) is left stopped rather than restarted
- * without end, which spun the script thread and the log. Its first failure and its stop are logged, once each.
+ * without end, which spun the script thread and the log. Its first failure and its stop are logged, once each,
+ * and its stop is reported to the error-tracking service.
  */
 export function isolated(name: string, watcher: () => SagaIterator): () => SagaIterator {
   return function* isolatedWatcher(): SagaIterator {
@@ -74,6 +76,8 @@ export function isolated(name: string, watcher: () => SagaIterator): () => SagaI
       } catch (error) {
         if (failures > WATCHER_RESTARTS) {
           log.error(`${name}: watcher failed ${failures} times, left stopped`, describe(error));
+          const { errorReport } = yield* getPlatform();
+          yield call([errorReport, errorReport.crash], error, `the workflow watcher ${name}, left stopped after ${failures} failures`);
           return;
         }
         if (failures === 1) log.error(`${name}: watcher failed, restarting`, describe(error));
