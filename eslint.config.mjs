@@ -3,6 +3,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
+import { sagaEffects } from './scripts/lint/sagaEffects.mjs';
 
 // Tests and the helpers that build the app for them (harness, fakes, render helpers, whole-app trees).
 const testFiles = [
@@ -88,6 +89,14 @@ const layerZones = [
     message: "The base layer imports only itself; analytics and error reports send through the API's perform.",
   },
 ];
+
+// The record schemas are valibot, which loads with the record checks (src/store/checks/load.ts): elsewhere a
+// value import would pull it into the first screen's script, so only types may be imported.
+const recordTypesOnly = {
+  group: ['**/records', '**/records/**'],
+  allowTypeImports: true,
+  message: 'Import only types from records/: the schemas come with the record checks, through loadChecks().',
+};
 
 export default tseslint.config(
   {
@@ -189,6 +198,12 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }] },
   },
   {
+    // Outside the checks, the saved entries and the records themselves, records/ is known by its types.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/store/checks/**', 'src/store/persistence/**', 'src/store/records/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [recordTypesOnly] }] },
+  },
+  {
     // Workflows know the API and the realtime client by their types; the values come through the saga context.
     files: ['src/workflows/**/*.ts'],
     ignores: [...testFiles],
@@ -197,6 +212,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
+            recordTypesOnly,
             {
               group: ['**/api', '**/api/**', '**/realtime', '**/realtime/**'],
               allowTypeImports: true,
@@ -206,6 +222,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // A saga effect built and not yielded does nothing; tests' sagas included.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'saga-effects': sagaEffects },
+    rules: { 'saga-effects/unyielded-effect': 'error' },
   },
   {
     // The workflows' own put takes only the app's actions; the library's takes any `{type}`.

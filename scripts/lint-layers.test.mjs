@@ -8,16 +8,18 @@ import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import importX from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
+import { sagaEffects } from './lint/sagaEffects.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const IMPORT_RULES = ['import-x/no-restricted-paths', '@typescript-eslint/no-restricted-imports'];
+const SAGA_RULES = ['saga-effects/unyielded-effect'];
 const project = new ESLint({ cwd: ROOT });
 
 /** The messages of the import rules for `code` placed at `file` (the file need not exist). */
-async function importErrors(file, code) {
+async function importErrors(file, code, ruleNames = IMPORT_RULES) {
   const filePath = join(ROOT, file);
   const config = await project.calculateConfigForFile(filePath);
-  const rules = Object.fromEntries(Object.entries(config.rules).filter(([name]) => IMPORT_RULES.includes(name)));
+  const rules = Object.fromEntries(Object.entries(config.rules).filter(([name]) => ruleNames.includes(name)));
   const linter = new ESLint({
     cwd: ROOT,
     overrideConfigFile: true,
@@ -25,7 +27,7 @@ async function importErrors(file, code) {
       {
         files: ['**/*.{ts,tsx}'],
         languageOptions: { parser: tseslint.parser },
-        plugins: { 'import-x': importX, '@typescript-eslint': tseslint.plugin },
+        plugins: { 'import-x': importX, '@typescript-eslint': tseslint.plugin, 'saga-effects': sagaEffects },
         settings: config.settings,
         rules,
       },
@@ -39,6 +41,9 @@ async function importErrors(file, code) {
 const cases = [
   ['screens', 'src/screens/loyalty/Fixture.tsx', "import { api } from '../../api';", "import { selectOffers } from '../../store/selectors';"],
   ['screens', 'src/screens/loyalty/Fixture.tsx', "import { rootSaga } from '../../workflows';", "import type { OffersParamList } from '../routes';"],
+  ['screens', 'src/screens/loyalty/Fixture.tsx', "import { OfferSchema } from '../../store/records';", "import type { Offer } from '../../store/records';"],
+  ['shared views', 'src/components/Fixture.tsx', "import { MerchantSchema } from '../store/records/merchant';", "import type { Merchant } from '../store/records/merchant';"],
+  ['workflows', 'src/workflows/fixture.ts', "import { OfferSchema } from '../store/records';", "import type { Offer } from '../store/records';"],
   ['shared views', 'src/components/Fixture.tsx', "import type { OffersParamList } from '../screens/routes';", "import { useAppSelector } from '../store/hooks';"],
   ['shared views', 'src/components/Fixture.tsx', "import { store } from '../store';", "import { whenIdle } from '../platform/whenIdle';"],
   ['workflows', 'src/workflows/fixture.ts', "import { api } from '../api';", "import type { Api } from '../api';"],
@@ -78,4 +83,25 @@ test('a circle of imports fails lint, through type-only imports too', async () =
   const [result] = await project.lintText(code, { filePath: join(ROOT, 'src/store/persistence/entry.ts') });
   const cycles = result.messages.filter((m) => m.ruleId === 'import-x/no-cycle');
   assert.equal(cycles.length, 1, result.messages.map((m) => `${m.ruleId}: ${m.message}`).join('\n'));
+});
+
+// [what, a saga with the effect bare, the same yielded]
+const sagaCases = [
+  ['call', "import { call } from 'redux-saga/effects';\nexport function* run() {\n  call(Math.max, 1);\n}\n", "import { call } from 'redux-saga/effects';\nexport function* run() {\n  yield call(Math.max, 1);\n}\n"],
+  ['put (the typed one)', "import { put } from './effects';\nexport function* run() {\n  put({ type: 'APP_LOGOUT' });\n}\n", "import { put } from './effects';\nexport function* run() {\n  yield put({ type: 'APP_LOGOUT' });\n}\n"],
+  ['fork', "import * as effects from 'redux-saga/effects';\nexport function* run() {\n  effects.fork(run);\n}\n", "import * as effects from 'redux-saga/effects';\nexport function* run() {\n  yield effects.fork(run);\n}\n"],
+];
+
+for (const [what, bare, yielded] of sagaCases) {
+  test(`a saga effect not yielded fails lint: ${what}`, async () => {
+    const errors = await importErrors('src/workflows/fixture.ts', bare, SAGA_RULES);
+    assert.equal(errors.length, 1, errors.join('\n'));
+    assert.match(errors[0], /saga-effects\/unyielded-effect: .*yield/);
+    assert.deepEqual(await importErrors('src/workflows/fixture.ts', yielded, SAGA_RULES), []);
+  });
+}
+
+test('a function of the same name that is no saga effect may be called bare', async () => {
+  const code = "const call = (n: number) => n;\nexport function run() {\n  call(1);\n}\n";
+  assert.deepEqual(await importErrors('src/components/Fixture.tsx', code, SAGA_RULES), []);
 });

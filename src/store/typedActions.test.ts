@@ -14,7 +14,7 @@ function _misspelt() {
   // @ts-expect-error: a toast message needs its `id`
   store.dispatch({ type: APP_NEW_TOAST_MESSAGE, message: { text: 'Hello' } });
   // @ts-expect-error: the workflows' put checks the same way
-  put({ type: API_LOGIN_MOBILE_REQUEST, mobile: '2015550123', smsCode: '1234' });
+  void put({ type: API_LOGIN_MOBILE_REQUEST, mobile: '2015550123', smsCode: '1234' });
 }
 
 test('a creator and a typed literal go through, and the reducers see them', () => {
