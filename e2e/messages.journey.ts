@@ -152,6 +152,8 @@ journey(
     await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
     await waitForHome(page);
     assert.equal(await page.evaluate(() => window.__appBadge), 0);
+    assert.equal(await drawerCount(page, 'home'), null);
+    assert.deepEqual(await markers(page), []);
   },
   { navigate: false },
 );
