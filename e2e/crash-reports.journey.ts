@@ -16,7 +16,7 @@ import { until } from '../src/testing/until';
 import { byTestId, expectConsoleError, journey, openPhone, type App } from './harness';
 
 const ROOT = resolve(__dirname, '..');
-const TOKEN = 'crash-journey-token-5c1d9e';
+const TOKEN = 'c0ffee5c1d9e4b7a8f2e6d3c1b0a9f8e';
 const TOKEN_BUILD = '.expo/dist-crash-reports';
 
 const built = ensureWebBuild(ROOT, { outDir: TOKEN_BUILD, env: { ...process.env, EXPO_PUBLIC_ROLLBAR_TOKEN: TOKEN } });

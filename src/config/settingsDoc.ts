@@ -71,7 +71,7 @@ export const settingsDoc: SettingDoc[] = [
     name: 'rollbarToken',
     env: 'EXPO_PUBLIC_ROLLBAR_TOKEN',
     default: '(empty: error reports off)',
-    meaning: 'Error-tracking project access token (32 lowercase hex characters)',
+    meaning: 'Error-tracking project access token (32 lowercase hex characters); with it, crashes are reported',
   },
   {
     name: 'requestTimeoutMs',
