@@ -243,6 +243,7 @@ export const testIds = {
   userformZipError: within(roots.userformZip, part.error),
   userformZipInput: within(roots.userformZip, part.input),
   welcomePhoneError: within(roots.welcomePhone, part.error),
+  welcomeTerms: within(roots.welcome, part.terms),
   welcomeTermsLink: within(roots.welcome, part.termsLink),
   welcomePhoneInput: within(roots.welcomePhone, part.input),
   // Rows and entries, by the record key or route name.

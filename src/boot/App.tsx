@@ -1,7 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -10,7 +9,6 @@ import { loadPhoneParser } from '../components/phone/parsePhone';
 import { crashHandlers } from '../platform/crashHandlers';
 import { loadDeviceFacts } from '../platform/device';
 import { offlineShell } from '../platform/offlineShell';
-import { theme } from '../components/theme';
 import { persistor, startWorkflows, store, waitForRestore } from '../store';
 import { selectIsAuthenticated } from '../store/selectors';
 import { firstScreenFonts, loadFonts } from './fonts';
@@ -62,13 +60,11 @@ export default function App() {
       <SafeAreaProvider>
         {/* Every screen draws on the dark green background: the clock and battery icons go light. */}
         <StatusBar style="light" />
-        <PaperProvider theme={theme}>
-          <Provider store={store}>
-            <PersistGate persistor={persistor} loading={null}>
-              <RootNavigator onReady={afterFirstFrame} />
-            </PersistGate>
-          </Provider>
-        </PaperProvider>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} loading={null}>
+            <RootNavigator onReady={afterFirstFrame} />
+          </PersistGate>
+        </Provider>
       </SafeAreaProvider>
     </RootView>
   );

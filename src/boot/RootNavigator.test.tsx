@@ -7,7 +7,7 @@ import { takeEvery } from 'redux-saga/effects';
 
 import { loadIcons } from '../components/testing/loadIcons';
 import { createFakePlatform, type FakePlatform } from '../platform/testing';
-import { theme } from '../components/theme';
+import { theme } from '../components/kitTheme';
 import { createAppStore } from '../store/createAppStore';
 import {
   API_INITIAL_APP_LOAD_REQUEST,

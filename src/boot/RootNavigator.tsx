@@ -3,6 +3,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { KitProvider } from '../components/KitProvider';
 import { colors, navigationFonts } from '../components/theme';
 import { analyticsPageHit } from '../diagnostics/analytics';
 import { log } from '../diagnostics/log';
@@ -156,7 +157,14 @@ export default function RootNavigator({ services = platform, onReady }: RootNavi
             openAskedAddress(state);
           }}
         >
-          {showSignedIn ? <SignedInTree showRegistration={registrationComplete === false} /> : <SignedOutStack />}
+          {/* The UI kit's provider is the signed-in tree's: the signed-out screens draw without the kit. */}
+          {showSignedIn ? (
+            <KitProvider>
+              <SignedInTree showRegistration={registrationComplete === false} />
+            </KitProvider>
+          ) : (
+            <SignedOutStack />
+          )}
         </NavigationContainer>
       ) : null}
       <ToastHost />

@@ -2,6 +2,7 @@ import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'r
 import { StyleSheet, Text, View } from 'react-native';
 
 import AppButton from '../components/AppButton';
+import { KitTheme } from '../components/KitProvider';
 import { colors } from '../components/theme';
 import { crashReports } from '../diagnostics/crashReports';
 import { log } from '../diagnostics/log';
@@ -31,20 +32,23 @@ export default class ScreenErrorBoundary extends Component<Props, State> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
+    // Its button is the UI kit's, which the first screen's tree does not provide for.
     return (
-      <View style={styles.box} testID={testIds.screenError}>
-        <Text style={styles.title} accessibilityRole="header">
-          Something went wrong
-        </Text>
-        <AppButton
-          label="Try again"
-          buttonColor={colors.light}
-          textColor={colors.primary}
-          onPress={() => this.setState({ failed: false })}
-          testID={testIds.screenErrorRetry}
-          style={styles.button}
-        />
-      </View>
+      <KitTheme>
+        <View style={styles.box} testID={testIds.screenError}>
+          <Text style={styles.title} accessibilityRole="header">
+            Something went wrong
+          </Text>
+          <AppButton
+            label="Try again"
+            buttonColor={colors.light}
+            textColor={colors.primary}
+            onPress={() => this.setState({ failed: false })}
+            testID={testIds.screenErrorRetry}
+            style={styles.button}
+          />
+        </View>
+      </KitTheme>
     );
   }
 }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Text } from 'react-native';
 
-import { theme } from '../components/theme';
+import { theme } from '../components/kitTheme';
 import { deferredScreen } from './deferredScreen';
 
 function Hello({ who }: { who: string }) {

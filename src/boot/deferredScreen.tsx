@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { KitTheme } from '../components/KitProvider';
 import { colors } from '../components/theme';
 import { guarded } from './ScreenErrorBoundary';
 
@@ -38,7 +39,10 @@ export function deferredScreen<P extends object>(name: string, load: () => Promi
     const [Screen] = useState<ComponentType<P>>(() => loaded ?? Lazy);
     return (
       <Suspense fallback={<View style={styles.blank} />}>
-        <Screen {...props} />
+        {/* The first screen draws without the UI kit; a screen loaded later may use it. */}
+        <KitTheme>
+          <Screen {...props} />
+        </KitTheme>
       </Suspense>
     );
   }

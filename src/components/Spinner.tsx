@@ -3,6 +3,9 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { SpinnerProps } from './spinnerProps';
 
-export default function Spinner(props: SpinnerProps) {
+/** Named, so a button imports it only when it is busy. */
+export function Spinner(props: SpinnerProps) {
   return <ActivityIndicator {...props} />;
 }
+
+export default Spinner;

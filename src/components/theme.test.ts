@@ -1,4 +1,6 @@
-import { colors, theme } from './theme';
+import { kitValues } from './buttonLook';
+import { theme } from './kitTheme';
+import { colors } from './theme';
 
 /** WCAG relative luminance of a #RRGGBB colour. */
 function luminance(hex: string): number {
@@ -29,4 +31,12 @@ describe('text contrast is at least 4.5:1', () => {
   ])('%s', (_name, fg, bg) => {
     expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
   });
+});
+
+test("the plain button draws with the kit's own values", () => {
+  expect(kitValues.labelLarge).toEqual(theme.fonts.labelLarge);
+  expect(kitValues.surfaceDisabled).toBe(theme.colors.surfaceDisabled);
+  expect(kitValues.onSurfaceDisabled).toBe(theme.colors.onSurfaceDisabled);
+  // The kit's button corner: 5 x roundness in its MD3 themes.
+  expect(kitValues.borderRadius).toBe(5 * theme.roundness);
 });

@@ -1,6 +1,7 @@
-// DefaultTheme is the kit's MD3 light theme, imported by a name the kit's import rewriting maps to its own module.
-import { DefaultTheme, type MD3Theme } from 'react-native-paper';
-
+/*
+ * The app's look: colours, spacing, fonts, layout. The UI kit's theme is built from it in kitTheme.ts,
+ * apart, so the first screen (drawn without the kit) does not load the kit.
+ */
 /**
  * The app's colours. Text colours are picked for at least 4.5:1 contrast
  * against the surface they sit on (see theme.test.ts).
@@ -62,24 +63,3 @@ export const navigationFonts = {
   bold: { fontFamily: fontFamilies.medium, fontWeight: '600' },
   heavy: { fontFamily: fontFamilies.medium, fontWeight: '700' },
 } as const;
-
-export const theme: MD3Theme = {
-  ...DefaultTheme,
-  roundness: 8,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: colors.primary,
-    onPrimary: colors.onPrimary,
-    primaryContainer: '#C8E6C9',
-    onPrimaryContainer: '#0B2613',
-    secondary: '#3E6B48',
-    onSecondary: '#FFFFFF',
-    background: colors.primary,
-    onBackground: colors.onPrimary,
-    surface: colors.surface,
-    onSurface: colors.onSurface,
-    onSurfaceVariant: colors.onSurfaceMuted,
-    error: '#B3261E',
-    onError: '#FFFFFF',
-  },
-};

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import RootNavigator, { type RootServices } from '../boot/RootNavigator';
-import { theme } from '../components/theme';
+import { theme } from '../components/kitTheme';
 import type { CreatedAppStore } from '../store/createAppStore';
 
 export function appTree(built: Pick<CreatedAppStore, 'store' | 'persistor'>, services: RootServices): ReactElement {

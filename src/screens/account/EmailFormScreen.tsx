@@ -3,7 +3,8 @@ import { Text } from 'react-native-paper';
 
 import AppButton from '../../components/AppButton';
 import ScreenFrame from '../../components/ScreenFrame';
-import { colors, fontFamilies, minTouchSize, spacing, theme } from '../../components/theme';
+import { theme } from '../../components/kitTheme';
+import { colors, fontFamilies, minTouchSize, spacing } from '../../components/theme';
 import { t } from '../../locales';
 import { platform } from '../../platform';
 import { registrationCheckEmailAvailability } from '../../store/actions';

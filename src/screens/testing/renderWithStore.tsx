@@ -18,7 +18,7 @@ import type { Action } from 'redux';
 import { takeEvery } from 'redux-saga/effects';
 import * as v from 'valibot';
 
-import { theme } from '../../components/theme';
+import { theme } from '../../components/kitTheme';
 import { AUTHENTICATION_SUCCESS } from '../../store/actions';
 import { createAppStore, type AppStore } from '../../store/createAppStore';
 import { UserSchema } from '../../store/records';

@@ -1,0 +1,17 @@
+/*
+ * The UI kit's providers. The first screen is drawn without the kit, so they wrap only what uses it:
+ * the signed-in tree (`KitProvider`, the kit's whole provider) and the screens loaded later or drawn on
+ * a failure (`KitTheme`, its theme alone: no view of its own).
+ */
+import type { ReactNode } from 'react';
+import { PaperProvider, ThemeProvider } from 'react-native-paper';
+
+import { theme } from './kitTheme';
+
+export function KitProvider({ children }: { children: ReactNode }) {
+  return <PaperProvider theme={theme}>{children}</PaperProvider>;
+}
+
+export function KitTheme({ children }: { children: ReactNode }) {
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+}
