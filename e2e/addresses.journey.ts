@@ -234,3 +234,31 @@ journey(
     assert.equal(pathOf(page), '/offers');
   },
 );
+
+journey(
+  "a record's address asked for while signed out opens that record once its list has come after the sign-in",
+  async ({ app, page }) => {
+    const offer = seed.buildSeed().offers.find((o) => o.user_id === EMAIL_CUSTOMER.id);
+    assert.ok(offer, 'the seeded customer has offers');
+    // The offers answer is held until the signed-in screens are drawn, as on a slow network.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/v1\/users\/\d+\/offers/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${app.url}/offers/${offer.id}`);
+    await byTestId(page, testIds.welcomeEmailLogin).click();
+    await byTestId(page, testIds.loginEmailInput).fill(EMAIL_CUSTOMER.email);
+    await byTestId(page, testIds.loginPasswordInput).fill(EMAIL_CUSTOMER.password);
+    await byTestId(page, testIds.loginSubmit).click();
+    await page.locator(`[data-testid="${testIds.homeHeader}"], [data-testid="${testIds.offers}.${part.header}"]`).first().waitFor();
+    release();
+    await byTestId(page, testIds.offerCard).waitFor({ state: 'visible', timeout: 20000 });
+    assert.match(await byTestId(page, testIds.offerMerchant).innerText(), new RegExp(offer.merchant_name));
+    assert.equal(pathOf(page), `/offers/${offer.id}`);
+    // Its list lies beneath it.
+    await byTestId(page, testIds.offerHeaderBack).click();
+    await byTestId(page, testIds.offersRow(offer.id)).waitFor({ state: 'visible', timeout: 10000 });
+  },
+);

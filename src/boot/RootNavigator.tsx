@@ -20,7 +20,7 @@ import type { RootState } from '../store/rootReducer';
 import { selectIsAuthenticated, selectRegistrationComplete } from '../store/selectors';
 import { deferredScreen } from './deferredScreen';
 import { incomingLinks } from './incomingLinks';
-import { APP_SCHEME, hasStoredRecord, linkingFor } from './linking';
+import { addressAwaitsList, APP_SCHEME, hasStoredRecord, linkingFor } from './linking';
 import { getActiveRouteName, navigationRef, routeNameRef } from './navigationRef';
 import SignedOutStack from './SignedOutStack';
 import { preloadScreens } from './screens';
@@ -83,12 +83,29 @@ export default function RootNavigator({ services = platform, onReady }: RootNavi
       ),
     [showSignedIn, store, services],
   );
+  const stopWaitingForList = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stopWaitingForList.current?.(), []);
   const openAskedAddress = (state: NavigationState | undefined) => {
     const path = askedAddress.current;
     if (path === undefined || state?.routes[0]?.name !== 'Main') return;
     askedAddress.current = undefined;
-    const opened = linking.getStateFromPath?.(path, linking.config);
-    if (opened) navigationRef.resetRoot(opened);
+    const open = () => {
+      const opened = linking.getStateFromPath?.(path, linking.config);
+      if (opened) navigationRef.resetRoot(opened);
+    };
+    if (!addressAwaitsList(store.getState(), path)) {
+      open();
+      return;
+    }
+    // A record of a list the sign-in is fetching: it opens once the list has come (or failed: then the
+    // list opens), unless the customer has left Home or signed out meanwhile.
+    const stop = store.subscribe(() => {
+      if (addressAwaitsList(store.getState(), path)) return;
+      stop();
+      stopWaitingForList.current = undefined;
+      if (selectIsAuthenticated(store.getState()) && routeNameRef.current === 'Home') open();
+    });
+    stopWaitingForList.current = stop;
   };
   // A refused SMS code resets the store; the signed-out stack then starts again at the welcome screen.
   // Elsewhere (a refused email login) the customer stays where they were.

@@ -1,10 +1,18 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { API_MERCHANTS_FAILURE, API_USER_TRANSACTIONS_SUCCESS, APP_MERCHANTS_REQUEST_SUCCESS, type AppAction } from '../store/actions';
+import {
+  API_MERCHANTS_FAILURE,
+  API_USER_MERCHANTS_REQUEST,
+  API_USER_OFFERS_REQUEST,
+  API_USER_TRANSACTIONS_SUCCESS,
+  APP_MERCHANTS_REQUEST_SUCCESS,
+  APP_USER_OFFERS_UPDATE,
+  type AppAction,
+} from '../store/actions';
 import { createMemoryStorage } from '../platform/memoryStorage';
 import { createRootReducer } from '../store/rootReducer';
 import { baseState } from '../store/testing';
-import { hasStoredRecord, linkingFor, signedInPaths, signedOutPaths, type RecordCheck } from './linking';
+import { addressAwaitsList, hasStoredRecord, linkingFor, signedInPaths, signedOutPaths, type RecordCheck } from './linking';
 
 type Partial = PartialState<NavigationState>;
 
@@ -181,5 +189,19 @@ describe('hasStoredRecord', () => {
     ['a screen with no record', [], 'Profile', '1', 'missing'],
   ])('%s: %s', (_case, actions, screen, id, check) => {
     expect(hasStoredRecord(after(...actions), screen, id)).toBe(check);
+  });
+
+  const fetchingOffers = { type: API_USER_OFFERS_REQUEST } as AppAction;
+  const offers = { type: APP_USER_OFFERS_UPDATE, data: [{ id: 12, code: 'TV-1' }] } as AppAction;
+  const fetchingMemberships = { type: API_USER_MERCHANTS_REQUEST } as AppAction;
+  test.each<[string, AppAction[], string, boolean]>([
+    ['an offer while the offers are fetched', [fetchingOffers], '/offers/12', true],
+    ['an offer already stored', [offers, fetchingOffers], '/offers/12', false],
+    ['an offer with no fetch under way', [], '/offers/12', false],
+    ['a membership over the card while the memberships are fetched', [fetchingMemberships], '/card/memberships/5', true],
+    ['a list while its fetch is under way', [fetchingOffers], '/offers', false],
+    ['the card', [fetchingMemberships], '/card', false],
+  ])('a signed-in address waits for its list: %s: %s', (_case, actions, path, waits) => {
+    expect(addressAwaitsList(after(...actions), path)).toBe(waits);
   });
 });

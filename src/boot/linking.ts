@@ -19,9 +19,12 @@ import {
   selectMerchantCustomers,
   selectMerchants,
   selectNotifications,
+  selectMerchantsRequestStatus,
   selectOffers,
+  selectOffersRequestStatus,
   selectTransactions,
 } from '../store/selectors';
+import { RequestStatus } from '../store/requestStatus';
 import { signedInPaths, signedInTree, signedOutPaths } from './paths';
 import { everyRow, routesMarked, type DetailRoute } from './routeTable';
 
@@ -82,15 +85,20 @@ interface DetailList {
   list: (state: RootState) => unknown;
   /** Lists that are not saved: true until their first answer of this run. */
   awaited?: (state: RootState) => boolean;
+  /** Saved lists: true while a fetch of the list is under way (the one after a sign-in among them). */
+  fetching?: (state: RootState) => boolean;
 }
+
+const requesting = (status: (state: RootState) => RequestStatus) => (state: RootState) =>
+  status(state) === RequestStatus.Requesting;
 
 /** Each detail route's stored list (the route table marks them). */
 const DETAIL_LISTS: Readonly<Record<DetailRoute, DetailList>> = {
-  MerchantCustomerScreen: { list: selectMerchantCustomers },
-  CardMembership: { list: selectMerchantCustomers },
+  MerchantCustomerScreen: { list: selectMerchantCustomers, fetching: requesting(selectMerchantsRequestStatus) },
+  CardMembership: { list: selectMerchantCustomers, fetching: requesting(selectMerchantsRequestStatus) },
   MerchantScreen: { list: selectMerchants, awaited: (state) => selectFirstAnswer(state, 'merchants') === 'none' },
   TransactionScreen: { list: selectTransactions, awaited: (state) => selectFirstAnswer(state, 'transactions') === 'none' },
-  OfferScreen: { list: selectOffers },
+  OfferScreen: { list: selectOffers, fetching: requesting(selectOffersRequestStatus) },
   MessageScreen: { list: selectNotifications },
 };
 const DETAIL_SCREENS = routesMarked('detail');
@@ -101,6 +109,21 @@ export function hasStoredRecord(state: RootState, screen: string, id: string): R
   if (findRecord(detail.list(state), id) !== undefined) return 'stored';
   // The screen waits for the list's answer, then shows the record or goes to the list.
   return detail.awaited?.(state) ? 'awaited' : 'missing';
+}
+
+/**
+ * Whether a detail of the signed-in address names a record the store lacks while its saved list is being
+ * fetched: right after a sign-in, /offers/12 can only show the offer once the offers have come.
+ */
+export function addressAwaitsList(state: RootState, path: string): boolean {
+  const awaits = (at: AnyState | undefined): boolean =>
+    at?.routes.some((route) => {
+      const detail = (DETAIL_LISTS as Readonly<Record<string, DetailList | undefined>>)[route.name];
+      const id = (route.params as { id?: unknown } | undefined)?.id;
+      const lacking = detail?.fetching?.(state) === true && id !== undefined && findRecord(detail.list(state), String(id)) === undefined;
+      return lacking || awaits(route.state);
+    }) ?? false;
+  return awaits(stateFromPath(path, signedInTree));
 }
 
 /**
