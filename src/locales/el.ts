@@ -1,7 +1,7 @@
 /* Greek: the two my-merchants texts are missing and shown in English. */
-import type { TextTable } from './types';
+import type { Translation } from './types';
 
-export const el: TextTable = {
+export const el = {
   loadingScreen: {
     getStartedButtonText: 'Ξεκινήστε!',
     signInWithEmailButtonText: 'Σύνδεση με email',
@@ -98,4 +98,4 @@ export const el: TextTable = {
     messagesButton: 'Μηνύματα',
     rewardsButton: 'Ανταμοιβές',
   },
-};
+} satisfies Translation;

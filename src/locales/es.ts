@@ -1,7 +1,7 @@
 /* Spanish: the two my-merchants texts are missing and shown in English. */
-import type { TextTable } from './types';
+import type { Translation } from './types';
 
-export const es: TextTable = {
+export const es = {
   loadingScreen: {
     getStartedButtonText: '¡Empezar!',
     signInWithEmailButtonText: 'Iniciar sesión con correo electrónico',
@@ -98,4 +98,4 @@ export const es: TextTable = {
     messagesButton: 'Mensajes',
     rewardsButton: 'Recompensas',
   },
-};
+} satisfies Translation;

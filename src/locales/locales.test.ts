@@ -1,67 +1,28 @@
 import { el } from './el';
 import { en } from './en';
 import { es } from './es';
+import { t, tWith, type Translation } from './index';
 import { lookup } from './lookup';
 
 const MY_MERCHANTS = ['merchantCustomersScreen.headerTitle', 'merchantCustomersScreen.pointsListItemLabel'];
 
-/** Every key the screens look up, as "group.name". */
-const screenKeys = [
-  'loadingScreen.getStartedButtonText',
-  'loadingScreen.signInWithEmailButtonText',
-  'welcomeScreen.headerTitle',
-  'welcomeScreen.headerSubTitle',
-  'loginScreen.loginWithEmail',
-  'loginScreen.signInWithMobileNumberButtonText',
-  'loginScreen.forgotPasswordButtonText',
-  'homeScreen.headerTitle',
-  'homeScreen.welcomeText',
-  'homeScreen.registrationStatus',
-  'homeScreen.recentTransactions',
-  'homeScreen.noRecentTransactions',
-  'homeScreen.recentWhenOnline',
-  'homeScreen.myCard',
-  'merchantsScreen.headerTitle',
-  ...MY_MERCHANTS,
-  'messagesScreen.headerTitle',
-  'messageScreen.headerTitle',
-  'transactionsScreen.headerTitle',
-  'transactionScreen.headerTitle',
-  'offersScreen.headerTitle',
-  'offerScreen.headerTitle',
-  'profileScreen.headerTitle',
-  'profileScreen.accountBarcodeLabel',
-  'profileScreen.tillHint',
-  'aboutScreen.headerTitle',
-  'aboutScreen.userID',
-  'aboutScreen.updateStatus',
-  'aboutScreen.copyVersionToClipboard',
-  'aboutScreen.checkForUpdatesButtonText',
-  'aboutScreen.checkingForUpdatesStatusLabel',
-  'aboutScreen.supportButtonText',
-  'aboutScreen.logoutButtonText',
-  'authCodeScreen.authCodeDescription',
-  'authCodeScreen.resendSmsCodeButtonText',
-  'emailFormScreen.submitButtonText',
-  'sidebar.logOutButton',
-  'sidebar.unreadCount',
-  'rewardProgress.morePoints',
-  'rewardProgress.allReached',
-  'rewardProgress.reached',
-  'offerStatus.redeemed',
-  'offerStatus.expired',
-  'offerStatus.endsToday',
-  'offerStatus.endsTomorrow',
-  'offerStatus.endsInDays',
-  'offerStatus.remindMe',
-  'offerStatus.reminderTitle',
-  'offerStatus.reminderBody',
-  'offerStatus.reminderNoPermission',
-  'offerStatus.reminderFailed',
-  'webApp.updateReadyText',
-  'webApp.reloadButtonText',
-  'deviceStorage.saveFailedText',
-];
+/** Every key of the English catalogue, as "group.name": the keys `t` takes. */
+const englishKeys = Object.entries(en).flatMap(([group, texts]) => Object.keys(texts).map((name) => `${group}.${name}`));
+const keysOf = (table: Record<string, Record<string, string>>) =>
+  Object.entries(table).flatMap(([group, texts]) => Object.keys(texts).map((name) => `${group}.${name}`));
+
+// Never called: the compiler checks these lines, and each @ts-expect-error fails the typecheck if its
+// line stops being an error.
+export function _misspelt(): unknown[] {
+  return [
+    // @ts-expect-error: a misspelt text name
+    t('homeScreen.headerTitel'),
+    // @ts-expect-error: a misspelt group
+    tWith('rewardProgres.morePoints', { n: '1' }),
+    // @ts-expect-error: a translation may not hold a text English lacks
+    { homeScreen: { headerTitel: 'Casa' } } satisfies Translation,
+  ];
+}
 
 const has = (table: Record<string, Record<string, string>>, key: string) => {
   const [group, name] = key.split('.');
@@ -101,13 +62,16 @@ describe('localised texts', () => {
   });
 
   test('any other language is English throughout', () => {
-    for (const key of screenKeys) expect(lookup('fr-FR', key)).toBe(lookup('en-US', key));
+    for (const key of englishKeys) expect(lookup('fr-FR', key)).toBe(lookup('en-US', key));
   });
 
-  test('English holds every screen key; Spanish and Greek lack only the two my-merchants keys', () => {
-    expect(screenKeys.filter((key) => !has(en, key))).toEqual([]);
-    expect(screenKeys.filter((key) => !has(es, key))).toEqual(MY_MERCHANTS);
-    expect(screenKeys.filter((key) => !has(el, key))).toEqual(MY_MERCHANTS);
+  test('Spanish and Greek have the English keys, but for the texts kept in English', () => {
+    expect(englishKeys.filter((key) => !has(es, key))).toEqual(MY_MERCHANTS);
+    // The link error is English and Spanish only.
+    expect(englishKeys.filter((key) => !has(el, key))).toEqual([...MY_MERCHANTS, 'errorMessages.errorOpeningLink']);
+    // And none of their own, but Greek's merchant screen title, which no screen looks up.
+    expect(keysOf(es).filter((key) => !has(en, key))).toEqual([]);
+    expect(keysOf(el).filter((key) => !has(en, key))).toEqual(['merchantScreen.headerTitle']);
   });
 
   test.each([
