@@ -222,6 +222,31 @@ describe('user update, reload and push token', () => {
     expect(app.store.getState().App.pushNotificationToken).toBeUndefined();
   });
 
+  test.each([
+    ['the user update', { type: 'API_UPDATE_USER_DATA_REQUEST', userData: { push_token: 'ExponentPushToken[x]' } }, 'delay'],
+    ['the user reload', { type: 'API_GET_USER_DATA_REQUEST' }, 'delay'],
+    ['a refused user reload', { type: 'API_GET_USER_DATA_REQUEST' }, 'status'],
+  ] as const)('%s answered after a sign-out asks nothing more for nobody', async (_case, action, kind) => {
+    const app = await signedIn();
+    await svc.fault(
+      kind === 'delay'
+        ? { path: `/users/${id}.json`, kind, delayMs: 300, count: 1 }
+        : { path: `/users/${id}.json`, kind, status: 401, delayMs: 300, count: 1 },
+    );
+    app.store.dispatch(action);
+    app.store.dispatch({ type: 'APP_LOGOUT_ACTION' });
+    await app.waitFor('APP_HARD_RESET');
+    await app.idle();
+    expect(app.types()).not.toContain('API_ERROR');
+    expect(app.types()).not.toContain('AUTHENTICATION_FAILURE');
+    expect(app.types().filter((t) => t === 'API_GET_USER_DATA_REQUEST').length).toBeLessThanOrEqual(
+      action.type === 'API_GET_USER_DATA_REQUEST' ? 1 : 0,
+    );
+    // The signed-out store keeps nothing of the customer.
+    expect(app.types()).not.toContain('SESSION_USER_DATA_REQUEST_SUCCESS');
+    expect(app.store.getState().session.isAuthenticated).toBe(false);
+  });
+
   test('a push token the platform cannot give ends in an error toast', async () => {
     const app = newApp({ platform: { pushToken: new Error('no push service') } });
     app.store.dispatch({ type: 'APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST' });

@@ -135,11 +135,19 @@ function* checkStatus(): SagaIterator {
 }
 
 /** Writes user fields to the service, then reloads the record as the service now holds it. */
+/** Still signed in, as `what` goes on: an answer that comes after a sign-out is for nobody. */
+function* stillSignedIn(what: string): SagaIterator {
+  if ((yield select(selectIsAuthenticated)) as boolean) return true;
+  log.info(`${what}: signed out meanwhile; nothing more is done`);
+  return false;
+}
+
 function* updateUser(action: UpdateUserDataAction): SagaIterator {
   try {
     const session = (yield call(readSession)) as SessionView;
     const api = yield* getApi();
     yield call([api, api.putUpdateUser], session.headers, userIdOf(session), action.userData);
+    if (!((yield call(stillSignedIn, 'User update')) as boolean)) return;
     yield put({ type: API_GET_USER_DATA_REQUEST });
   } catch (failure) {
     yield call(requestToast, `Error: ${failureMessage(failure)}`);
@@ -153,10 +161,14 @@ export function* reloadUser(): SagaIterator {
     const session = (yield call(readSession)) as SessionView;
     const api = yield* getApi();
     const response = (yield call([api, api.getUserById], userIdOf(session), session.headers)) as ApiResponse;
+    // The signed-out store keeps nothing of the customer.
+    if (!((yield call(stillSignedIn, 'User reload')) as boolean)) return;
     if (response.status !== 200) return;
     const user = (yield call(userBody, response, 'user record')) as ServiceUser;
     yield put({ type: SESSION_USER_DATA_REQUEST_SUCCESS, currentUser: user, token: session.token });
   } catch (failure) {
+    // Refused after a sign-out: nobody's sign-in expired, there is nobody to tell.
+    if (!((yield call(stillSignedIn, 'User reload')) as boolean)) return;
     if (failureStatus(failure) === 401) yield put({ type: AUTHENTICATION_FAILURE });
     yield put({ type: API_ERROR, errorMessage: failureMessage(failure), error: failure });
   }
@@ -169,10 +181,7 @@ function* registerPushToken(): SagaIterator {
     const token = (yield call(api.registerForPushNotificationsAsync, platform.push)) as string | undefined;
     if (!token) return;
     // Signed out while the platform answered: the token is for nobody, and an update would go to no user.
-    if (!((yield select(selectIsAuthenticated)) as boolean)) {
-      log.info('Push token: signed out meanwhile; not registered');
-      return;
-    }
+    if (!((yield call(stillSignedIn, 'Push token')) as boolean)) return;
     const stored = (yield select(selectPushNotificationToken)) as string | null | undefined;
     if (token !== stored) yield put({ type: APP_REGISTER_FOR_PUSH_NOTIFICATION_REQUEST_SUCCESS, token });
     yield put(updateUserData({ push_token: token }));
