@@ -23,11 +23,25 @@ const paperIcons = path.join(__dirname, 'src', 'components', 'paperIcons.tsx');
 // export is the index's default export too).
 const phoneDir = path.join(__dirname, 'src', 'components', 'phone') + path.sep;
 const phoneParse = path.join(__dirname, 'node_modules', 'libphonenumber-js', 'es6', 'parsePhoneNumber.js');
-// The web's text faces are WOFF2 files (scripts/font-subset.mjs).
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// valibot is one module of about 200 KB, bundled whole however little of it is imported: the app's own
+// imports take the part of it the app uses (scripts/valibot-subset.mjs writes it; types still come from valibot).
+const srcDir = path.join(__dirname, 'src') + path.sep;
+const valibotSubset = path.join(__dirname, 'src', 'store', 'records', 'valibot.subset.js');
+// The iOS map takes only the map and the marker (src/screens/loyalty/merchants/mapParts.js).
+const merchantMap = path.join(__dirname, 'src', 'screens', 'loyalty', 'merchants', 'MerchantMap.ios.tsx');
+const mapParts = path.join(__dirname, 'src', 'screens', 'loyalty', 'merchants', 'mapParts.js');
+// The web's text faces are WOFF2 files (scripts/font-subset.mjs); a phone reads the world's numbering
+// plans from a file beside its bundle (src/components/phone/readWorldPlans.native.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'plans'];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconRequests.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: paperIcons };
+  }
+  if (moduleName === 'react-native-maps' && context.originModulePath === merchantMap) {
+    return { type: 'sourceFile', filePath: mapParts };
+  }
+  if (moduleName === 'valibot' && context.originModulePath.startsWith(srcDir)) {
+    return { type: 'sourceFile', filePath: valibotSubset };
   }
   if (moduleName === 'libphonenumber-js/core' && context.originModulePath.startsWith(phoneDir)) {
     return { type: 'sourceFile', filePath: phoneParse };

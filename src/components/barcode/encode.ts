@@ -1,9 +1,12 @@
 /* Turns a value into the module pattern of a barcode ("1" = dark module, "0" = light), using
  * jsbarcode's standard encoders; drawing is left to the component. */
-const encoders: {
-  EAN13: new (data: string, options: Record<string, unknown>) => JsEncoder;
-  CODE128: new (data: string, options: Record<string, unknown>) => JsEncoder;
-} = (require('jsbarcode/bin/barcodes') as { default: typeof encoders }).default;
+type Encoder = new (data: string, options: Record<string, unknown>) => JsEncoder;
+// The two encoders the app draws, each from its own file: the package's index of encoders brings all
+// twenty-odd symbologies (about 100 KB of a phone's bytecode).
+const encoders: { EAN13: Encoder; CODE128: Encoder } = {
+  EAN13: (require('jsbarcode/bin/barcodes/EAN_UPC/EAN13') as { default: Encoder }).default,
+  CODE128: (require('jsbarcode/bin/barcodes/CODE128/CODE128_AUTO') as { default: Encoder }).default,
+};
 
 interface JsEncoder {
   valid(): boolean;

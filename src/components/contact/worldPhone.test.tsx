@@ -7,6 +7,11 @@ import PhoneLink from './PhoneLink';
 // Icons drawn with their code and font at hand do not update after the test has looked.
 beforeAll(loadIcons);
 
+// The plans as a phone reads them from the file beside its bundle (that read: readWorldPlans.test.ts).
+jest.mock('../phone/readWorldPlans', () => ({
+  readWorldPlans: () => Promise.resolve(jest.requireActual<object>('libphonenumber-js/metadata.max.json')),
+}));
+
 const mockLinking = { canOpenURL: jest.fn(), openURL: jest.fn() };
 jest.mock('../../platform', () => ({
   platform: {

@@ -1,10 +1,11 @@
 /*
- * The whole world's numbering plans, for a merchant's number outside the +1 plans: fetched the first time a
- * card shows one (about 40 KB gzip the first screen does without), then kept for the process.
+ * The whole world's numbering plans, for a merchant's number outside the +1 plans: read the first time a
+ * card shows one (readWorldPlans: a web chunk, a file beside a phone's bundle), then kept for the process.
  */
 import type { MetadataJson } from 'libphonenumber-js/core';
 
 import { log } from '../../diagnostics/log';
+import { readWorldPlans } from './readWorldPlans';
 
 let plans: MetadataJson | undefined;
 let loading: Promise<MetadataJson | undefined> | undefined;
@@ -20,9 +21,9 @@ export function worldPlansRequested(): boolean {
 }
 
 export function loadWorldPlans(): Promise<MetadataJson | undefined> {
-  loading ??= import('libphonenumber-js/metadata.max.json').then(
-    (module: { default?: unknown }) => {
-      plans = (module.default ?? module) as MetadataJson;
+  loading ??= readWorldPlans().then(
+    (read) => {
+      plans = read as MetadataJson;
       return plans;
     },
     (error: unknown) => {
