@@ -34,15 +34,20 @@ const currentCode = async () =>
   (await call<{ sms_code: string }>(service, `/dev/sms_code?mobile=${encodeURIComponent(mobile)}`)).body.sms_code;
 const wrong = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
 
-/** Three times as many made-up numbers as the counters keep, each asking for a code and trying one, a few per address. */
-async function junk(): Promise<void> {
+/**
+ * Three times as many made-up numbers as the counters keep, each asking for a code and trying one, a few per
+ * address; yields the code requests' statuses.
+ */
+async function junk(): Promise<number[]> {
+  const statuses: number[] = [];
   let from = newClient();
   for (let i = 0; i < 3 * KEYS_KEPT; i += 1) {
     if (i % CODES_PER_ADDRESS === 0) from = newClient();
     const madeUp = `+1202555${String(1000 + i)}`;
-    await requestCode(from, madeUp);
+    statuses.push((await requestCode(from, madeUp)).status);
     await signInByCode(from, '0000', madeUp);
   }
+  return statuses;
 }
 
 test('a locked number stays locked, and its code cap holds, after more made-up numbers than the counters keep', async () => {
@@ -53,7 +58,11 @@ test('a locked number stays locked, and its code cap holds, after more made-up n
   for (let i = 0; i < 4; i += 1) expect((await requestCode(newClient())).status).toBe(200);
   expect((await requestCode(newClient())).status).toBe(429);
 
-  await junk();
+  // The made-up numbers fill their own counter, then wait: a customer's number still has its place.
+  const flood = await junk();
+  expect(flood.slice(0, KEYS_KEPT).every((status) => status === 200)).toBe(true);
+  expect(flood.slice(KEYS_KEPT).every((status) => status === 429)).toBe(true);
+  expect((await requestCode(newClient(), EMAIL_CUSTOMER.mobile)).status).toBe(200);
 
   expect((await requestCode(newClient())).status).toBe(429);
   const locked = await signInByCode(newClient(), await currentCode());

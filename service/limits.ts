@@ -2,15 +2,18 @@
  * How often a number or a client address may ask for sign-in codes and try them, and how many wrong passwords an
  * account takes. A four-digit code falls to guessing unless guesses are scarce: they are counted per number over
  * all its codes (a new code gives no new guesses), a number (or an account) with too many wrong guesses is locked
- * for the rest of the window, and each client address may ask for and try only so many. The counters are
- * @fastify/rate-limit's, keyed on the state's epoch so a reseed starts them afresh.
+ * for the rest of the window, and each client address may ask for and try only so many. A reseed starts every
+ * count afresh.
  *
- * The bounds hold whatever else arrives: a request the address limit refuses counts nothing else; the numbers and
- * addresses of customers are counted apart from made-up ones, whose counters are the only ones a flood can push
- * out; and a lock is kept apart from every counter until its window ends.
+ * The bounds hold whatever else arrives: a request the address limit refuses counts nothing else, and the counts
+ * of numbers and accounts are never dropped before their window ends (heldCounter.ts). Customers' numbers and
+ * accounts are counted apart, without bound (there are no more of them than customers); made-up ones share a
+ * bounded counter, and while it is full a new made-up number waits. The addresses' counts are
+ * @fastify/rate-limit's: a flood can push an address's count out, which lifts only that address's own limit.
  */
 import rateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { HeldCounter, type Held } from './heldCounter';
 import { sendError } from './reply';
 import type { ServiceState } from './state';
 
@@ -26,7 +29,7 @@ export interface SignInLimits {
   /** Sign-in attempts (by code or password) from one client address in a window. */
   attemptsPerAddress: number;
   windowMs: number;
-  /** How many addresses, or numbers and accounts of no customer, each counter keeps before it drops the oldest. */
+  /** Addresses each address counter keeps (it drops the oldest); numbers and accounts of no customer counted at once. */
   keysKept: number;
 }
 
@@ -51,6 +54,7 @@ export const NO_SIGN_IN_LIMITS: SignInLimits = {
   failuresPerNumber: NO_LIMIT,
   failuresPerAccount: NO_LIMIT,
   attemptsPerAddress: NO_LIMIT,
+  keysKept: NO_LIMIT,
 };
 
 /** Yields true when it answered the request with 429 (the caller then stops). */
@@ -91,58 +95,53 @@ type Result = Awaited<ReturnType<Limiter>>;
 /** The seconds until a limit that refused this request lets one through again; null when it let this one through. */
 const refusedFor = (result: Result): number | null => (!result.isAllowed && result.isExceeded ? result.ttlInSeconds : null);
 
-/** A limit counted apart for customers (no more keys than customers, never dropped) and for anything else. */
-interface Split {
-  customers: Limiter;
-  others: Limiter;
-}
+const secondsLeft = (held: Held) => Math.max(1, Math.ceil((held.endsAt - Date.now()) / 1000));
 
 const LOCKED: Record<Subject['kind'], string> = {
   number: 'Too many wrong codes for this number; try again later',
   account: 'Too many wrong passwords for this account; try again later',
 };
+const FULL = 'Too many sign-ins for new numbers and accounts; try again later';
+
+/** One count of each subject: customers' apart, without bound; every other number or account in a bounded one. */
+interface SubjectCount {
+  /** The subject's entry this window; null when it is no customer's and the counter of others is full. */
+  entry(subject: Subject): Held | null;
+  secondsUntilRoom(): number;
+}
 
 export async function signInGuard(app: FastifyInstance, state: ServiceState, limits: SignInLimits): Promise<SignInGuard> {
   await app.register(rateLimit, { global: false });
   const timeWindow = limits.windowMs;
   // The library reads `cache` (the keys a counter keeps) here too; its types name it for route options only.
-  const limiter = (max: number, keyGenerator: (request: FastifyRequest) => string, cache = limits.keysKept): Limiter => {
-    const options: RateLimitOptions = { max, timeWindow, keyGenerator, cache };
+  const limiter = (max: number, what: string): Limiter => {
+    const options: RateLimitOptions = { max, timeWindow, cache: limits.keysKept, keyGenerator: (request) => `${what}|${state.epoch}|${request.ip}` };
     return app.createRateLimit(options);
   };
-  const byAddress = (what: string) => (request: FastifyRequest) => `${what}|${state.epoch}|${request.ip}`;
-  const bySubject = (what: string) => (request: FastifyRequest) => `${what}|${state.epoch}|${subjectOf(request)?.key ?? ''}`;
-  const split = (what: string, max: number): Split => ({
-    customers: limiter(max, bySubject(what), Number.MAX_SAFE_INTEGER),
-    others: limiter(max, bySubject(what)),
-  });
-  const codesFromAddress = limiter(limits.codesPerAddress, byAddress('codes'));
-  const attemptsFromAddress = limiter(limits.attemptsPerAddress, byAddress('attempts'));
-  const codesForNumber = split('codes', limits.codesPerNumber);
-  const failures: Record<Subject['kind'], Split> = {
-    number: split('number-failures', limits.failuresPerNumber),
-    account: split('account-failures', limits.failuresPerAccount),
-  };
-  /** Locked numbers and accounts (by epoch and subject) and when each lock ends. */
-  const locks = new Map<string, number>();
-  const lockKey = (subject: Subject) => `${state.epoch}|${subject.kind}|${subject.key}`;
+  const codesFromAddress = limiter(limits.codesPerAddress, 'codes');
+  const attemptsFromAddress = limiter(limits.attemptsPerAddress, 'attempts');
 
   const isCustomers = ({ kind, key }: Subject) =>
     state.db.users.some((user) => (kind === 'number' ? user.mobile === key : user.email.toLowerCase() === key));
-  const counterOf = (limit: Split, subject: Subject) => (isCustomers(subject) ? limit.customers : limit.others);
-
-  function lockLeftMs(subject: Subject): number {
-    const key = lockKey(subject);
-    const until = locks.get(key) ?? 0;
-    if (until > Date.now()) return until - Date.now();
-    locks.delete(key);
-    return 0;
+  const counts: HeldCounter[] = [];
+  function subjectCount(): SubjectCount {
+    const customers = new HeldCounter(timeWindow, Infinity);
+    const others = new HeldCounter(timeWindow, limits.keysKept);
+    counts.push(customers, others);
+    return {
+      entry: (subject) => (isCustomers(subject) ? customers : others).entry(`${subject.kind}|${subject.key}`),
+      secondsUntilRoom: () => others.secondsUntilRoom(),
+    };
   }
-
-  function lock(subject: Subject, forMs: number): void {
-    const now = Date.now();
-    for (const [key, until] of locks) if (until <= now) locks.delete(key);
-    locks.set(lockKey(subject), now + forMs);
+  const codes = subjectCount();
+  const failures = subjectCount();
+  const maxFailures: Record<Subject['kind'], number> = { number: limits.failuresPerNumber, account: limits.failuresPerAccount };
+  /** A reseed starts every count afresh. */
+  let countedEpoch = state.epoch;
+  function sameEpoch(): void {
+    if (countedEpoch === state.epoch) return;
+    countedEpoch = state.epoch;
+    for (const count of counts) count.clear();
   }
 
   return {
@@ -151,22 +150,29 @@ export async function signInGuard(app: FastifyInstance, state: ServiceState, lim
       if (byAddress !== null) return tooMany(reply, byAddress, 'Too many code requests; try again later');
       const subject = subjectOf(request);
       if (!subject) return false;
-      const byNumber = refusedFor(await counterOf(codesForNumber, subject)(request));
-      return byNumber === null ? false : tooMany(reply, byNumber, 'Too many code requests; try again later');
+      sameEpoch();
+      const held = codes.entry(subject);
+      if (!held) return tooMany(reply, codes.secondsUntilRoom(), FULL);
+      held.count += 1;
+      return held.count > limits.codesPerNumber ? tooMany(reply, secondsLeft(held), 'Too many code requests; try again later') : false;
     },
     async attempt(request, reply) {
       const byAddress = refusedFor(await attemptsFromAddress(request));
       if (byAddress !== null) return tooMany(reply, byAddress, 'Too many sign-in attempts; try again later');
       const subject = subjectOf(request);
       if (!subject) return false;
-      const left = lockLeftMs(subject);
-      return left > 0 ? tooMany(reply, Math.ceil(left / 1000), LOCKED[subject.kind]) : false;
+      sameEpoch();
+      // Taken now, so a wrong guess always has its place to be counted in.
+      const held = failures.entry(subject);
+      if (!held) return tooMany(reply, failures.secondsUntilRoom(), FULL);
+      return held.count >= maxFailures[subject.kind] ? tooMany(reply, secondsLeft(held), LOCKED[subject.kind]) : false;
     },
     async failed(request) {
       const subject = subjectOf(request);
       if (!subject) return;
-      const counted = await counterOf(failures[subject.kind], subject)(request);
-      if (!counted.isAllowed && counted.remaining === 0) lock(subject, counted.ttl);
+      sameEpoch();
+      const held = failures.entry(subject);
+      if (held) held.count += 1;
     },
   };
 }
