@@ -6,10 +6,11 @@ import { lookup } from './lookup';
 
 const MY_MERCHANTS = ['merchantCustomersScreen.headerTitle', 'merchantCustomersScreen.pointsListItemLabel'];
 
-/** Every key of the English catalogue, as "group.name": the keys `t` takes. */
-const englishKeys = Object.entries(en).flatMap(([group, texts]) => Object.keys(texts).map((name) => `${group}.${name}`));
+/** A catalogue's keys, as "group.name". */
 const keysOf = (table: Record<string, Record<string, string>>) =>
   Object.entries(table).flatMap(([group, texts]) => Object.keys(texts).map((name) => `${group}.${name}`));
+/** The keys `t` takes. */
+const englishKeys = keysOf(en);
 
 // Never called: the compiler checks these lines, and each @ts-expect-error fails the typecheck if its
 // line stops being an error.
