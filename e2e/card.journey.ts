@@ -203,6 +203,27 @@ journey('the address /card opens the card after a reload, and Back leads to Home
   assert.equal(new URL(page.url()).pathname, '/');
 });
 
+journey(
+  "the card opened in a window of its own (the installed app's shortcut) has Home beneath it for the browser's Back",
+  async ({ app, page }) => {
+    await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+    await byTestId(page, testIds.homeMyCard).waitFor();
+    const shortcut = await page.context().newPage();
+    try {
+      await shortcut.goto(`${app.url}/card`);
+      await byTestId(shortcut, testIds.cardBarcodeBars).waitFor();
+      await shortcut.goBack();
+      await byTestId(shortcut, testIds.homeMyCard).waitFor();
+      assert.equal(new URL(shortcut.url()).pathname, '/');
+      await shortcut.goForward();
+      await byTestId(shortcut, testIds.cardBarcodeBars).waitFor();
+      assert.equal(new URL(shortcut.url()).pathname, '/card');
+    } finally {
+      await shortcut.close();
+    }
+  },
+);
+
 journey('the profile stays as it was: names the holder and tells what the card is for', async ({ app, page }) => {
   await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
   await byTestId(page, testIds.homeHeaderMenu).first().click();

@@ -13,6 +13,7 @@ import { deepLinkPrefixes } from '../platform/deepLinks';
 import AlertHost from '../platform/AlertHost';
 import ToastHost from '../platform/ToastHost';
 import { offlineShell } from '../platform/offlineShell';
+import { pageHistory } from '../platform/pageHistory';
 import type { OfflineShellService, PlatformServices, UpdateEvent } from '../platform/types';
 import { receiveAppUpdateEvent, retrieveInitialAppData } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -20,7 +21,7 @@ import type { RootState } from '../store/rootReducer';
 import { selectIsAuthenticated, selectRegistrationComplete } from '../store/selectors';
 import { deferredScreen } from './deferredScreen';
 import { incomingLinks } from './incomingLinks';
-import { addressAwaitsList, APP_SCHEME, hasStoredRecord, linkingFor } from './linking';
+import { addressAwaitsList, addressesBeneath, APP_SCHEME, hasStoredRecord, linkingFor } from './linking';
 import { getActiveRouteName, navigationRef, routeNameRef } from './navigationRef';
 import SignedOutStack from './SignedOutStack';
 import { preloadScreens } from './screens';
@@ -129,6 +130,9 @@ export default function RootNavigator({ services = platform, onReady }: RootNavi
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // A page opened afresh at a signed-in address gets the screens beneath it in the browser's history, so
+    // its Back walks down to Home instead of leaving the app (before the navigation reads the address).
+    if (isAuthenticated) pageHistory.putBeneath((path) => addressesBeneath(linking, path));
     // "My Card" on the app's icon: it opens /card, the card screen over Home. A refusal leaves the icon bare.
     services.quickActions
       .setItems([{ id: 'card', title: t('homeScreen.myCard'), href: '/card' }])
@@ -143,7 +147,7 @@ export default function RootNavigator({ services = platform, onReady }: RootNavi
     });
     // A restored session is brought up to date; a signed-out start fetches nothing.
     if (isAuthenticated) dispatch(retrieveInitialAppData());
-  }, [services, dispatch, isAuthenticated]);
+  }, [services, dispatch, isAuthenticated, linking]);
 
   // Signed out: the signed-in part's code loads at the first quiet moment, while the customer types.
   useEffect(() => {

@@ -12,7 +12,7 @@ import {
 import { createMemoryStorage } from '../platform/memoryStorage';
 import { createRootReducer } from '../store/rootReducer';
 import { baseState } from '../store/testing';
-import { addressAwaitsList, hasStoredRecord, linkingFor, signedInPaths, signedOutPaths, type RecordCheck } from './linking';
+import { addressAwaitsList, addressesBeneath, hasStoredRecord, linkingFor, signedInPaths, signedOutPaths, type RecordCheck } from './linking';
 
 type Partial = PartialState<NavigationState>;
 
@@ -69,6 +69,16 @@ describe('addresses', () => {
     expect(withMembership.getPathFromState?.(state as Partial, config(withMembership))).toBe('/card/memberships/5');
     // One that is not stored leaves the card.
     expect(stateOf(withMembership, '/card/memberships/6')?.routes.map((r) => r.name)).toEqual(['Main', 'Card']);
+  });
+
+  test.each([
+    ['/card', ['/']],
+    ['/offers/12', ['/', '/offers']],
+    ['/offers', ['/']],
+    ['/registration/email', ['/', '/registration']],
+    ['/', []],
+  ])("%s: the app's Back walks through %p", (path, under) => {
+    expect(addressesBeneath(signedIn, path)).toEqual(under);
   });
 
   test('the card over an offer keeps its own address', () => {

@@ -26,7 +26,7 @@ import {
 } from '../store/selectors';
 import { RequestStatus } from '../store/requestStatus';
 import { signedInPaths, signedInTree, signedOutPaths } from './paths';
-import { everyRow, routesMarked, type DetailRoute } from './routeTable';
+import { everyRow, routeTable, routesMarked, type DetailRoute } from './routeTable';
 
 export { signedInPaths, signedInTree, signedOutPaths };
 
@@ -170,6 +170,35 @@ export function withScreensBeneath<S extends AnyState>(state: S): S {
   if (routes.length === state.routes.length && routes.every((r, i) => r === state.routes[i])) return state;
   const index = state.index === undefined ? undefined : state.index + routes.length - state.routes.length;
   return { ...state, routes, index };
+}
+
+/** The first drawer entry: beneath any other entry, as the drawer's Back leads there. */
+const FIRST_ENTRY = Object.keys(routeTable.drawer)[0];
+const DRAWER_ENTRIES = new Set(Object.keys(routeTable.drawer));
+
+/** The state one Back earlier: the focused stack's top screen taken off, or a drawer entry's first one. */
+function oneBack(state: AnyState): AnyState | undefined {
+  const top = state.routes[state.routes.length - 1];
+  if (top === undefined) return undefined;
+  const inner = top.state ? oneBack(top.state) : undefined;
+  if (inner) return { ...state, routes: [...state.routes.slice(0, -1), { ...top, state: inner }] } as AnyState;
+  if (state.routes.length > 1) return { ...state, routes: state.routes.slice(0, -1), index: undefined } as AnyState;
+  if (DRAWER_ENTRIES.has(top.name) && top.name !== FIRST_ENTRY) return { ...state, routes: [{ name: FIRST_ENTRY }] } as AnyState;
+  return undefined;
+}
+
+/**
+ * The addresses the app's Back walks through from `path` in a tree, farthest first (for /offers/12: /,
+ * /offers): what a page opened afresh there puts beneath itself in the browser's history.
+ */
+export function addressesBeneath(linking: LinkingOptions<ParamListBase>, path: string): string[] {
+  const under: string[] = [];
+  let at: AnyState | undefined = linking.getStateFromPath?.(path, linking.config);
+  for (let steps = 0; steps < 8 && at; steps += 1) {
+    at = oneBack(at);
+    if (at && linking.getPathFromState) under.unshift(linking.getPathFromState(at, linking.config));
+  }
+  return under;
 }
 
 /** Whether `path` is an address of the signed-in tree. */

@@ -278,6 +278,16 @@ export interface OfflineShellService {
   applyUpdate(): void;
 }
 
+/** The browser's session history of the page, beneath the navigation's own entries (phones have none). */
+export interface PageHistoryService {
+  /**
+   * On a page opened afresh at an address (not a reload, not an entry the navigation made), puts the
+   * addresses `beneath` gives for it under it, farthest first, so the browser's Back walks down to them
+   * instead of leaving the app. Never throws.
+   */
+  putBeneath(beneath: (address: string) => string[]): void;
+}
+
 /** Everything the workflows and screens reach through the platform layer. */
 export interface PlatformServices {
   os: PlatformName;
