@@ -14,5 +14,6 @@ if (reportDir) {
 }
 if (/^(1|true)$/i.test(process.env.CI ?? '')) args.push('--ci');
 
-const result = spawnSync(process.execPath, [require.resolve('jest/bin/jest'), ...args], { stdio: 'inherit' });
+// --expose-gc: the long-use test collects garbage before each heap sample (its workers inherit the flag).
+const result = spawnSync(process.execPath, ['--expose-gc', require.resolve('jest/bin/jest'), ...args], { stdio: 'inherit' });
 process.exit(result.status ?? 1);

@@ -2,9 +2,10 @@
 /*
  * Long use: a thousand sign-ins and log-outs in one app, alternating two customers, through the real store and
  * workflows against the local service. Nothing may pile up: socket subscriptions, push listeners and running
- * workflow tasks come back to where they started, no customer hears the other's events, and the heap stays flat.
+ * workflow tasks come back to where they started, no customer hears the other's events, nothing keeps a
+ * signed-out customer's records, and the heap stays flat.
  */
-import { setFlagsFromString } from 'node:v8';
+import { getHeapSpaceStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { NO_SIGN_IN_LIMITS, PHONE_CUSTOMER, PHONE_CUSTOMER_COMPLETE } from '../../service';
 import * as api from '../api';
@@ -23,11 +24,42 @@ import { until } from '../testing/until';
 import { holdsSecret, watchCrashes } from './support';
 
 const CYCLES = Number(process.env.LONG_USE_CYCLES ?? 1000);
-const HEAP_LIMIT_BYTES = 10 * 1024 * 1024;
+/*
+ * The heap, after a full collection, every SAMPLE_EVERY cycles of the second half of the run: in the first,
+ * compiled code and the engine's caches still fill up, less and less. A leak adds the same every cycle;
+ * the steady growth is the median of the samples' increments, which one step of someone else's work in the
+ * process (a busy machine, a test file before this one) does not move. Here it is 0 to 2 KB a cycle,
+ * alone or beside five other runs on a loaded machine; a sign-in's lists kept each time add about 38 KB.
+ * Smaller leaks of a customer's data (a kept sign-in answer: 2.6 KB) show in the records still held.
+ */
+const WARM_UP = Math.floor(CYCLES / 2);
+const SAMPLE_EVERY = Math.max(1, Math.floor(CYCLES / 40));
+const GROWTH_LIMIT_PER_CYCLE = 5 * 1024;
+/** The last cycles whose records may still be held (the last action a watcher took, the last write). */
+const RECENT_CYCLES = 2;
+/**
+ * Older cycles whose records may still be held: now and then the engine's optimised code keeps one list it
+ * was compiled against (never with optimisation off). A leak keeps them all.
+ */
+const STRAY_CYCLES = 3;
 const CUSTOMERS = [PHONE_CUSTOMER, PHONE_CUSTOMER_COMPLETE] as const;
 const LISTS = ['APP_CATEGORIES_REQUEST_SUCCESS', 'APP_MERCHANTS_REQUEST_SUCCESS', 'API_USER_MERCHANTS_SUCCESS', 'API_USER_TRANSACTIONS_SUCCESS', 'API_USER_OFFERS_SUCCESS'];
 
-/** The host's garbage collector, switched on for this run if the runner did not expose it. */
+/** The heap's data: every space but those of compiled code, which the engine grows as it optimises. */
+function dataHeapBytes(): number {
+  return getHeapSpaceStatistics()
+    .filter((space) => !space.space_name.startsWith('code_'))
+    .reduce((sum, space) => sum + space.space_used_size, 0);
+}
+
+/** The median of the increments between successive samples, per cycle. */
+function steadyGrowthPerCycle(samples: number[]): number {
+  const steps = samples.slice(1).map((heap, k) => (heap - samples[k]) / SAMPLE_EVERY).sort((a, b) => a - b);
+  const mid = Math.floor(steps.length / 2);
+  return steps.length % 2 ? steps[mid] : (steps[mid - 1] + steps[mid]) / 2;
+}
+
+/** The host's garbage collector (`npm run test:unit` runs with --expose-gc), switched on here if it is not. */
 function collector(): () => void {
   const exposed = (globalThis as { gc?: () => void }).gc;
   if (exposed) return exposed;
@@ -84,7 +116,6 @@ test(`${CYCLES} sign-ins and log-outs leave nothing behind`, async () => {
   });
   readHeaders = () => store.getState().session.headers;
   await waitForRestore(persistor);
-  await new Promise((r) => setTimeout(r, 50));
 
   const start = {
     tasks: tracked.running.size,
@@ -95,7 +126,9 @@ test(`${CYCLES} sign-ins and log-outs leave nothing behind`, async () => {
   };
   let crossed = 0;
   let ownEvents = 0;
-  let heapAfterWarmUp = 0;
+  const heapSamples: number[] = [];
+  // Each signed-in customer's token, user record and lists, held weakly: once signed out, nothing may keep them.
+  const signedInRecords: WeakRef<object>[][] = [];
   const started = Date.now();
 
   for (let i = 0; i < CYCLES; i += 1) {
@@ -115,7 +148,10 @@ test(`${CYCLES} sign-ins and log-outs leave nothing behind`, async () => {
       () => n('SESSION_USER_DATA_REQUEST_SUCCESS') > reloads && LISTS.every((t, k) => n(t) > lists[k]),
       `cycle ${i}: the sign-in and its lists`,
     );
-    const { token, headers } = store.getState().session;
+    const { token, headers, currentUser } = store.getState().session;
+    const { categories, merchants, merchant_customers, transactions, offers } = store.getState().App;
+    const records = [token, headers, currentUser, categories, merchants, merchant_customers, transactions, offers];
+    signedInRecords.push(records.map((record) => new WeakRef(record)));
     secretsNow.clear();
     for (const s of [token.token, token.client, headers['access-token'], sms_code]) if (s) secretsNow.add(String(s));
 
@@ -144,9 +180,9 @@ test(`${CYCLES} sign-ins and log-outs leave nothing behind`, async () => {
     platform.delays.length = 0;
     nav.navigations.length = 0;
 
-    if (i === 49) {
+    if (i + 1 >= WARM_UP && (i + 1 - WARM_UP) % SAMPLE_EVERY === 0) {
       gc();
-      heapAfterWarmUp = process.memoryUsage().heapUsed;
+      heapSamples.push(dataHeapBytes());
     }
   }
 
@@ -162,7 +198,8 @@ test(`${CYCLES} sign-ins and log-outs leave nothing behind`, async () => {
     { timeoutMs: 3000 },
   ).catch(() => undefined);
   gc();
-  const heapGrowth = process.memoryUsage().heapUsed - heapAfterWarmUp;
+  const growth = steadyGrowthPerCycle(heapSamples);
+  const retained = signedInRecords.slice(0, -RECENT_CYCLES).filter((refs) => refs.some((ref) => ref.deref() !== undefined)).length;
   const end = {
     tasks: tracked.running.size,
     serverSubscriptions: (await cable()).subscriptions,
@@ -180,7 +217,9 @@ test(`${CYCLES} sign-ins and log-outs leave nothing behind`, async () => {
       `subscriptions (client): ${start.clientSubscriptions} -> ${end.clientSubscriptions}`,
       `push listeners: ${start.pushListeners} -> ${end.pushListeners}`,
       `events to the other customer delivered: ${crossed}; own events received: ${ownEvents}`,
-      `heap growth after warm-up: ${(heapGrowth / 1024 / 1024).toFixed(2)} MB`,
+      `heap growth per cycle after the first ${WARM_UP} (median of ${heapSamples.length - 1} steps): ${(growth / 1024).toFixed(2)} KB`,
+      `heap from cycle ${WARM_UP} on: ${heapSamples.map((heap) => (heap / 1024 / 1024).toFixed(1)).join(' ')} MB`,
+      `signed-out customers' records still held: ${retained} of ${Math.max(0, signedInRecords.length - RECENT_CYCLES)} cycles`,
       `log lines checked: ${logLineCount}, secrets found: ${leaks.length}`,
     ].join('\n'),
   );
@@ -190,7 +229,8 @@ test(`${CYCLES} sign-ins and log-outs leave nothing behind`, async () => {
   expect(end).toEqual(start);
   expect(crossed).toBe(0);
   expect(tracked.count('REGISTRATION_COMPLETE_EVENT')).toBe(ownEvents);
-  expect(heapGrowth).toBeLessThan(HEAP_LIMIT_BYTES);
+  expect(retained).toBeLessThanOrEqual(STRAY_CYCLES);
+  expect(growth).toBeLessThan(GROWTH_LIMIT_PER_CYCLE);
   expect(leaks).toEqual([]);
   expect(crashes.crashes()).toEqual([]);
-}, 120000);
+}, 300000);

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { EMAIL_CUSTOMER, PHONE_CUSTOMER } from '../../service';
 import { openUserEvents } from '../store/actions';
+import { until } from '../testing/until';
 import { signedInApp, stoppedAfterEach, subsequence, serviceForEachTest } from './testHarness';
 import type { TestApp, TestService } from './testHarness';
 
@@ -144,10 +145,11 @@ describe('the registration complete event', () => {
   test('the whole road, the event arriving over the socket from the service', async () => {
     const app = await signedIn('RegistrationStartScreen');
     app.store.dispatch(openUserEvents(app.store.getState().session.currentUser.id));
-    const subscribed = async () =>
-      (await svc.dev<{ subscriptions: number }>('GET', '/dev/cable.json')).subscriptions === 1;
-    for (let i = 0; i < 200 && !(await subscribed()); i += 1) await new Promise((r) => setTimeout(r, 20));
-    expect(await subscribed()).toBe(true);
+    // The service's count is the only sign of a confirmed subscription.
+    await until(
+      async () => (await svc.dev<{ subscriptions: number }>('GET', '/dev/cable.json')).subscriptions === 1,
+      'the user events subscription',
+    );
 
     app.store.dispatch({ type: 'REGISTRATION_EMAIL_AVAILABILITY_REQUEST', email: NEW_EMAIL });
     await app.waitFor('SESSION_USER_EMAIL_UPDATED');
