@@ -32,6 +32,12 @@ const only = process.argv
 const runs = quick
   ? { startUp: { pairs: 1, slowPairs: 1, offlinePairs: 1, cpuPairs: 1 }, signIn: 1, list: 1, restore: 1 }
   : { startUp: { pairs: 15, slowPairs: 5, offlinePairs: 9, cpuPairs: 7 }, signIn: 7, list: 3, restore: 11 };
+/** `--pairs=N`: at most N pairs of each kind in the start-up rows (a shorter look at a change). */
+const pairs = Number(process.argv.find((a) => a.startsWith('--pairs='))?.slice('--pairs='.length));
+if (pairs > 0) {
+  const s = runs.startUp;
+  runs.startUp = { pairs, slowPairs: Math.min(s.slowPairs, pairs), offlinePairs: Math.min(s.offlinePairs, pairs), cpuPairs: Math.min(s.cpuPairs, pairs) };
+}
 
 /**
  * With DevTools attached, the first Error a page creates (expo-modules-core's uuid module sets a
@@ -124,7 +130,7 @@ async function main(): Promise<void> {
   console.log(`bench: ${quick ? 'quick' : 'full'} run took ${Math.round((Date.now() - started) / 1000)} s`);
   const load = `load average ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, on ${cpus().length} cores`;
   console.log(`bench: ${load}`);
-  if (!quick && !only) {
+  if (!quick && !only && !(pairs > 0)) {
     writeDoc(table, when, where, load);
     console.log('bench: table written to docs/PERFORMANCE.md');
   }
