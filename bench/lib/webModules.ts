@@ -28,16 +28,19 @@ export function webModuleNames(mapsRoot: string, builtRoot: string): Map<number,
       const id = /^__d\(.*\},(\d+),\[[\d,]*\]\);?\s*$/.exec(line);
       return id ? [{ id: Number(id[1]), line: i + 1 }] : [];
     });
-    // Metro lists one source per module, in the bundle's order; empty modules and pictures have no mappings.
-    const inOrder = raw.sources.length === defines.length;
+    // The source each line's code maps back to; empty modules and pictures have no mappings.
     const firstSource = new Map<number, string>();
-    if (!inOrder) {
-      new SourceMapConsumer(raw).eachMapping((m) => {
-        if (m.source && !firstSource.has(m.generatedLine)) firstSource.set(m.generatedLine, m.source);
-      });
-    }
+    new SourceMapConsumer(raw).eachMapping((m) => {
+      if (m.source && !firstSource.has(m.generatedLine)) firstSource.set(m.generatedLine, m.source);
+    });
+    // Metro lists one source per module in the bundle's order (after the runtime's polyfills when the
+    // bundle has them): where that order agrees with every mapped module, it names the unmapped ones too.
+    const k0 = defines.findIndex((d) => firstSource.has(d.line));
+    const offset = k0 < 0 ? -1 : raw.sources.indexOf(firstSource.get(defines[k0].line) ?? '') - k0;
+    const inOrder =
+      offset >= 0 && defines.every((d, k) => !firstSource.has(d.line) || firstSource.get(d.line) === raw.sources[offset + k]);
     defines.forEach((d, k) => {
-      const source = inOrder ? raw.sources[k] : firstSource.get(d.line);
+      const source = inOrder ? raw.sources[offset + k] : firstSource.get(d.line);
       if (source) names.set(d.id, source.replace(/^\//, ''));
     });
   }
@@ -56,7 +59,7 @@ export function initBy(runs: FactoryRun[], names: Map<number, string>): InitBy[]
   const by = new Map<string, InitBy>();
   for (const r of runs) {
     const source = names.get(r.id);
-    const name = source ? packageOf(source) : 'unnamed';
+    const name = source ? packageOf(source) : 'not in the source map (pictures, JSON, empty modules)';
     const entry = by.get(name) ?? { name, count: 0, ms: 0 };
     entry.count += 1;
     entry.ms += r.self;
