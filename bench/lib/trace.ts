@@ -30,6 +30,8 @@ export interface ThreadTime {
   sourcePositions: number;
   /** How V8 compiled the first script (`index-….js`): the code cache it consumed ("none" without one). */
   firstScript: { cache: string; bytes: number } | undefined;
+  /** Module init before ready (bench/lib/moduleTimes.ts), where the run timed it. */
+  moduleInit?: number;
 }
 
 /** Traces what `run` does in the page, and returns the main thread's task time up to the mark `mark`. */

@@ -187,12 +187,15 @@ async function cpuRun(kind: Kind, app: App, base: App, entries: Entries): Promis
   const tracedCold = async (target: App) => {
     const page = await openPhone(target, { navigate: false });
     await installTimers(page, [SEL.welcomeReady]);
+    await installModuleTimer(page);
+    let ready = 0;
     const t = await traced(page, `bench:${SEL.welcomeReady}`, async () => {
       await go(target)(page);
-      await readyFromStart(page, SEL.welcomeReady, 180000);
+      ready = await readyFromStart(page, SEL.welcomeReady, 180000);
     });
+    const moduleInit = (await factoriesBefore(page, ready)).reduce((sum, f) => sum + f.self, 0);
     await page.context().close();
-    return t;
+    return { ...t, moduleInit };
   };
   const tracedCard = async (page: Page, target: App) =>
     traced(page, `bench:${CARD_BARS}`, async () => {
@@ -289,6 +292,7 @@ async function measureAll(app: App, base: App, entries: Entries, runs: Runs): Pr
 }
 
 const tasks = (runs: ThreadTime[]) => runs.map((r) => r.tasks);
+const moduleInit = (runs: ThreadTime[]) => runs.map((r) => r.moduleInit ?? 0);
 
 function cpuNote(app: ThreadTime[], floor: ThreadTime[]): string {
   if (app.length === 0) return '';
@@ -340,7 +344,12 @@ function cardRow(name: string, samples: Card[], floor: number[], goal: number, h
 const GOAL_MODULE_INIT = 1.3;
 
 /** Module init before the first screen: factories run and their own time, app beside floor, by package and app folder. */
-function moduleInitRow(app: Cold[], floor: Cold[], names: { app: Map<number, string>; baseline: Map<number, string> }): Row {
+function moduleInitRow(
+  app: Cold[],
+  floor: Cold[],
+  names: { app: Map<number, string>; baseline: Map<number, string> },
+  cpu: { app: ThreadTime[]; floor: ThreadTime[] },
+): Row {
   const time = (runs: Cold[]) => runs.map((r) => r.factories.reduce((s, f) => s + f.self, 0));
   const count = (runs: Cold[]) => median(runs.map((r) => r.factories.length));
   const by = (runs: Cold[], map: Map<number, string>, n: number) =>
@@ -359,7 +368,9 @@ function moduleInitRow(app: Cold[], floor: Cold[], names: { app: Map<number, str
     `the cold-start runs over loopback (CPU 4x slower, fresh context): the bundle's \`__d\` is wrapped before the page's code runs (bench/lib/moduleTimes.ts, in app and floor alike), so every module factory that ran before "Get Started!" was ready is timed with performance.now(), its own time without the factories it required; the sum is module init (the loader's own work between factories is not in it); ` +
       `factories run: app ${count(app)}, floor ${count(floor)} (medians; ${(count(app) / count(floor)).toFixed(2)}x); ` +
       `app ${spread(time(app))}, floor ${spread(time(floor))}; ` +
-      `by package and app folder (per run, names from a source-mapped export of the same bundles): app ${by(app, names.app, 14)}; floor ${by(floor, names.baseline, 8)}`,
+      `by package and app folder (per run, names from a source-mapped export of the same bundles): app ${by(app, names.app, 14)}; floor ${by(floor, names.baseline, 8)}` +
+      (cpu.app.length ? `; at CPU 1x (the traced cold starts, ${cpu.app.length} pairs; the last column): app ${spread(moduleInit(cpu.app))}, floor ${spread(moduleInit(cpu.floor))}` : ''),
+    cpu.app.length ? { app: moduleInit(cpu.app), floor: moduleInit(cpu.floor) } : undefined,
   );
   return { ...row, measured: `${count(app)} modules, ${row.measured}`, floor: `${count(floor)} modules, ${row.floor}` };
 }
@@ -390,7 +401,12 @@ export async function startUpRows(
   const floorSlowMs = m.floorSlow.map((s) => s.readyMs);
   const rows: Row[] = [
     coldRow('Cold start', m.cold, m.floor, 'over loopback', { app: m.cpu.cold, floor: m.cpu.floor }),
-    moduleInitRow(m.cold, m.floor, { app: webModuleNames(mapped.app, webRoots.app), baseline: webModuleNames(mapped.baseline, webRoots.baseline) }),
+    moduleInitRow(
+      m.cold,
+      m.floor,
+      { app: webModuleNames(mapped.app, webRoots.app), baseline: webModuleNames(mapped.baseline, webRoots.baseline) },
+      { app: m.cpu.cold, floor: m.cpu.floor },
+    ),
     {
       row: 'First web chunk (scripts before the first screen)',
       measured: kb(appBytes),
