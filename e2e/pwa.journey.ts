@@ -10,7 +10,15 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, journey, untilWorkerControls } from './harness';
+import { PHONE_CUSTOMER } from '../service/seed';
+import {
+  byTestId,
+  journey,
+  pushStreamOpens,
+  signInByPhone,
+  untilScreenStill,
+  untilWorkerControls,
+} from './harness';
 import { testIds } from '../src/testIds';
 
 journey(
@@ -82,16 +90,19 @@ journey(
 /**
  * A copy of the web build whose worker the journey can replace by a "next build" while a page is open.
  * The next worker differs only by an answer to the message "build?", so a page can tell which one runs it.
+ * A slow next build takes over two seconds after it is asked, so a journey can act in between.
  */
-function buildCopy(): { dir: string; publishNextBuild(): void } {
+function buildCopy(): { dir: string; publishNextBuild(slow?: 'slow'): void } {
   const dir = mkdtempSync(join(tmpdir(), 'tallyvine-next-build-'));
   cpSync(join(__dirname, '..', 'dist'), dir, { recursive: true });
   process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
   return {
     dir,
-    publishNextBuild() {
+    publishNextBuild(slow) {
       const sw = join(dir, 'sw.js');
-      const next = `${readFileSync(sw, 'utf8')}\nself.addEventListener('message', (e) => { if (e.data === 'build?') e.source.postMessage('next'); });\n`;
+      // Registered before the build's own listener, it holds the request to take over back.
+      const slowly = `self.addEventListener('message', (e) => { if (e.data && e.data.type === 'SKIP_WAITING') { e.stopImmediatePropagation(); e.waitUntil(new Promise((r) => setTimeout(r, 2000)).then(() => self.skipWaiting())); } });\n`;
+      const next = `${slow ? slowly : ''}${readFileSync(sw, 'utf8')}\nself.addEventListener('message', (e) => { if (e.data === 'build?') e.source.postMessage('next'); });\n`;
       writeFileSync(sw, next);
       // The compressed copies are of the old worker.
       rmSync(`${sw}.br`, { force: true });
@@ -115,10 +126,9 @@ async function runningBuild(page: Page): Promise<string> {
 }
 
 /** With the first build in control, the next one is published and the open page finds it. */
-async function nextBuildWaits(page: Page, build: { publishNextBuild(): void }): Promise<void> {
-  await byTestId(page, testIds.welcomeTermsLink).waitFor();
+async function nextBuildOffered(page: Page, build: ReturnType<typeof buildCopy>, slow?: 'slow'): Promise<void> {
   await untilWorkerControls(page);
-  build.publishNextBuild();
+  build.publishNextBuild(slow);
   // A tab coming back to the front looks for a new build.
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await byTestId(page, testIds.toastUpdateReload).waitFor({ timeout: 20000 });
@@ -127,6 +137,19 @@ async function nextBuildWaits(page: Page, build: { publishNextBuild(): void }): 
     (window as typeof window & { __samePage?: boolean }).__samePage = true;
   });
 }
+
+/** The same on the welcome screen. */
+async function nextBuildWaits(page: Page, build: ReturnType<typeof buildCopy>, slow?: 'slow'): Promise<void> {
+  await byTestId(page, testIds.welcomeTermsLink).waitFor();
+  await nextBuildOffered(page, build, slow);
+}
+
+/** The page's next console line that matches. */
+const logged = (page: Page, line: RegExp) => page.waitForEvent('console', { predicate: (m) => line.test(m.text()), timeout: 20000 });
+
+/** Whether the page next logs the line or is reloaded. */
+const loggedOrReloaded = (page: Page, line: RegExp): Promise<string> =>
+  Promise.race([logged(page, line).then(() => 'logged'), page.waitForEvent('load', { timeout: 20000 }).then(() => 'reloaded')]);
 
 /** Runs `action`, which must reload the page; a page that is not reloaded fails with its workers' states. */
 async function reloadedBy(page: Page, action: () => Promise<void>): Promise<void> {
@@ -180,4 +203,70 @@ journey(
     assert.equal(await runningBuild(page), 'next');
   },
   { serviceWorkers: 'allow', webRoot: heldBuild.dir, timeout: 90000 },
+);
+
+const burstBuild = buildCopy();
+journey(
+  'a new build asked to take over while requests start still lands',
+  async ({ page }) => {
+    await nextBuildWaits(page, burstBuild);
+    // What a sign-in's fetches do at the move to Home: requests that start as the new worker is asked to
+    // take over leave it waiting for good, however often it is asked again.
+    await page.evaluate(() => {
+      const post = ServiceWorker.prototype.postMessage;
+      ServiceWorker.prototype.postMessage = function (this: ServiceWorker, ...args: Parameters<ServiceWorker['postMessage']>) {
+        post.apply(this, args);
+        for (let i = 0; i < 6; i += 1) void fetch(`/metadata.json?${i}`).catch(() => undefined);
+      } as ServiceWorker['postMessage'];
+    });
+    await reloadedBy(page, () => byTestId(page, testIds.welcomeEmailLogin).click());
+    await byTestId(page, testIds.loginEmailInput).waitFor();
+    assert.equal(await runningBuild(page), 'next');
+  },
+  { serviceWorkers: 'allow', webRoot: burstBuild.dir, timeout: 90000 },
+);
+
+const drawerBuild = buildCopy();
+journey(
+  'signed in, a new build is not taken by opening the drawer, and is taken at the next screen',
+  async ({ app, page }) => {
+    const streaming = pushStreamOpens(page);
+    await signInByPhone(page, app, PHONE_CUSTOMER.mobile);
+    // The push stream passes the old worker as long as the page is open.
+    await streaming;
+    await byTestId(page, testIds.homeHeaderMenu).click();
+    await byTestId(page, testIds.drawerEntry('About')).click();
+    await byTestId(page, testIds.aboutHeaderTitle).waitFor();
+    await nextBuildOffered(page, drawerBuild);
+
+    const notAMove = loggedOrReloaded(page, /web update: the focused screen is the same/);
+    await byTestId(page, testIds.aboutHeaderMenu).click();
+    assert.equal(await notAMove, 'logged', 'opening the drawer is not a move');
+    await untilScreenStill(page);
+    assert.equal(await samePage(page), true, 'opening the drawer took no update');
+    await reloadedBy(page, () => byTestId(page, testIds.drawerEntry('Offers')).click());
+    assert.equal(new URL(page.url()).pathname, '/offers');
+    assert.equal(await runningBuild(page), 'next');
+  },
+  { serviceWorkers: 'allow', webRoot: drawerBuild.dir, timeout: 90000 },
+);
+
+const typedBuild = buildCopy();
+journey(
+  'input typed while the new build takes over is not reloaded away',
+  async ({ page }) => {
+    await nextBuildWaits(page, typedBuild, 'slow');
+    const asked = logged(page, /asking the new version to take over/);
+    await byTestId(page, testIds.welcomeEmailLogin).click();
+    await asked;
+    const held = loggedOrReloaded(page, /web update: a form holds input/);
+    await byTestId(page, testIds.loginEmailInput).fill('avery');
+    assert.equal(await held, 'logged', 'the reload waits for the typed text');
+    assert.equal(await samePage(page), true, 'the typed text was not reloaded away');
+    assert.equal(await byTestId(page, testIds.loginEmailInput).inputValue(), 'avery');
+
+    await reloadedBy(page, () => byTestId(page, testIds.toastUpdateReload).click());
+    assert.equal(await runningBuild(page), 'next');
+  },
+  { serviceWorkers: 'allow', webRoot: typedBuild.dir, timeout: 90000 },
 );

@@ -22,7 +22,7 @@ import { selectIsAuthenticated, selectRegistrationComplete } from '../store/sele
 import { deferredScreen } from './deferredScreen';
 import { incomingLinks } from './incomingLinks';
 import { addressAwaitsList, addressesBeneath, APP_SCHEME, hasStoredRecord, linkingFor } from './linking';
-import { getActiveRouteName, navigationRef, routeNameRef } from './navigationRef';
+import { getActiveRouteKey, getActiveRouteName, navigationRef, routeNameRef } from './navigationRef';
 import SignedOutStack from './SignedOutStack';
 import { preloadScreens } from './screens';
 import { readNavigationState } from './startupRead';
@@ -121,7 +121,7 @@ export default function RootNavigator({ services = platform, onReady }: RootNavi
   );
   services.updates.useUpdateEvents(onUpdateEvent);
 
-  // The web build's next version: offered with "Reload", taken at a move between screens with nothing unsaved.
+  // The web build's next version: offered with "Reload", taken at a move to another screen with nothing unsaved.
   const hasUnsavedInput = useCallback(() => selectHasUnsavedInput(store.getState()), [store]);
   const afterNavigation = useWebUpdate(services.offlineShell ?? offlineShell, services.toast, hasUnsavedInput);
 
@@ -169,12 +169,14 @@ export default function RootNavigator({ services = platform, onReady }: RootNavi
           theme={navigationTheme}
           linking={linking}
           onReady={() => {
-            routeNameRef.current = getActiveRouteName(navigationRef.getRootState());
+            const state = navigationRef.getRootState();
+            routeNameRef.current = getActiveRouteName(state);
+            afterNavigation(getActiveRouteKey(state));
             onReady?.();
           }}
           onStateChange={(state) => {
             routeNameRef.current = getActiveRouteName(state);
-            afterNavigation();
+            afterNavigation(getActiveRouteKey(state));
             openAskedAddress(state);
           }}
         >

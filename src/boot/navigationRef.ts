@@ -9,19 +9,32 @@ export const routeNameRef: { current?: string } = {};
 
 type AnyNavState = NavigationState | PartialState<NavigationState>;
 
-/** Follows the focused route down through nested navigators and returns the innermost route's name. */
-export function getActiveRouteName(state: AnyNavState | undefined): string | undefined {
+type AnyRoute = AnyNavState['routes'][number];
+
+/** Follows the focused route down through nested navigators to the innermost one. */
+function activeRoute(state: AnyNavState | undefined): AnyRoute | undefined {
   let current: AnyNavState | undefined = state;
-  let name: string | undefined;
+  let found: AnyRoute | undefined;
   while (current && current.routes.length > 0) {
     // A partial (restored) state may lack its index: stacks focus their last route, other navigators their first.
     const index = current.index ?? (current.type && current.type !== 'stack' ? 0 : current.routes.length - 1);
-    const route: AnyNavState['routes'][number] | undefined = current.routes[index];
+    const route: AnyRoute | undefined = current.routes[index];
     if (!route) break;
-    name = route.name;
+    found = route;
     current = route.state;
   }
-  return name;
+  return found;
+}
+
+/** The innermost focused route's name. */
+export function getActiveRouteName(state: AnyNavState | undefined): string | undefined {
+  return activeRoute(state)?.name;
+}
+
+/** The innermost focused route's key: it changes with a move to another screen, not with the drawer opening. */
+export function getActiveRouteKey(state: AnyNavState | undefined): string | undefined {
+  const route = activeRoute(state);
+  return route?.key ?? route?.name;
 }
 
 /** Navigates the host to a route by name. Before the host exists there is nowhere to go, so nothing happens. */

@@ -4,39 +4,35 @@ import { setLogSinks } from '../diagnostics/log';
 import type { OfflineShellService, ToastOptions } from '../platform/types';
 import { useWebUpdate } from './useWebUpdate';
 
-/** An offline shell whose new build the test makes ready. */
+/** An offline shell whose new build the test makes ready; `applied` resolves at the asking, with its hold. */
 function fakeShell() {
   let announce: (() => void) | undefined;
-  const shell: OfflineShellService & { applied: number } = {
-    applied: 0,
+  let asked: (holdWhile: (() => boolean) | undefined) => void = () => undefined;
+  const shell: OfflineShellService & { calls: number } = {
+    calls: 0,
     register: () => undefined,
     onUpdateReady(listener) {
       announce = listener;
       return () => (announce = undefined);
     },
-    applyUpdate() {
-      shell.applied += 1;
+    applyUpdate(holdWhile) {
+      shell.calls += 1;
+      asked(holdWhile);
     },
   };
-  return { shell, ready: () => act(() => announce?.()) };
+  const applied = new Promise<(() => boolean) | undefined>((resolve) => (asked = resolve));
+  return { shell, applied, ready: () => act(() => announce?.()) };
 }
 
-/** The idle moment the move waits for, and the flush before the update. */
-const settled = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
-describe('the web build\'s next version', () => {
+describe("the web build's next version", () => {
   let lines: string[];
   beforeEach(() => {
     lines = [];
     setLogSinks([(_level, line) => lines.push(line)]);
   });
 
-  test('is offered once with "Reload", which takes it', async () => {
-    const { shell, ready } = fakeShell();
+  test('is offered once with "Reload", which takes it whatever a form holds', async () => {
+    const { shell, applied, ready } = fakeShell();
     const toasts: ToastOptions[] = [];
     renderHook(() => useWebUpdate(shell, { showToast: (t) => toasts.push(t) }, () => true));
     ready();
@@ -45,21 +41,34 @@ describe('the web build\'s next version', () => {
       expect.objectContaining({ text: 'A new version is ready', buttonText: 'Reload', duration: 'untilPressed' }),
     ]);
     toasts[0].onButtonPress?.();
-    await settled();
-    expect(shell.applied).toBe(1);
+    expect(await applied).toBeUndefined();
   });
 
   test.each([
-    ['nothing is ready', false, false, 0],
-    ['a form holds input', true, true, 0],
-    ['nothing is unsaved', true, false, 1],
-  ])('a move between screens when %s (ready %s, unsaved %s) takes it %i times', async (_name, isReady, unsaved, applied) => {
+    ['nothing is ready', false, false, /^$/],
+    ['a form holds input', true, true, /a form holds input/],
+    ['the focused screen stays (the drawer opened)', true, false, /the focused screen is the same/],
+  ])('nothing is taken when %s', (name, isReady, unsaved, line) => {
     const { shell, ready } = fakeShell();
     const { result } = renderHook(() => useWebUpdate(shell, { showToast: () => undefined }, () => unsaved));
+    result.current('home-1');
     if (isReady) ready();
-    result.current();
-    await settled();
-    expect(shell.applied).toBe(applied);
-    expect(lines.some((l) => /a form holds input/.test(l))).toBe(isReady && unsaved);
+    result.current(name.startsWith('the focused') ? 'home-1' : 'offers-2');
+    expect(shell.calls).toBe(0);
+    expect(lines.filter((l) => l.includes('web update')).join('\n')).toMatch(line);
+  });
+
+  test('a move with nothing unsaved takes it, and input typed before the reload holds it', async () => {
+    const { shell, applied, ready } = fakeShell();
+    let unsaved = false;
+    const { result } = renderHook(() => useWebUpdate(shell, { showToast: () => undefined }, () => unsaved));
+    result.current('home-1');
+    ready();
+    result.current('offers-2');
+    const holdWhile = await applied;
+    expect(holdWhile?.()).toBe(false);
+    unsaved = true;
+    expect(holdWhile?.()).toBe(true);
+    expect(lines).toContainEqual(expect.stringMatching(/a form holds input/));
   });
 });

@@ -274,8 +274,11 @@ export interface OfflineShellService {
    * over from another tab); at once if it is ready already. Returns its remover.
    */
   onUpdateReady(listener: () => void): () => void;
-  /** Lets the newer build take over and reloads the page on it; does nothing when none is ready. */
-  applyUpdate(): void;
+  /**
+   * Lets the newer build take over and reloads the page on it; does nothing when none is ready. At the
+   * moment of the reload `holdWhile` is asked: true keeps the page (the next asking reloads it).
+   */
+  applyUpdate(holdWhile?: () => boolean): void;
 }
 
 /** The browser's session history of the page, beneath the navigation's own entries (phones have none). */
