@@ -16,7 +16,7 @@ import {
   untilWorkerControls,
   waitForHome,
 } from './harness';
-import { testIds } from '../src/testIds';
+import { part, testIds } from '../src/testIds';
 
 const WAITING = 'Recent transactions will show once you are online';
 
@@ -66,6 +66,34 @@ journey(
     await firstRow(page).waitFor({ state: 'visible', timeout: 10000 });
     await byTestId(page, testIds.homeRecentHeading).waitFor({ state: 'visible' });
     assert.equal(await byTestId(page, testIds.homeRecentOffline).count(), 0);
+  },
+  { serviceWorkers: 'allow', timeout: 90000 },
+);
+
+journey(
+  'offline, Transactions and Merchants say they wait for the network, and load when it is back',
+  async ({ app, page }) => {
+    await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+    await firstRow(page).waitFor({ state: 'visible', timeout: 15000 });
+    await untilWorkerControls(page);
+    expectConsoleError(page, /Failed to load resource|ERR_INTERNET_DISCONNECTED|WebSocket/);
+    await page.context().setOffline(true);
+    await page.reload();
+    await waitForHome(page, 30000);
+
+    const whenOnline = (screen: string) => byTestId(page, `${screen}.${part.whenOnline}`);
+    await byTestId(page, testIds.homeHeaderMenu).click();
+    await byTestId(page, testIds.drawerEntry('Transactions')).click();
+    await whenOnline(testIds.transactions).waitFor({ state: 'visible', timeout: 10000 });
+    assert.equal(await whenOnline(testIds.transactions).innerText(), 'Transactions will show once you are online');
+    await byTestId(page, `${testIds.transactions}.${part.headerMenu}`).click();
+    await byTestId(page, testIds.drawerEntry('Merchants')).click();
+    await whenOnline(testIds.merchants).waitFor({ state: 'visible', timeout: 10000 });
+    assert.equal(await whenOnline(testIds.merchants).innerText(), 'Merchants will show once you are online');
+
+    await page.context().setOffline(false);
+    await page.locator(`[data-testid^="${testIds.merchantsRow('')}"]`).first().waitFor({ state: 'visible', timeout: 20000 });
+    assert.equal(await whenOnline(testIds.merchants).count(), 0);
   },
   { serviceWorkers: 'allow', timeout: 90000 },
 );

@@ -41,6 +41,7 @@ export const part = {
   value: 'value',
   version: 'version',
   website: 'website',
+  whenOnline: 'when_online',
 } as const;
 
 /** A root and the parts after it: `within('offer.barcode', part.bars)` is "offer.barcode.bars". */

@@ -29,11 +29,12 @@ export const el = {
   merchantsScreen: {
     headerTitle: 'Επιχειρήσεις',
     pointsListItemLabel: 'Πόντοι:',
+    whenOnline: 'Οι επιχειρήσεις θα εμφανιστούν όταν συνδεθείτε',
   },
   merchantScreen: { headerTitle: 'Επιχείρηση' },
   messagesScreen: { headerTitle: 'Μηνύματα' },
   messageScreen: { headerTitle: 'Μήνυμα' },
-  transactionsScreen: { headerTitle: 'Συναλλαγές' },
+  transactionsScreen: { headerTitle: 'Συναλλαγές', whenOnline: 'Οι συναλλαγές θα εμφανιστούν όταν συνδεθείτε' },
   transactionScreen: { headerTitle: 'Συναλλαγή' },
   offersScreen: { headerTitle: 'Προσφορές' },
   offerScreen: { headerTitle: 'Προσφορά' },

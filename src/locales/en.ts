@@ -27,6 +27,7 @@ export const en = {
   merchantsScreen: {
     headerTitle: 'Merchants',
     pointsListItemLabel: 'Points:',
+    whenOnline: 'Merchants will show once you are online',
   },
   merchantCustomersScreen: {
     headerTitle: 'My Merchants',
@@ -34,7 +35,7 @@ export const en = {
   },
   messagesScreen: { headerTitle: 'Messages' },
   messageScreen: { headerTitle: 'Message' },
-  transactionsScreen: { headerTitle: 'Transactions' },
+  transactionsScreen: { headerTitle: 'Transactions', whenOnline: 'Transactions will show once you are online' },
   transactionScreen: { headerTitle: 'Transaction' },
   offersScreen: { headerTitle: 'Offers' },
   offerScreen: { headerTitle: 'Offer' },

@@ -29,10 +29,11 @@ export const es = {
   merchantsScreen: {
     headerTitle: 'Comerciantes',
     pointsListItemLabel: 'Puntos:',
+    whenOnline: 'Los comerciantes aparecerán cuando tenga conexión',
   },
   messagesScreen: { headerTitle: 'Mensajes' },
   messageScreen: { headerTitle: 'Mensaje' },
-  transactionsScreen: { headerTitle: 'Actas' },
+  transactionsScreen: { headerTitle: 'Actas', whenOnline: 'Las transacciones aparecerán cuando tenga conexión' },
   transactionScreen: { headerTitle: 'Transacción' },
   offersScreen: { headerTitle: 'Ofertas' },
   offerScreen: { headerTitle: 'Oferta' },

@@ -4,9 +4,10 @@ import { memo } from 'react';
 import type { MerchantsParamList } from '../routes';
 import { t } from '../../locales';
 import { retrieveMerchants } from '../../store/actions';
-import { selectMerchants, selectMerchantsRequestStatus } from '../../store/selectors';
+import { selectAwaitsNetwork, selectMerchants, selectMerchantsRequestStatus } from '../../store/selectors';
 import { recordId } from '../../format/fields';
 import type { Merchant } from '../../store/records';
+import type { RootState } from '../../store/rootReducer';
 import ListRow from './list/ListRow';
 import RecordListScreen from './list/RecordListScreen';
 import { testIds } from '../../testIds';
@@ -33,6 +34,10 @@ const MerchantRow = memo(function MerchantRow({ merchant, rowKey, onOpen }: Merc
 const renderRow = (merchant: Merchant, rowKey: string, onOpen: (merchant: Merchant) => void) => (
   <MerchantRow merchant={merchant} rowKey={rowKey} onOpen={onOpen} />
 );
+const whenOnline = {
+  awaits: (state: RootState) => selectAwaitsNetwork(state, 'merchants'),
+  text: t('merchantsScreen.whenOnline'),
+};
 const open = (navigation: StackNavigationProp<MerchantsParamList>, merchant: Merchant) =>
   navigation.navigate('MerchantScreen', { id: recordId(merchant), merchant });
 
@@ -48,6 +53,7 @@ export default function MerchantsListScreen() {
       refresh={retrieveMerchants}
       open={open}
       renderRow={renderRow}
+      whenOnline={whenOnline}
     />
   );
 }

@@ -6,12 +6,14 @@ import { t } from '../../locales';
 import { retrieveUserTransactions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
+  selectAwaitsNetwork,
   selectTransactions,
   selectTransactionsLastRequestTimestamp,
   selectTransactionsRequestStatus,
 } from '../../store/selectors';
 import { recordId } from '../../format/fields';
 import type { Transaction } from '../../store/records';
+import type { RootState } from '../../store/rootReducer';
 import RecordListScreen from './list/RecordListScreen';
 import TransactionRow from './transactions/TransactionRow';
 import { transactionsAreStale } from './transactions/freshness';
@@ -20,6 +22,10 @@ import { testIds } from '../../testIds';
 const renderRow = (transaction: Transaction, rowKey: string, onOpen: (transaction: Transaction) => void) => (
   <TransactionRow transaction={transaction} rowKey={rowKey} onOpen={onOpen} />
 );
+const whenOnline = {
+  awaits: (state: RootState) => selectAwaitsNetwork(state, 'transactions'),
+  text: t('transactionsScreen.whenOnline'),
+};
 const open = (navigation: StackNavigationProp<TransactionsParamList>, transaction: Transaction) =>
   navigation.navigate('TransactionScreen', { id: recordId(transaction), transaction });
 
@@ -45,6 +51,7 @@ export default function TransactionsListScreen() {
       refresh={retrieveUserTransactions}
       open={open}
       renderRow={renderRow}
+      whenOnline={whenOnline}
     />
   );
 }

@@ -11,3 +11,6 @@ export const selectOffersRequestStatus = (state: RootState) => state.Api.offersR
 export const selectSignInRunning = (state: RootState) => state.Api.signInRequestStatus === RequestStatus.Requesting;
 /** The first answer this run of a list that is not saved (see `firstAnswer`). */
 export const selectFirstAnswer = (state: RootState, list: UnsavedList) => state.Api.firstAnswer[list];
+/** Offline with a list that is not saved and has not come this run: it will show once online. */
+export const selectAwaitsNetwork = (state: RootState, list: UnsavedList) =>
+  !state.App.online && state.Api.firstAnswer[list] !== 'listed';

@@ -4,6 +4,7 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
+  Text,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -27,6 +28,8 @@ export interface LoyaltyListProps<T> {
   header?: ReactElement | null;
   /** Draw the web refresh control (false for a list a refresh cannot change). Default true. */
   refreshButton?: boolean;
+  /** Said in place of an empty list that has not come yet because the app is offline. */
+  whenOnlineText?: string;
   /** Prefix of the list's testIDs: `<testID>.screen`, `<testID>.list`, `<testID>.refresh`, `<testID>.spinner`. */
   testID: string;
 }
@@ -41,6 +44,7 @@ export default function LoyaltyList<T>({
   rowHeight,
   header,
   refreshButton = true,
+  whenOnlineText,
   testID,
 }: LoyaltyListProps<T>) {
   const getItemLayout = useCallback(
@@ -65,6 +69,13 @@ export default function LoyaltyList<T>({
           keyExtractor={keyOf}
           getItemLayout={rowHeight ? getItemLayout : undefined}
           ListHeaderComponent={header}
+          ListEmptyComponent={
+            whenOnlineText ? (
+              <Text style={styles.whenOnline} testID={`${testID}.${part.whenOnline}`}>
+                {whenOnlineText}
+              </Text>
+            ) : null
+          }
           refreshControl={
             <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={colors.onPrimary} />
           }
@@ -86,4 +97,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 24 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  whenOnline: { color: colors.onPrimary, fontSize: 16, marginTop: 16, marginHorizontal: 16 },
 });

@@ -35,7 +35,11 @@ export interface RecordListScreenProps<T, P extends ParamListBase> {
   renderRow: (record: T, rowKey: string, onOpen: (record: T) => void) => ReactElement;
   /** Each row's own key, where two records can share an `id` (the rows' testIDs still go by the `id`). */
   keyOf?: (record: T, index: number) => string;
+  /** A list that is not saved: while it is empty for want of a network, this is said in its place. */
+  whenOnline?: { awaits: (state: RootState) => boolean; text: string };
 }
+
+const awaitsNothing = () => false;
 
 /** A drawer screen that lists one kind of record: pull to refresh, a spinner while fetching, a tap opens one. */
 export default function RecordListScreen<T, P extends ParamListBase>({
@@ -48,12 +52,14 @@ export default function RecordListScreen<T, P extends ParamListBase>({
   open,
   renderRow,
   keyOf,
+  whenOnline,
 }: RecordListScreenProps<T, P>) {
   usePageHit(page);
   const dispatch = useAppDispatch();
   const navigation = useNavigation<StackNavigationProp<P>>();
   const records = useAppSelector(select);
   const requesting = useAppSelector(selectStatus) === RequestStatus.Requesting;
+  const awaitsNetwork = useAppSelector(whenOnline?.awaits ?? awaitsNothing);
 
   const onRefresh = useCallback(() => {
     if (refresh) dispatch(refresh());
@@ -73,6 +79,7 @@ export default function RecordListScreen<T, P extends ParamListBase>({
         onRefresh={refresh ? onRefresh : noRefresh}
         refreshButton={refresh !== undefined}
         loading={requesting}
+        whenOnlineText={awaitsNetwork ? whenOnline?.text : undefined}
         rowHeight={ROW_HEIGHT}
         testID={testID}
       />
