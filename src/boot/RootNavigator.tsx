@@ -8,12 +8,15 @@ import { colors, navigationFonts } from '../components/theme';
 import { analyticsPageHit } from '../diagnostics/analytics';
 import { log } from '../diagnostics/log';
 import { t } from '../locales';
-import { platform } from '../platform';
 import { deepLinkPrefixes } from '../platform/deepLinks';
 import AlertHost from '../platform/AlertHost';
 import ToastHost from '../platform/ToastHost';
 import { offlineShell } from '../platform/offlineShell';
 import { pageHistory } from '../platform/pageHistory';
+import { quickActions } from '../platform/quickActions';
+import { kvStorage } from '../platform/storage';
+import { toast } from '../platform/toast';
+import { updates } from '../platform/updates';
 import type { OfflineShellService, PlatformServices, UpdateEvent } from '../platform/types';
 import { receiveAppUpdateEvent, retrieveInitialAppData } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -59,7 +62,10 @@ export interface RootNavigatorProps {
   onReady?: () => void;
 }
 
-export default function RootNavigator({ services = platform, onReady }: RootNavigatorProps) {
+/** The platform services the root navigator uses, each from its own module (not the bundle of all). */
+const appServices: RootServices = { storage: kvStorage, updates, toast, quickActions };
+
+export default function RootNavigator({ services = appServices, onReady }: RootNavigatorProps) {
   const dispatch = useAppDispatch();
   const isAuthenticated = useAppSelector(selectIsAuthenticated);
   // The swap between the signed-out stack and the drawer is drawn as a transition, so the requests that

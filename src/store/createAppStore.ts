@@ -2,8 +2,8 @@
  * Builds a store: action functions first in the middleware chain, then the workflow runner, so a
  * workflow offered an action already sees the state after it. Persistence starts at once.
  */
-import { configureStore, type Middleware, type Store, type ThunkDispatch } from '@reduxjs/toolkit';
-import createSagaMiddleware, { stdChannel, type Saga, type SagaMonitor, type Task } from 'redux-saga';
+import { configureStore, type Middleware, type MiddlewareAPI, type Store, type ThunkDispatch } from '@reduxjs/toolkit';
+import type { Saga, SagaMonitor, Task } from 'redux-saga';
 import { persistStore, type Persistor } from 'redux-persist';
 
 import type { KeyValueStorage } from '../platform/types';
@@ -13,6 +13,7 @@ import { bindSavedFlush } from './persistence/flushSaved';
 import type { AppAction } from './actions';
 import { createResetSignal, type ResetSignal } from './resetSignal';
 import { createRootReducer, type RootState } from './rootReducer';
+import { createWorkflowRunner, type WorkflowRunner } from './workflowRunner';
 import { bindUserIdGetter } from './session/getUserId';
 
 export interface CreateAppStoreOptions {
@@ -56,11 +57,31 @@ function actionHold() {
   return { middleware, release };
 }
 
+/** A place in the middleware chain for the workflow runner, which is put there when the workflows start. */
+function runnerSlot() {
+  let api: MiddlewareAPI | undefined;
+  let after: ((action: unknown) => unknown) | undefined;
+  let runner: ((action: unknown) => unknown) | undefined;
+  const middleware: Middleware = (storeApi) => {
+    api = storeApi;
+    return (next) => {
+      after = next;
+      return (action) => (runner ? runner(action) : next(action));
+    };
+  };
+  const install = (m: Middleware) => {
+    if (!api || !after) throw new Error('the store is not built yet');
+    runner = m(api)(after);
+  };
+  return { middleware, install };
+}
+
 function buildStore(options: CreateAppStoreOptions, storages: CoalescingStorage[]) {
-  const channel = stdChannel<AppAction>();
-  const sagaMiddleware = createSagaMiddleware({ channel, context: options.sagaContext ?? {}, sagaMonitor: options.sagaMonitor });
-  const hold = actionHold();
   const later = options.workflows === 'later';
+  // Started now, the runner is built with the store; started later, it is loaded and put in its slot then.
+  const runner = later ? undefined : createWorkflowRunner(options.sagaContext ?? {}, options.sagaMonitor);
+  const hold = actionHold();
+  const slot = runnerSlot();
   const [storage, secureStorage] = storages;
   const reducer = createRootReducer({ storage, secureStorage });
   const resets = createResetSignal();
@@ -71,12 +92,11 @@ function buildStore(options: CreateAppStoreOptions, storages: CoalescingStorage[
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ thunk: true, serializableCheck: false, immutableCheck: false }).concat(
         resets.middleware,
-        ...(later ? [hold.middleware] : []),
-        sagaMiddleware,
+        ...(runner ? [runner.middleware] : [hold.middleware, slot.middleware]),
       ),
     devTools: false,
   });
-  return { store: Object.assign(store, { resets: resets.signal }), sagaMiddleware, channel, hold };
+  return { store: Object.assign(store, { resets: resets.signal }), runner, hold, slot };
 }
 
 /**
@@ -106,7 +126,8 @@ export function createAppStore(options: CreateAppStoreOptions = {}): CreatedAppS
     coalescingStorage(inner, WRITE_COALESCE_MS),
   );
   const built = buildStore(options, storages);
-  const { sagaMiddleware, channel, hold } = built;
+  const { hold, slot } = built;
+  let runner: WorkflowRunner | undefined = built.runner;
   const store: AppStore = built.store;
   const layer = persistStore(store as unknown as Store); // it dispatches only its own actions; its type wants an untyped store
   // A flush stages every changed field and then writes the coalesced entries at once.
@@ -120,15 +141,17 @@ export function createAppStore(options: CreateAppStoreOptions = {}): CreatedAppS
   // The user-id getter and the restart's flush use the store built last (the app builds one).
   bindUserIdGetter(store.getState);
   bindSavedFlush(persistor.flush);
-  const now = options.workflows !== 'later' && options.runSagas !== false;
-  let sagaTask = options.saga && now ? sagaMiddleware.run(options.saga) : undefined;
+  let sagaTask = runner && options.saga && options.runSagas !== false ? runner.middleware.run(options.saga) : undefined;
   const startWorkflows = (saga: Saga, context?: Record<string, unknown>): Task => {
     if (sagaTask) return sagaTask;
-    if (context) sagaMiddleware.setContext(context);
+    if (!runner) {
+      runner = createWorkflowRunner(context ?? options.sagaContext ?? {}, options.sagaMonitor);
+      slot.install(runner.middleware);
+    } else if (context) runner.middleware.setContext(context);
     // Taken first: what the workflows dispatch as they start is theirs already, not held.
     const held = hold.release();
-    sagaTask = sagaMiddleware.run(saga);
-    for (const action of held) channel.put(action);
+    sagaTask = runner.middleware.run(saga);
+    for (const action of held) runner.channel.put(action);
     return sagaTask;
   };
   return { store, persistor, sagaTask, startWorkflows };

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { WebsiteLink } from '../../../components/contact';
+import WebsiteLink from '../../../components/contact/WebsiteLink';
 import { colors } from '../../../components/theme';
 import { config } from '../../../config';
 import { appVersion, buildNumber } from '../../../diagnostics/version';
