@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { warmKit } from '../components/KitProvider';
 import { loadPhoneParser } from '../components/phone/parsePhone';
 import { crashHandlers } from '../platform/crashHandlers';
 import { loadDeviceFacts } from '../platform/device';
@@ -36,7 +37,11 @@ export default function App() {
     // A saved sign-in opens on Home: its code is fetched beside the restore where the saved session can
     // be seen at once (a browser), and otherwise as soon as the restore says so; either way beside the
     // fonts, not once the navigator has been drawn.
-    if (savedSessionLikely()) void preloadSignedIn();
+    if (savedSessionLikely()) {
+      void preloadSignedIn();
+      // The UI kit is the signed-in tree's: its modules run while the restore reads, once the fetches are out.
+      setTimeout(warmKit, 0);
+    }
     void waitForRestore(persistor).then(() => {
       if (selectIsAuthenticated(store.getState())) void preloadSignedIn();
     });

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { PaperProvider, ThemeProvider } from 'react-native-paper';
 
+import { KitButton } from './KitButton';
 import { theme } from './kitTheme';
 
 export function KitProvider({ children }: { children: ReactNode }) {
@@ -15,3 +16,9 @@ export function KitProvider({ children }: { children: ReactNode }) {
 export function KitTheme({ children }: { children: ReactNode }) {
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }
+
+/**
+ * Runs the kit's modules (its providers and button) ahead of the signed-in tree's first draw: a saved
+ * sign-in calls it while the restore is still reading, instead of paying for them in that draw.
+ */
+export const warmKit = (): unknown[] => [PaperProvider, ThemeProvider, KitButton];
