@@ -53,6 +53,7 @@ jest.mock('./screens', (): unknown => {
     screens,
     screenFor: (route: string, row: import('./routeTable').ScreenRow) => screens[table.drawnBy(route, row)],
     preloadScreens: () => Promise.resolve(),
+    preloadOtherScreens: () => undefined,
     transitionEnded,
   };
 });

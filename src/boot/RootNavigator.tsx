@@ -27,7 +27,7 @@ import { incomingLinks } from './incomingLinks';
 import { addressAwaitsList, addressesBeneath, APP_SCHEME, hasStoredRecord, linkingFor } from './linking';
 import { getActiveRouteKey, getActiveRouteName, navigationRef, routeNameRef } from './navigationRef';
 import SignedOutStack from './SignedOutStack';
-import { preloadScreens } from './screens';
+import { preloadOtherScreens, preloadScreens } from './screens';
 import { readNavigationState } from './startupRead';
 import { runUpdateCheck, updateEventToast } from './updateCheck';
 import { selectHasUnsavedInput } from '../store/form';
@@ -157,7 +157,9 @@ export default function RootNavigator({ services = appServices, onReady }: RootN
 
   // Signed out: the signed-in part's code loads at the first quiet moment, while the customer types.
   useEffect(() => {
-    if (isReady && !isAuthenticated) return whenIdle(() => void SignedInTree.preload());
+    if (isReady && !isAuthenticated) {
+      return whenIdle(() => void SignedInTree.preload().then(preloadOtherScreens));
+    }
     return undefined;
   }, [isReady, isAuthenticated]);
 

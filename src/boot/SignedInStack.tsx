@@ -1,9 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
+
+import { useAfterFirstPaint } from '../components/useAfterFirstPaint';
 
 import type { SignedInParamList } from '../screens/routes';
 import { routeTable, rowsOf } from './routeTable';
-import { screenFor } from './screens';
+import { preloadOtherScreens, screenFor } from './screens';
 import SignedInDrawer, { type SignedInDrawerProps } from './SignedInDrawer';
 import { signedInScreenShown } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
@@ -22,6 +24,11 @@ const overDrawer = rowsOf(routeTable.overDrawer);
  */
 export default function SignedInStack({ showRegistration }: SignedInDrawerProps) {
   const dispatch = useAppDispatch();
+  // The other screens' modules run once the first signed-in frame is out, one at a quiet moment each.
+  const painted = useAfterFirstPaint();
+  useEffect(() => {
+    if (painted) preloadOtherScreens();
+  }, [painted]);
   // The first screen shown, whichever an address, a link or a shortcut opened (the drawer's, or the card
   // over it), starts the signed-in app's housekeeping: push listener, launch count, user events channel.
   // The signed-in tree's root navigator tells it, as only its focused screen is surely shown; the

@@ -6,32 +6,33 @@ import WelcomeScreen from '../screens/signin/WelcomeScreen';
 import { deferredScreen } from './deferredScreen';
 import { drawnBy, type ScreenName, type ScreenRow } from './routeTable';
 import { guarded } from './ScreenErrorBoundary';
+import { queueIdleWork } from '../platform/whenIdle';
 
 // Every import() names this one module, so the bundler makes one script for all the later screens.
 const later = () => import('./laterScreens');
 
 const deferred = {
-  SignUp: deferredScreen('SignUp', () => later().then((m) => m.SignUpScreen)),
-  Customer: deferredScreen('Customer', () => later().then((m) => m.CustomerScreen)),
-  Home: deferredScreen('Home', () => later().then((m) => m.HomeScreen)),
-  RegistrationStartScreen: deferredScreen('RegistrationStartScreen', () => later().then((m) => m.RegistrationStartScreen)),
-  UserFormScreen: deferredScreen('UserFormScreen', () => later().then((m) => m.UserFormScreen)),
-  EmailFormScreen: deferredScreen('EmailFormScreen', () => later().then((m) => m.EmailFormScreen)),
+  SignUp: deferredScreen('SignUp', () => later().then((m) => m.laterScreens.SignUpScreen())),
+  Customer: deferredScreen('Customer', () => later().then((m) => m.laterScreens.CustomerScreen())),
+  Home: deferredScreen('Home', () => later().then((m) => m.laterScreens.HomeScreen())),
+  RegistrationStartScreen: deferredScreen('RegistrationStartScreen', () => later().then((m) => m.laterScreens.RegistrationStartScreen())),
+  UserFormScreen: deferredScreen('UserFormScreen', () => later().then((m) => m.laterScreens.UserFormScreen())),
+  EmailFormScreen: deferredScreen('EmailFormScreen', () => later().then((m) => m.laterScreens.EmailFormScreen())),
   MerchantCustomersListScreen: deferredScreen('MerchantCustomersListScreen', () =>
-    later().then((m) => m.MerchantCustomersListScreen),
+    later().then((m) => m.laterScreens.MerchantCustomersListScreen()),
   ),
-  MerchantCustomerScreen: deferredScreen('MerchantCustomerScreen', () => later().then((m) => m.MerchantCustomerScreen)),
-  MerchantsListScreen: deferredScreen('MerchantsListScreen', () => later().then((m) => m.MerchantsListScreen)),
-  MerchantScreen: deferredScreen('MerchantScreen', () => later().then((m) => m.MerchantScreen)),
-  TransactionsListScreen: deferredScreen('TransactionsListScreen', () => later().then((m) => m.TransactionsListScreen)),
-  TransactionScreen: deferredScreen('TransactionScreen', () => later().then((m) => m.TransactionScreen)),
-  OffersListScreen: deferredScreen('OffersListScreen', () => later().then((m) => m.OffersListScreen)),
-  OfferScreen: deferredScreen('OfferScreen', () => later().then((m) => m.OfferScreen)),
-  MessagesListScreen: deferredScreen('MessagesListScreen', () => later().then((m) => m.MessagesListScreen)),
-  MessageScreen: deferredScreen('MessageScreen', () => later().then((m) => m.MessageScreen)),
-  Profile: deferredScreen('Profile', () => later().then((m) => m.ProfileScreen)),
-  About: deferredScreen('About', () => later().then((m) => m.AboutScreen)),
-  Card: deferredScreen('Card', () => later().then((m) => m.CardScreen)),
+  MerchantCustomerScreen: deferredScreen('MerchantCustomerScreen', () => later().then((m) => m.laterScreens.MerchantCustomerScreen())),
+  MerchantsListScreen: deferredScreen('MerchantsListScreen', () => later().then((m) => m.laterScreens.MerchantsListScreen())),
+  MerchantScreen: deferredScreen('MerchantScreen', () => later().then((m) => m.laterScreens.MerchantScreen())),
+  TransactionsListScreen: deferredScreen('TransactionsListScreen', () => later().then((m) => m.laterScreens.TransactionsListScreen())),
+  TransactionScreen: deferredScreen('TransactionScreen', () => later().then((m) => m.laterScreens.TransactionScreen())),
+  OffersListScreen: deferredScreen('OffersListScreen', () => later().then((m) => m.laterScreens.OffersListScreen())),
+  OfferScreen: deferredScreen('OfferScreen', () => later().then((m) => m.laterScreens.OfferScreen())),
+  MessagesListScreen: deferredScreen('MessagesListScreen', () => later().then((m) => m.laterScreens.MessagesListScreen())),
+  MessageScreen: deferredScreen('MessageScreen', () => later().then((m) => m.laterScreens.MessageScreen())),
+  Profile: deferredScreen('Profile', () => later().then((m) => m.laterScreens.ProfileScreen())),
+  About: deferredScreen('About', () => later().then((m) => m.laterScreens.AboutScreen())),
+  Card: deferredScreen('Card', () => later().then((m) => m.laterScreens.CardScreen())),
 };
 
 /**
@@ -53,7 +54,19 @@ export function screenFor(route: string, row: ScreenRow): ComponentType<object> 
   return (screens as Record<string, unknown>)[drawnBy(route, row)] as ComponentType<object>;
 }
 
-/** Loads the code of every later screen ahead of use. Never fails. */
+/**
+ * Loads the later screens' script ahead of use, and runs the modules of Home and the card screen (a
+ * signed-in start draws Home at once, and its "My Card" opens the card). Never fails.
+ */
 export function preloadScreens(): Promise<void> {
-  return Promise.all(Object.values(deferred).map((screen) => screen.preload())).then(() => undefined);
+  return later().then(
+    () => Promise.all([deferred.Home.preload(), deferred.Card.preload()]).then(() => undefined),
+    () => undefined,
+  );
+}
+
+/** Runs the other later screens' modules, each at a quiet moment of its own, so none holds up a frame. */
+export function preloadOtherScreens(): void {
+  const { Home: _home, Card: _card, ...rest } = deferred;
+  queueIdleWork(...Object.values(rest).map((screen) => () => screen.preload()));
 }
