@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useWindowDimensions } from 'react-native';
 
 import { wideLayout } from '../components/theme';
+import { useAfterFirstPaint } from '../components/useAfterFirstPaint';
 import DrawerContent from './DrawerContent';
 import { nestedStacks } from './nestedStacks';
 import type { DrawerParamList } from '../screens/routes';
@@ -25,10 +26,13 @@ export interface SignedInDrawerProps {
 export default function SignedInDrawer({ showRegistration }: SignedInDrawerProps) {
   // Wide windows keep the drawer open beside the screens; phones slide it in over them.
   const drawerType = useWindowDimensions().width >= wideLayout.permanentDrawerMinWidth ? 'permanent' : 'front';
+  // A phone's drawer is out of sight at first: its items are drawn after the first screen's frame.
+  const painted = useAfterFirstPaint();
+  const showContent = painted || drawerType === 'permanent';
   return (
     <Drawer.Navigator
       initialRouteName={entries[0][0]}
-      drawerContent={(props) => <DrawerContent {...props} />}
+      drawerContent={(props) => (showContent ? <DrawerContent {...props} /> : null)}
       screenOptions={{ headerShown: false, drawerType }}
     >
       {entries.map(([entry, row]) =>

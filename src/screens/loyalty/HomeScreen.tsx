@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import type { DrawerParamList, SignedInParamList } from '../routes';
@@ -38,7 +38,8 @@ export default function HomeScreen() {
   const navigation = useNavigation<NavigationProp<DrawerParamList & SignedInParamList>>();
   const transactions = useAppSelector(selectTransactions);
   const registrationComplete = useAppSelector(selectCurrentUser)?.registration_complete;
-  const recent = useMemo(() => transactions.slice(0, RECENT_COUNT), [transactions]);
+  // The list is drawn in a render of its own that yields to a press ("My Card" answers while it fills in).
+  const recent = useDeferredValue(useMemo(() => transactions.slice(0, RECENT_COUNT), [transactions]));
   // Nothing stored yet and the first fetch under way: say so, rather than that there are none.
   const loading = useAppSelector(selectTransactionsRequestStatus) === RequestStatus.Requesting && recent.length === 0;
   // "No Recent Transactions" only for a list the service answered empty; until then they wait for the network.
