@@ -100,9 +100,9 @@ function fieldByRule(kind: Kind, sent: unknown, decoded: unknown): void {
   switch (kind) {
     case 'text':
       if (typeof sent === 'number') {
-        // Its decimal text: the same number, whole numbers in full digits.
+        // Its decimal text: the same number, whole numbers in full digits (-0 is "0", as String gives it).
         expect(typeof decoded).toBe('string');
-        expect(Number(decoded)).toBe(sent);
+        expect(Number(decoded)).toBe(sent === 0 ? 0 : sent);
         expect(decoded).not.toMatch(/e\+/);
       } else expect(decoded).toBe(typeof sent === 'string' ? sent : undefined);
       return;
