@@ -172,6 +172,7 @@ const roots = {
   signupZip: 'signup.zip',
   toast: 'toast',
   toastButton: 'toast.button',
+  toastMore: 'toast.more',
   toastOpen: 'toast.open',
   toastText: 'toast.text',
   toastUpdateReload: 'toast.update.reload',

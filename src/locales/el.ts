@@ -75,6 +75,7 @@ export const el = {
     reminderTitle: 'Το «{title}» λήγει αύριο',
     reminderBody: 'Η προσφορά σας από {merchant} λήγει αύριο.',
   },
+  toasts: { more: '{count} ακόμη' },
   webApp: { updateReadyText: 'Μια νέα έκδοση είναι έτοιμη', reloadButtonText: 'Επαναφόρτωση' },
   deviceStorage: {
     saveFailedText: 'Δεν ήταν δυνατή η αποθήκευση σε αυτή τη συσκευή· οι πρόσφατες αλλαγές μπορεί να χαθούν όταν κλείσει η εφαρμογή',

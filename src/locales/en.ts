@@ -77,6 +77,7 @@ export const en = {
     reminderTitle: '{title} ends tomorrow',
     reminderBody: 'Your offer from {merchant} ends tomorrow.',
   },
+  toasts: { more: '{count} more' },
   webApp: { updateReadyText: 'A new version is ready', reloadButtonText: 'Reload' },
   deviceStorage: { saveFailedText: 'Could not save on this device; recent changes may be lost when the app closes' },
   sidebar: {

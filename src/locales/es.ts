@@ -75,6 +75,7 @@ export const es = {
     reminderTitle: '{title} termina mañana',
     reminderBody: 'Su oferta de {merchant} termina mañana.',
   },
+  toasts: { more: '{count} más' },
   webApp: { updateReadyText: 'Hay una nueva versión lista', reloadButtonText: 'Recargar' },
   deviceStorage: {
     saveFailedText: 'No se pudo guardar en este dispositivo; los cambios recientes pueden perderse al cerrar la aplicación',

@@ -1,9 +1,17 @@
-/* Draws the active toasts above everything else: centred text, an optional button (dismiss, or an action). */
+/*
+ * Draws the active toasts above everything else: centred text, an optional button (dismiss, or an action).
+ * A burst (thirty pushes at once) would cover the screen: each stack shows its newest few and one line
+ * that says how many more are waiting; each of them still goes when its own time ends.
+ */
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tWith } from '../locales';
 import { type ActiveToast, dismissToast, getActiveToasts, pressToastButton, subscribeToasts } from './toast';
 import { testIds } from '../testIds';
+
+/** Toasts drawn in one stack at most; the others are counted. */
+export const TOASTS_SHOWN = 2;
 
 function ToastView({ toast }: { toast: ActiveToast }) {
   return (
@@ -50,27 +58,32 @@ function ToastView({ toast }: { toast: ActiveToast }) {
   );
 }
 
+/** A stack's newest toasts, oldest first, and a count of the others. */
+function Stack({ toasts, style }: { toasts: readonly ActiveToast[]; style: object }) {
+  if (toasts.length === 0) return null;
+  const hidden = Math.max(0, toasts.length - TOASTS_SHOWN);
+  const more = tWith('toasts.more', { count: String(hidden) });
+  return (
+    <View pointerEvents="box-none" style={[styles.stack, style]}>
+      {hidden > 0 ? (
+        <View style={[styles.toast, styles.more]} testID={testIds.toastMore} accessibilityLiveRegion="polite">
+          <Text style={styles.moreText}>{more}</Text>
+        </View>
+      ) : null}
+      {toasts.slice(hidden).map((t) => (
+        <ToastView key={t.key} toast={t} />
+      ))}
+    </View>
+  );
+}
+
 export default function ToastHost() {
   const toasts = useSyncExternalStore(subscribeToasts, getActiveToasts, getActiveToasts);
   if (toasts.length === 0) return null;
-  const top = toasts.filter((t) => t.position === 'top');
-  const bottom = toasts.filter((t) => t.position !== 'top');
   return (
     <>
-      {top.length > 0 ? (
-        <View pointerEvents="box-none" style={[styles.stack, styles.top]}>
-          {top.map((t) => (
-            <ToastView key={t.key} toast={t} />
-          ))}
-        </View>
-      ) : null}
-      {bottom.length > 0 ? (
-        <View pointerEvents="box-none" style={[styles.stack, styles.bottom]}>
-          {bottom.map((t) => (
-            <ToastView key={t.key} toast={t} />
-          ))}
-        </View>
-      ) : null}
+      <Stack toasts={toasts.filter((t) => t.position === 'top')} style={styles.top} />
+      <Stack toasts={toasts.filter((t) => t.position !== 'top')} style={styles.bottom} />
     </>
   );
 }
@@ -94,4 +107,6 @@ const styles = StyleSheet.create({
   pressable: { minHeight: 44, minWidth: 88, justifyContent: 'center' },
   button: { marginTop: 6, minHeight: 44, minWidth: 88, justifyContent: 'center', alignItems: 'center' },
   buttonText: { color: '#ffd54f', fontSize: 15, fontWeight: '700' },
+  more: { paddingVertical: 6 },
+  moreText: { color: '#ffffff', fontSize: 13, textAlign: 'center' },
 });

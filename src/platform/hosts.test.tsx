@@ -37,6 +37,20 @@ describe('ToastHost', () => {
     expect(screen.queryByText('Half off today')).toBeNull();
   });
 
+  test('a burst shows the two newest and one that counts the rest, which go as their times end', () => {
+    render(<ToastHost />);
+    act(() => {
+      for (let i = 1; i <= 30; i += 1) showToast({ text: `Message ${i}`, duration: 3000 + i });
+    });
+    expect(screen.getAllByTestId('toast.text').map((t) => t.props.children as string)).toEqual(['Message 29', 'Message 30']);
+    expect(screen.getByTestId('toast.more')).toHaveTextContent('28 more');
+    act(() => jest.advanceTimersByTime(3027));
+    expect(screen.getByTestId('toast.more')).toHaveTextContent('1 more');
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast.more')).toBeNull();
+    expect(screen.getAllByTestId('toast')).toHaveLength(2);
+  });
+
   test('a toast given a press opens what it tells of and closes; its button only closes it', () => {
     const opened = jest.fn();
     render(<ToastHost />);
