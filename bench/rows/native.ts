@@ -15,6 +15,8 @@ import { countModuleRuns } from '../native/moduleRuns';
 import { moduleNames, packageOf } from '../native/moduleNames';
 
 type Platform = 'ios' | 'android';
+/** Modules the Android bundle runs before its first screen, against the floor's. */
+const MODULES_GOAL = 1.1;
 const label = (p: Platform) => (p === 'ios' ? 'iOS' : 'Android');
 
 /** The bundle files of an export of `platform` under `dir`. */
@@ -82,8 +84,8 @@ async function moduleRunsRow(root: string): Promise<Row> {
     measured: `${app.runs.count} of ${app.runs.defined}`,
     floor: `${base.runs.count} of ${base.runs.defined}`,
     ratio: app.runs.count / base.runs.count,
-    goal: 'reported',
-    met: undefined,
+    goal: `≤ ${MODULES_GOAL}x`,
+    met: reached ? app.runs.count / base.runs.count <= MODULES_GOAL : undefined,
     note:
       `module factories of a plain-JS Android export run under Node with the native modules stubbed, counted until the ` +
       `renderer commits the "Get Started!" button${reached ? '' : ' (NOT REACHED: the count is of everything that ran)'}; ` +
@@ -104,7 +106,7 @@ export async function nativeRows(root: string): Promise<Row[]> {
   try {
     rows.push(await moduleRunsRow(root));
   } catch (error) {
-    rows.push({ row: 'Android: modules run before the first screen', measured: 'n/a', floor: 'n/a', goal: 'reported', note: `not measured: ${String(error).slice(0, 200)}` });
+    rows.push({ row: 'Android: modules run before the first screen', measured: 'n/a', floor: 'n/a', goal: `≤ ${MODULES_GOAL}x`, note: `not measured: ${String(error).slice(0, 200)}` });
   }
   return rows;
 }
