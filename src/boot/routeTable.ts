@@ -56,7 +56,7 @@ const signedOut = {
 
 /**
  * The signed-in drawer, in the order it lists its entries; Home is its initial route. A nested stack's
- * titles are kept as the stacks are specified, though no header draws them.
+ * titles stay as the stacks have always named their rows, though no header draws them.
  */
 const drawer = {
   Home: { path: '', title: 'Home' },
