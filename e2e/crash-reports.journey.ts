@@ -84,10 +84,11 @@ journey(
         throw new Error('last one');
       }, 0);
     });
+    // The storm's reports were posted before the last one, on other connections: they may still come in after it.
     const all = await until(async () => {
       const now = await reports(app);
-      return now.some((r) => r.body.data.body.message.body.includes('last one')) ? now : undefined;
-    }, 'the last report');
+      return now.length >= 4 && now.some((r) => r.body.data.body.message.body.includes('last one')) ? now : undefined;
+    }, 'the last report and the three before it');
     const bodies = all.map((r) => r.body.data.body.message.body);
     assert.equal(bodies.length, 4, bodies.join('\n'));
     assert.equal(bodies.filter((b) => b.includes('(caught in the web page (uncaught error))')).length, 2, bodies.join('\n'));
