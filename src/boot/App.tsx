@@ -25,7 +25,10 @@ crashHandlers.install();
 // The launch screen stays up until the first screen's fonts are in; a platform without one has nothing to hold.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-/** The workflows start once the first screen's frame is out (what they dispatch before then waits for them). */
+/**
+ * The workflows start once the first screen's frame is out (what is dispatched before then waits for
+ * them), or at once when the restore brings a signed-in session.
+ */
 const afterFirstFrame = () => requestAnimationFrame(() => setTimeout(startWorkflows, 0));
 
 /** The boot view: launch screen while the first screen's fonts load, then the providers and the root navigator. */
@@ -43,7 +46,11 @@ export default function App() {
       setTimeout(warmKit, 0);
     }
     void waitForRestore(persistor).then(() => {
-      if (selectIsAuthenticated(store.getState())) void preloadSignedIn();
+      if (!selectIsAuthenticated(store.getState())) return;
+      void preloadSignedIn();
+      // A restored session is brought up to date at once: its refresh goes out while Home is drawn, so
+      // the lists show no later than when the workflows started at entry.
+      startWorkflows();
     });
   }, []);
 
