@@ -185,6 +185,8 @@ test('transactions: Home, the list and the transaction screen', async () => {
 });
 
 const text = field(fc.string());
+// A number as JSON can carry it (no NaN, no infinity: the service's answers and saved entries are JSON).
+const jsonNumber = fc.double({ noNaN: true, noDefaultInfinity: true });
 const url = field(fc.webUrl());
 const reward = field(recordOf({ id: field(fc.nat()), name: text, amount: field(fc.integer()) }));
 const merchant = recordOf({
@@ -200,8 +202,8 @@ const merchant = recordOf({
   city: text,
   state: text,
   zip: text,
-  lat: field(fc.double(), fc.double().map(String)),
-  lon: field(fc.double(), fc.double().map(String)),
+  lat: field(jsonNumber, jsonNumber.map(String)),
+  lon: field(jsonNumber, jsonNumber.map(String)),
   rewards: field(fc.array(reward, { maxLength: 3 })),
 });
 const REWARD: Fields = { id: 'id', name: 'text', amount: 'count' };
@@ -314,7 +316,7 @@ const notification = recordOf({
   read: field(fc.boolean()),
   received_at: when,
 });
-const MESSAGE: Fields = { id: 'any', title: 'text', content: 'text', campaign_id: 'any', merchant_id: 'any', merchant_name: 'text', received_at: 'moment' };
+const MESSAGE: Fields = { key: 'text', id: 'any', title: 'text', content: 'text', campaign_id: 'any', merchant_id: 'any', merchant_name: 'text', received_at: 'moment' };
 
 test('messages, as restored from a saved entry: the list and the message card', () => {
   fc.assert(
