@@ -15,6 +15,7 @@ import {
   signInByEmail,
   untilWorkerControls,
   waitForHome,
+  type App,
 } from './harness';
 import { part, testIds } from '../src/testIds';
 
@@ -28,6 +29,18 @@ async function saysWaiting(page: Page): Promise<void> {
   assert.equal(await byTestId(page, testIds.homeRecentOffline).innerText(), WAITING);
   assert.equal(await byTestId(page, testIds.homeRecentEmpty).count(), 0, 'not "No Recent Transactions"');
   assert.equal(await page.getByText('No Recent Transactions').count(), 0);
+}
+
+/** Signed in, with Home's transactions shown, the page is opened again with no network. */
+async function reopenedOffline(app: App, page: Page): Promise<void> {
+  await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
+  await firstRow(page).waitFor({ state: 'visible', timeout: 15000 });
+  // The page itself comes from the service worker's copy when there is no network.
+  await untilWorkerControls(page);
+  expectConsoleError(page, /Failed to load resource|ERR_INTERNET_DISCONNECTED|WebSocket/);
+  await page.context().setOffline(true);
+  await page.reload();
+  await waitForHome(page, 30000);
 }
 
 journey(
@@ -45,14 +58,7 @@ journey(
 journey(
   'offline, Home says the transactions wait for the network, and loads them when it is back',
   async ({ app, page }) => {
-    await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
-    await firstRow(page).waitFor({ state: 'visible', timeout: 15000 });
-    // The page itself comes from the service worker's copy when there is no network.
-    await untilWorkerControls(page);
-    expectConsoleError(page, /Failed to load resource|ERR_INTERNET_DISCONNECTED|WebSocket/);
-    await page.context().setOffline(true);
-    await page.reload();
-    await waitForHome(page, 30000);
+    await reopenedOffline(app, page);
     await saysWaiting(page);
 
     const fetched = page.waitForResponse(
@@ -73,13 +79,7 @@ journey(
 journey(
   'offline, Transactions and Merchants say they wait for the network, and load when it is back',
   async ({ app, page }) => {
-    await signInByEmail(page, app, EMAIL_CUSTOMER.email, EMAIL_CUSTOMER.password);
-    await firstRow(page).waitFor({ state: 'visible', timeout: 15000 });
-    await untilWorkerControls(page);
-    expectConsoleError(page, /Failed to load resource|ERR_INTERNET_DISCONNECTED|WebSocket/);
-    await page.context().setOffline(true);
-    await page.reload();
-    await waitForHome(page, 30000);
+    await reopenedOffline(app, page);
 
     const whenOnline = (screen: string) => byTestId(page, `${screen}.${part.whenOnline}`);
     await byTestId(page, testIds.homeHeaderMenu).click();
