@@ -30,6 +30,9 @@ const valibotSubset = path.join(__dirname, 'src', 'store', 'records', 'valibot.s
 // The iOS map takes only the map and the marker (src/screens/loyalty/merchants/mapParts.js).
 const merchantMap = path.join(__dirname, 'src', 'screens', 'loyalty', 'merchants', 'MerchantMap.ios.tsx');
 const mapParts = path.join(__dirname, 'src', 'screens', 'loyalty', 'merchants', 'mapParts.js');
+// A phone's barcode takes only react-native-svg's canvas and rectangle (src/components/barcode/svgParts.js).
+const barcode = path.join(__dirname, 'src', 'components', 'barcode', 'Barcode.tsx');
+const svgParts = path.join(__dirname, 'src', 'components', 'barcode', 'svgParts.js');
 // The web's text faces are WOFF2 files (scripts/font-subset.mjs); a phone reads the world's numbering
 // plans from a file beside its bundle (src/components/phone/readWorldPlans.native.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'plans'];
@@ -39,6 +42,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'react-native-maps' && context.originModulePath === merchantMap) {
     return { type: 'sourceFile', filePath: mapParts };
+  }
+  if (moduleName === 'react-native-svg' && platform !== 'web' && context.originModulePath === barcode) {
+    return { type: 'sourceFile', filePath: svgParts };
   }
   if (moduleName === 'valibot' && context.originModulePath.startsWith(srcDir)) {
     return { type: 'sourceFile', filePath: valibotSubset };
