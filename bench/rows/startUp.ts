@@ -306,7 +306,7 @@ function cpuNote(app: ThreadTime[], floor: ThreadTime[]): string {
   );
 }
 
-function coldRow(name: string, app: Cold[], floor: Cold[], how: string, cpu?: { app: ThreadTime[]; floor: ThreadTime[] }): Row {
+function coldRow(name: string, app: Cold[], floor: Cold[], how: string, floorOf: string, cpu?: { app: ThreadTime[]; floor: ThreadTime[] }): Row {
   const a = app.map((s) => s.readyMs);
   const f = floor.map((s) => s.readyMs);
   return timedRow(
@@ -315,7 +315,7 @@ function coldRow(name: string, app: Cold[], floor: Cold[], how: string, cpu?: { 
     f,
     GOAL.cold,
     `each in a fresh browser context (empty cache), CPU 4x slower, ${how}; navigation start to the first frame with "Get Started!" visible and enabled; ` +
-      `app ${spread(a)}; floor (the baseline's cold start, the same runs as the time-to-card row's floor) ${spread(f)}; ` +
+      `app ${spread(a)}; floor (the baseline's cold start, the same runs as the floor of ${floorOf}) ${spread(f)}; ` +
       `app runs ${a.map(Math.round).join(', ')} ms; floor ${f.map(Math.round).join(', ')} ms; ` +
       `main thread in long tasks before ready: app ${ms(median(app.map((x) => x.busyMs)))}, floor ${ms(median(floor.map((x) => x.busyMs)))} (medians); ` +
       `on the wire before ready: app ${describeWire(app[0].wire)}; floor ${describeWire(floor[0].wire)}` +
@@ -400,7 +400,7 @@ export async function startUpRows(
   const floorMs = m.floor.map((s) => s.readyMs);
   const floorSlowMs = m.floorSlow.map((s) => s.readyMs);
   const rows: Row[] = [
-    coldRow('Cold start', m.cold, m.floor, 'over loopback', { app: m.cpu.cold, floor: m.cpu.floor }),
+    coldRow('Cold start', m.cold, m.floor, 'over loopback', 'the module-init and time-to-card rows', { app: m.cpu.cold, floor: m.cpu.floor }),
     moduleInitRow(
       m.cold,
       m.floor,
@@ -430,7 +430,7 @@ export async function startUpRows(
     const wireApp = median(m.coldSlow.map((s) => s.wire.total));
     const wireBase = median(m.floorSlow.map((s) => s.wire.total));
     rows.push(
-      coldRow('Cold start, slow network', m.coldSlow, m.floorSlow, SLOW_NETWORK_LABEL),
+      coldRow('Cold start, slow network', m.coldSlow, m.floorSlow, SLOW_NETWORK_LABEL, 'the slow-network time-to-card row'),
       {
         row: 'Bytes on the wire before the first screen, slow network',
         measured: kb(wireApp),
