@@ -2,7 +2,9 @@
  * The herd after a service restart, shared by the herd tests: many of the app's realtime clients (the real client
  * code over `ws`), subscribed to their channel on the local service, which restarts: every socket drops at once,
  * the service is away for a moment and comes back on the same port with the same data, perhaps busy (confirming
- * subscriptions slowly). Counts every connection attempt and the time until each client is confirmed again.
+ * subscriptions slowly). Counts every connection attempt and the time until each client is confirmed again, both
+ * on the clock and by the clients' own schedule (the waits their backoff drew): on a busy machine the clock's
+ * figures stretch and bunch, as the thousand clients and the service share one process; the schedule's do not.
  */
 import WebSocket from 'ws';
 
@@ -12,12 +14,13 @@ import { ServiceState } from '../../service/state';
 import { sessionOf, type SignInBody } from '../../service/testClient';
 import { addLogSink, setLogSinks } from '../diagnostics/log';
 import { createRealtimeClient, type RealtimeClient } from '../realtime';
+import { confirmWindow, reconnectDelay, refusalDelay } from '../realtime/backoff';
 import { request } from '../testing/http';
 import { until } from '../testing/until';
 
 export interface HerdPlan {
   clients: number;
-  /** How long the service is away during its restart. */
+  /** How long the service is away during its restart, from the moment its sockets begin to drop. */
   downMs: number;
   /** The restarted service confirms through a few slow workers (unset: at once). */
   confirmation?: ConfirmationLoad;
@@ -25,7 +28,8 @@ export interface HerdPlan {
   waitMs: number;
 }
 
-export interface HerdFigures {
+/** When the attempts came and the last client was back, counted from the restart. */
+export interface HerdTimes {
   /** Connection attempts after the restart, by any client. */
   attempts: number;
   busiest: number;
@@ -34,6 +38,17 @@ export interface HerdFigures {
   share: number;
   /** From the restart to the last client confirmed again (ms); Infinity if some never were. */
   lastBackMs: number;
+}
+
+export interface HerdFigures {
+  /** On the clock. */
+  clock: HerdTimes;
+  /**
+   * By the clients' own schedule: each attempt at the sum of the waits its client drew since the restart and of
+   * the confirmation windows it waited out, as the clock would show it were connecting and confirming instant and
+   * the process never kept waiting.
+   */
+  schedule: HerdTimes;
   /** Clients confirmed again after the restart. */
   back: number;
   /** Subscriptions the clients gave up waiting for and asked for again. */
@@ -51,6 +66,23 @@ class CountingSocket extends WebSocket {
     // A refused attempt is an error of the socket; the client sees its close.
     this.on('error', () => undefined);
   }
+}
+
+/** The figures of attempts made and clients back at these times (ms from the restart). */
+function timesOf(attemptsAt: number[], backAt: number[] | null): HerdTimes {
+  const perSecond = new Map<number, number>();
+  for (const t of attemptsAt) {
+    const second = Math.floor(t / 1000);
+    perSecond.set(second, (perSecond.get(second) ?? 0) + 1);
+  }
+  const [busiestSecond, busiest] = [...perSecond.entries()].sort((a, b) => b[1] - a[1])[0] ?? [0, 0];
+  return {
+    attempts: attemptsAt.length,
+    busiest,
+    busiestSecond,
+    share: attemptsAt.length ? busiest / attemptsAt.length : 0,
+    lastBackMs: backAt ? Math.max(...backAt) : Number.POSITIVE_INFINITY,
+  };
 }
 
 /** True once the check holds within the time, false after it: a herd that is not back is a figure, not a crash. */
@@ -72,6 +104,38 @@ export async function runHerd(plan: HerdPlan): Promise<HerdFigures> {
   /** When each client was last confirmed on its channel, and whether after the restart. */
   const confirmedAt: number[] = [];
   const reconfirmed: boolean[] = [];
+  /** By each client's schedule, when it made each attempt since the restart (the sum of its waits so far). */
+  const planned: number[][] = [];
+  let restarted = false;
+  /** Each client's socket is open and its subscription not confirmed; how many of its sockets in a row were not. */
+  const awaitingConfirmation: boolean[] = [];
+  const unconfirmedInARow: number[] = [];
+  /** A client's backoff, its draws after the restart noted until it is confirmed again. */
+  const noted =
+    (i: number, backoff: (n: number) => number) =>
+    (n: number): number => {
+      const ms = backoff(n);
+      if (restarted && !reconfirmed[i]) {
+        const at = planned[i] ?? (planned[i] = []);
+        // A socket left unconfirmed was left after the client's window for its confirmation.
+        let windowMs = 0;
+        if (awaitingConfirmation[i]) {
+          windowMs = confirmWindow(unconfirmedInARow[i] ?? 0);
+          unconfirmedInARow[i] = (unconfirmedInARow[i] ?? 0) + 1;
+          awaitingConfirmation[i] = false;
+        }
+        at.push((at.at(-1) ?? 0) + windowMs + ms);
+      }
+      return ms;
+    };
+  /** The counting socket of client i, which notes when a socket of its opens. */
+  const socketOf = (i: number) =>
+    class extends CountingSocket {
+      constructor(address: string, protocols?: string | string[], options?: WebSocket.ClientOptions) {
+        super(address, protocols, options);
+        this.on('open', () => (awaitingConfirmation[i] = true));
+      }
+    };
   try {
     const signIn = await request<SignInBody>('POST', `${svc.apiUrl}/auth/sign_in`, {
       email: EMAIL_CUSTOMER.email,
@@ -82,10 +146,19 @@ export async function runHerd(plan: HerdPlan): Promise<HerdFigures> {
     const port = Number(new URL(svc.url).port);
 
     for (let i = 0; i < plan.clients; i += 1) {
-      const client = createRealtimeClient({ url: () => cableUrl, credentials: () => headers, WebSocket: CountingSocket, logLevel: 'error' });
+      const client = createRealtimeClient({
+        url: () => cableUrl,
+        credentials: () => headers,
+        WebSocket: socketOf(i),
+        logLevel: 'error',
+        reconnectDelay: noted(i, reconnectDelay),
+        refusalDelay: noted(i, refusalDelay),
+      });
       const subscriber = client.createActionCable(userId);
       subscriber.subscription?.onConnect(({ reconnected }) => {
         confirmedAt[i] = Date.now();
+        awaitingConfirmation[i] = false;
+        unconfirmedInARow[i] = 0;
         if (reconnected) reconfirmed[i] = true;
       });
       clients.push(client);
@@ -95,26 +168,24 @@ export async function runHerd(plan: HerdPlan): Promise<HerdFigures> {
     }
 
     const restartAt = Date.now();
+    restarted = true;
     attempts.length = 0;
     unconfirmed = 0;
     await svc.close();
-    await new Promise((r) => setTimeout(r, plan.downMs));
+    // Away for downMs from the moment the sockets began to drop, however long closing a thousand of them took.
+    await new Promise((r) => setTimeout(r, Math.max(0, restartAt + plan.downMs - Date.now())));
     svc = await startService({ port, quiet: true, state, cableConfirmation: plan.confirmation });
 
     const allBack = await holdsWithin(() => reconfirmed.filter(Boolean).length === plan.clients, 'the herd back', plan.waitMs);
-    const perSecond = new Map<number, number>();
-    for (const t of attempts) {
-      const second = Math.floor((t - restartAt) / 1000);
-      perSecond.set(second, (perSecond.get(second) ?? 0) + 1);
-    }
-    const [busiestSecond, busiest] = [...perSecond.entries()].sort((a, b) => b[1] - a[1])[0] ?? [0, 0];
+    const byClient = Array.from({ length: plan.clients }, (_, i) => planned[i] ?? []);
     const served = (await request<{ connections: number; subscriptions: number }>('GET', `${svc.url}/dev/cable.json`)).data;
     return {
-      attempts: attempts.length,
-      busiest,
-      busiestSecond,
-      share: attempts.length ? busiest / attempts.length : 0,
-      lastBackMs: allBack ? Math.max(...confirmedAt) - restartAt : Number.POSITIVE_INFINITY,
+      clock: timesOf(
+        attempts.map((t) => t - restartAt),
+        allBack ? confirmedAt.map((t) => t - restartAt) : null,
+      ),
+      // A client was confirmed after its last attempt, which is the instant of connecting later.
+      schedule: timesOf(byClient.flat(), allBack ? byClient.map((at) => at.at(-1) ?? 0) : null),
       back: reconfirmed.filter(Boolean).length,
       unconfirmed,
       served: { connections: served.connections, subscriptions: served.subscriptions },
@@ -134,8 +205,15 @@ export function herdReport(plan: HerdPlan, figures: HerdFigures): string {
     : '';
   return [
     `herd: ${plan.clients} clients, service away ${plan.downMs} ms${load}`,
-    `connection attempts after the restart: ${figures.attempts}; subscriptions not confirmed in time, asked for again: ${figures.unconfirmed}`,
-    `busiest second: ${figures.busiest} attempts (${(figures.share * 100).toFixed(1)} %) in second ${figures.busiestSecond}`,
-    `subscribed again: ${figures.back} of ${plan.clients}, the last after ${(figures.lastBackMs / 1000).toFixed(1)} s; service holds ${figures.served.connections} sockets, ${figures.served.subscriptions} subscriptions`,
+    `subscriptions not confirmed in time, asked for again: ${figures.unconfirmed}`,
+    ...(['clock', 'schedule'] as const).map((by) => {
+      const times = figures[by];
+      return (
+        `${by === 'clock' ? 'on the clock' : "by the clients' schedule"}: ${times.attempts} connection attempts after the restart, ` +
+        `the busiest second ${times.busiest} (${(times.share * 100).toFixed(1)} %, second ${times.busiestSecond}), ` +
+        `the last client back after ${(times.lastBackMs / 1000).toFixed(1)} s`
+      );
+    }),
+    `subscribed again: ${figures.back} of ${plan.clients}; service holds ${figures.served.connections} sockets, ${figures.served.subscriptions} subscriptions`,
   ].join('\n');
 }
