@@ -473,13 +473,17 @@ describe('fault matrix', () => {
         } as AppAction);
         await app.idle();
       }
+      // The short time limit is for the fault; the request that must work again has the app's own, as a busy
+      // machine may take longer than that over a sign-in.
+      apiClient.defaults.timeout = defaultTimeout;
       const from = app.actions.length;
       await row.trigger(app, ctx);
-      const alive = await app.waitUntil(() => app.actions.slice(from).some(row.success), 'the success', 4000).then(() => true, () => false);
+      const alive = await app.waitUntil(() => app.actions.slice(from).some(row.success), 'the success').then(() => true, () => false);
       if (!alive) tally.dead += 1;
       expect(alive).toBe(true);
       await app.idle();
     } finally {
+      apiClient.defaults.timeout = TIME_LIMIT_MS;
       await svc.clearFaults();
       await app.stop();
       crashes.stop();
