@@ -45,3 +45,9 @@ Object.defineProperty(globalThis, 'fetch', {
 // The app draws its first screen once its fonts are loaded (src/boot/App.tsx); the tests start the same way,
 // so an icon is drawn in its font at once rather than updating itself outside the test's act().
 void (require('./src/boot/fonts') as typeof import('./src/boot/fonts')).loadFonts();
+
+// A native-driven animation (the UI kit's spinner) finds its view through React Native's own renderer, a module of
+// some 20,000 lines that is loaded at its first use. Loaded here, its first transform (seconds on a cold cache; on a
+// busy machine more than the 20 s a test may take, as the About screen's first spinner did) is outside every test.
+require('react-native/Libraries/Renderer/shims/ReactNative');
+require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance');
