@@ -122,13 +122,16 @@ function fieldByRule(kind: Kind, sent: unknown, decoded: unknown): void {
   }
 }
 
+// Stray keys the decoder never copies, as they could reach an object's prototype.
+const UNSAFE_KEYS = new Set(['__proto__', 'prototype', 'constructor']);
+
 /** A decoded record against the record sent: its fields by their kinds' rules, stray fields as they came. */
 function decodedByRule(fields: Fields, sent: Record<string, unknown>, decoded: unknown): void {
   expect(isRecord(decoded)).toBe(true);
   const got = decoded as Record<string, unknown>;
   for (const [key, kind] of Object.entries(fields)) fieldByRule(kind, sent[key], got[key]);
   for (const key of Object.keys(sent)) {
-    if (key in fields || key === '__proto__') continue;
+    if (key in fields || UNSAFE_KEYS.has(key)) continue;
     expect(got[key]).toEqual(sent[key]);
   }
 }
