@@ -4,6 +4,7 @@ import AuthCodeScreen from '../screens/signin/AuthCodeScreen';
 import LoginScreen from '../screens/signin/LoginScreen';
 import WelcomeScreen from '../screens/signin/WelcomeScreen';
 import { deferredScreen } from './deferredScreen';
+import type { LaterScreenName } from './laterScreens';
 import { drawnBy, type ScreenName, type ScreenRow } from './routeTable';
 import { guarded } from './ScreenErrorBoundary';
 import { queueIdleWork } from '../platform/whenIdle';
@@ -11,28 +12,31 @@ import { queueIdleWork } from '../platform/whenIdle';
 // Every import() names this one module, so the bundler makes one script for all the later screens.
 const later = () => import('./laterScreens');
 
+/** A screen of the later screens' script, under its route name. */
+function fromLater(name: string, key: LaterScreenName) {
+  return deferredScreen(name, () => later().then((m) => m.laterScreens[key]() as ComponentType<object>));
+}
+
 const deferred = {
-  SignUp: deferredScreen('SignUp', () => later().then((m) => m.laterScreens.SignUpScreen())),
-  Customer: deferredScreen('Customer', () => later().then((m) => m.laterScreens.CustomerScreen())),
-  Home: deferredScreen('Home', () => later().then((m) => m.laterScreens.HomeScreen())),
-  RegistrationStartScreen: deferredScreen('RegistrationStartScreen', () => later().then((m) => m.laterScreens.RegistrationStartScreen())),
-  UserFormScreen: deferredScreen('UserFormScreen', () => later().then((m) => m.laterScreens.UserFormScreen())),
-  EmailFormScreen: deferredScreen('EmailFormScreen', () => later().then((m) => m.laterScreens.EmailFormScreen())),
-  MerchantCustomersListScreen: deferredScreen('MerchantCustomersListScreen', () =>
-    later().then((m) => m.laterScreens.MerchantCustomersListScreen()),
-  ),
-  MerchantCustomerScreen: deferredScreen('MerchantCustomerScreen', () => later().then((m) => m.laterScreens.MerchantCustomerScreen())),
-  MerchantsListScreen: deferredScreen('MerchantsListScreen', () => later().then((m) => m.laterScreens.MerchantsListScreen())),
-  MerchantScreen: deferredScreen('MerchantScreen', () => later().then((m) => m.laterScreens.MerchantScreen())),
-  TransactionsListScreen: deferredScreen('TransactionsListScreen', () => later().then((m) => m.laterScreens.TransactionsListScreen())),
-  TransactionScreen: deferredScreen('TransactionScreen', () => later().then((m) => m.laterScreens.TransactionScreen())),
-  OffersListScreen: deferredScreen('OffersListScreen', () => later().then((m) => m.laterScreens.OffersListScreen())),
-  OfferScreen: deferredScreen('OfferScreen', () => later().then((m) => m.laterScreens.OfferScreen())),
-  MessagesListScreen: deferredScreen('MessagesListScreen', () => later().then((m) => m.laterScreens.MessagesListScreen())),
-  MessageScreen: deferredScreen('MessageScreen', () => later().then((m) => m.laterScreens.MessageScreen())),
-  Profile: deferredScreen('Profile', () => later().then((m) => m.laterScreens.ProfileScreen())),
-  About: deferredScreen('About', () => later().then((m) => m.laterScreens.AboutScreen())),
-  Card: deferredScreen('Card', () => later().then((m) => m.laterScreens.CardScreen())),
+  SignUp: fromLater('SignUp', 'SignUpScreen'),
+  Customer: fromLater('Customer', 'CustomerScreen'),
+  Home: fromLater('Home', 'HomeScreen'),
+  RegistrationStartScreen: fromLater('RegistrationStartScreen', 'RegistrationStartScreen'),
+  UserFormScreen: fromLater('UserFormScreen', 'UserFormScreen'),
+  EmailFormScreen: fromLater('EmailFormScreen', 'EmailFormScreen'),
+  MerchantCustomersListScreen: fromLater('MerchantCustomersListScreen', 'MerchantCustomersListScreen'),
+  MerchantCustomerScreen: fromLater('MerchantCustomerScreen', 'MerchantCustomerScreen'),
+  MerchantsListScreen: fromLater('MerchantsListScreen', 'MerchantsListScreen'),
+  MerchantScreen: fromLater('MerchantScreen', 'MerchantScreen'),
+  TransactionsListScreen: fromLater('TransactionsListScreen', 'TransactionsListScreen'),
+  TransactionScreen: fromLater('TransactionScreen', 'TransactionScreen'),
+  OffersListScreen: fromLater('OffersListScreen', 'OffersListScreen'),
+  OfferScreen: fromLater('OfferScreen', 'OfferScreen'),
+  MessagesListScreen: fromLater('MessagesListScreen', 'MessagesListScreen'),
+  MessageScreen: fromLater('MessageScreen', 'MessageScreen'),
+  Profile: fromLater('Profile', 'ProfileScreen'),
+  About: fromLater('About', 'AboutScreen'),
+  Card: fromLater('Card', 'CardScreen'),
 };
 
 /**
